@@ -1,0 +1,47 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const BUILD = join(ROOT, 'dist-e2e');
+
+/** Starts a server script and waits for the address it prints. */
+function startServer(args: string[], env: Record<string, string> = {}): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = output.match(/on (http:\/\/127\.0\.0\.1:\d+)/)?.[1];
+      if (url) resolve({ child, url });
+    });
+    child.on('exit', (code) => reject(new Error(`${args[0]} stopped with ${code}: ${output}`)));
+  });
+}
+
+/** Starts the stand-in on a free port, builds the web app against it, and serves the build. */
+export default async function globalSetup() {
+  const standin = await startServer(['standin/main.mjs'], { STANDIN_PORT: '0', STANDIN_HOST: '127.0.0.1' });
+  const base = standin.url;
+
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: base,
+      EXPO_PUBLIC_ERP_BASE_URL: base,
+      EXPO_PUBLIC_WALLET_BASE_URL: base,
+      EXPO_PUBLIC_SITE_BASE_URL: base,
+    },
+  });
+
+  const web = await startServer(['e2e/serveBuild.mjs', BUILD]);
+  process.env.E2E_STANDIN_URL = standin.url;
+  process.env.E2E_WEB_URL = web.url;
+
+  return async () => {
+    web.child.kill();
+    standin.child.kill();
+  };
+}

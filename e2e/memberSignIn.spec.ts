@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_MEMBER, fieldsOf, planAnswer, requestLog, resetStandin, webUrl } from './standin';
+
+test.beforeEach(resetStandin);
+
+test('a member signs in on the Sacco home tab and sees their accounts', async ({ page }) => {
+  await page.goto(webUrl('/'));
+  await expect(page).toHaveURL(/\/loan_vedure$/);
+  await expect(page.getByText('Login App')).toBeVisible();
+
+  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+  await page.getByText('LOGIN NOW').click();
+
+  await expect(page.getByText('Sacco Accounts')).toBeVisible();
+  await expect(page.getByText('Login Successfull')).toBeVisible();
+  await expect(page.getByText('Acc No: KS-000101')).toBeVisible();
+  await expect(page.getByText('Sacco: Kesoma Youth Sacco')).toBeVisible();
+  await expect(page.getByText('Name: Demo Member').first()).toBeVisible();
+
+  const [signIn] = await requestLog('/api/v1/login');
+  expect(signIn.method).toBe('POST');
+  expect(signIn.headers.accept).toBe('application/json');
+  expect(fieldsOf(signIn.body)).toEqual([
+    ['req', '29'],
+    ['tel', DEMO_MEMBER.tel],
+    ['password', DEMO_MEMBER.password],
+  ]);
+
+  const [accounts] = await requestLog('/api/v1/get-my-saccos');
+  expect(accounts.method).toBe('GET');
+  expect(accounts.headers.accept).toBe('application/text');
+  expect(fieldsOf(accounts.query)).toEqual([
+    ['username', DEMO_MEMBER.tel],
+    ['password', DEMO_MEMBER.password],
+  ]);
+});
+
+test('a rejected sign-in stays on the form with "Login Failed"', async ({ page }) => {
+  await planAnswer({ path: '/api/v1/login', status: 500, body: { status: 'failed' } });
+  await page.goto(webUrl('/'));
+  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password').fill('wrong-password');
+  await page.getByText('LOGIN NOW').click();
+
+  await expect(page.getByText('Login Failed')).toBeVisible();
+  await expect(page.getByText('Login App')).toBeVisible();
+  expect(await requestLog('/api/v1/get-my-saccos')).toHaveLength(0);
+});

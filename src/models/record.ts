@@ -1,0 +1,35 @@
+import { decodeJson, isJsonInteger, isJsonMap, textOf, type JsonMap } from '@/services/json';
+
+export class RecordUnreadable extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RecordUnreadable';
+  }
+}
+
+/** A record's "id": it must have been written as a JSON integer. */
+export function readId(map: JsonMap, key = 'id'): number {
+  const value = map[key];
+  if (!isJsonInteger(value)) throw new RecordUnreadable(`"${key}" is not an integer`);
+  return Number(value.value);
+}
+
+/** Any other field: the text form of whatever the answer holds ("null" when absent). */
+export function readText(map: JsonMap, key: string): string {
+  return textOf(map[key]);
+}
+
+/** Decodes a JSON list of records in answer order; one unreadable element refuses the whole list. */
+export function readRecordList<T>(text: string, fromMap: (map: JsonMap) => T): T[] {
+  let decoded;
+  try {
+    decoded = decodeJson(text);
+  } catch {
+    throw new RecordUnreadable('The answer is not JSON');
+  }
+  if (!Array.isArray(decoded)) throw new RecordUnreadable('The answer is not a list');
+  return decoded.map((element) => {
+    if (!isJsonMap(element)) throw new RecordUnreadable('An element is not a map');
+    return fromMap(element);
+  });
+}

@@ -1,0 +1,26 @@
+import type { JsonMap } from '@/services/json';
+
+import { readId, readRecordList, readText } from './record';
+
+/** One of the member's Sacco accounts. */
+export class Sacco {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly memberName: string,
+    readonly accountNo: string,
+  ) {}
+
+  /** The id as decimal text: what every page of the account sends as "account_id". */
+  get accountId(): string {
+    return String(this.id);
+  }
+
+  static fromMap(map: JsonMap): Sacco {
+    return new Sacco(readId(map), readText(map, 'name'), readText(map, 'member_name'), readText(map, 'account_no'));
+  }
+}
+
+export function loanFromJson(text: string): Sacco[] {
+  return readRecordList(text, Sacco.fromMap);
+}

@@ -1,0 +1,4 @@
+export interface OrientationLock {
+  /** Keeps the screen in portrait, upright. */
+  lockPortraitUp(): Promise<void>;
+}

@@ -1,0 +1,202 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+
+/**
+ * The route table. Paths nest as in the table below; "/" redirects to the
+ * Sacco home tab. Pages that screens push directly (the accounts list, the
+ * account page...) are not routes: they sit on the nearest navigator without
+ * a path of their own, so the address keeps showing the route beneath them.
+ */
+
+/** Pages pushed onto the nearest navigator, with the arguments they take. */
+export type PushedPageParams = {
+  SaccoAccounts: undefined;
+  SaccoView: { accountId: string; memberName: string };
+  AddSaccoaccount: undefined;
+  PasswordReset: undefined;
+  SignUpPage: undefined;
+  LoanAccessPage: undefined;
+};
+
+/** A nested router: its own stack, which also takes the pushed pages. */
+type RouterParams<Children extends object> = Children & PushedPageParams;
+
+export type LoanRouterParams = RouterParams<{ LoanAccessRoute: undefined }>;
+export type ProfileRouterParams = RouterParams<{ MyProfile: undefined }>;
+export type AboutRouterParams = RouterParams<{ AboutApp: undefined }>;
+export type WalletRouterParams = RouterParams<{ WalletView: undefined }>;
+export type RadioRouterParams = RouterParams<{
+  RadioView: undefined;
+  ProgramLineupView: undefined;
+  ProgramView: { programId?: string; key?: string };
+}>;
+export type NewsRouterParams = RouterParams<{
+  NewsView: undefined;
+  ArticleView: { articleId?: string; key?: string };
+  ReportNewsView: undefined;
+}>;
+export type LostFoundRouterParams = RouterParams<{
+  LostFoundView: undefined;
+  LostFoundItemView: { itemId?: string; key?: string };
+}>;
+export type ERedavazRouterParams = RouterParams<{ ERedavazView: undefined; RecordReciept: undefined }>;
+
+/** The app frame's tabs. */
+export type AppTabsParams = {
+  LoanRouter: NavigatorScreenParams<LoanRouterParams>;
+  ProfileRouter: NavigatorScreenParams<ProfileRouterParams>;
+  AboutRouter: NavigatorScreenParams<AboutRouterParams>;
+};
+
+/** The children of "/". */
+export type AuthCheckParams = {
+  App: NavigatorScreenParams<AppTabsParams>;
+  SplashScreen: undefined;
+  Login: undefined;
+  UserForm: undefined;
+  WalletLoginRoute: undefined;
+  RadioRouter: NavigatorScreenParams<RadioRouterParams>;
+  NewsRouter: NavigatorScreenParams<NewsRouterParams>;
+  LostFoundRouter: NavigatorScreenParams<LostFoundRouterParams>;
+  ERedavazRouter: NavigatorScreenParams<ERedavazRouterParams>;
+  WalletRouter: NavigatorScreenParams<WalletRouterParams>;
+};
+
+/** The children of "/login". */
+export type LoginPointParams = RouterParams<{ LoginPointHome: undefined; TempHomeRoute: undefined }>;
+
+export type RootParams = {
+  AuthCheck: NavigatorScreenParams<AuthCheckParams>;
+  LoginPoint: NavigatorScreenParams<LoginPointParams>;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParams {}
+  }
+}
+
+const routerOf = (path: string, screens: Record<string, string>) => ({ path, screens });
+
+export const routeConfig = {
+  screens: {
+    AuthCheck: {
+      path: '',
+      screens: {
+        App: {
+          path: '',
+          screens: {
+            LoanRouter: routerOf('loan_vedure', { LoanAccessRoute: '' }),
+            ProfileRouter: routerOf('profile', { MyProfile: '' }),
+            AboutRouter: routerOf('about', { AboutApp: '' }),
+          },
+        },
+        SplashScreen: 'loading',
+        Login: 'Login',
+        UserForm: 'user-form',
+        WalletLoginRoute: 'login_redavaz',
+        RadioRouter: routerOf('radio', { RadioView: '', ProgramLineupView: 'program_lineup', ProgramView: ':programId' }),
+        NewsRouter: routerOf('news', { NewsView: '', ArticleView: ':articleId', ReportNewsView: 'report_news' }),
+        LostFoundRouter: routerOf('lost_found', { LostFoundView: '', LostFoundItemView: ':itemId' }),
+        ERedavazRouter: routerOf('e_redavaz', { ERedavazView: '', RecordReciept: 'new_redavaz' }),
+        WalletRouter: routerOf('wallet', { WalletView: '' }),
+      },
+    },
+    LoginPoint: routerOf('login', { LoginPointHome: '', TempHomeRoute: 'temp-home-page' }),
+  },
+} as const;
+
+/** Where "/" leads. */
+export const REDIRECT_FROM_ROOT = '/loan_vedure';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function routeNamesOf(config: { screens?: object }, into = new Set<string>()): Set<string> {
+  for (const [name, child] of Object.entries(config.screens ?? {})) {
+    into.add(name);
+    if (typeof child === 'object') routeNamesOf(child as { screens?: object }, into);
+  }
+  return into;
+}
+
+const TABLE_ROUTES = routeNamesOf(routeConfig);
+
+/** Drops pushed pages from a state, so the address is the route they were pushed over. */
+function withoutPushedPages(state: AnyState): AnyState {
+  const focused = state.index ?? state.routes.length - 1;
+  const routes = [];
+  let index = 0;
+  for (const [position, route] of state.routes.entries()) {
+    if (!TABLE_ROUTES.has(route.name)) continue;
+    if (position <= focused) index = routes.length;
+    routes.push(route.state ? { ...route, state: withoutPushedPages(route.state) } : route);
+  }
+  return { ...state, routes, index } as AnyState;
+}
+
+export function getStateFromPath(path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]) {
+  const [pathname, query = ''] = path.split('?');
+  const isRoot = pathname.replace(/^\/+|\/+$/g, '') === '';
+  return defaultGetStateFromPath(isRoot ? REDIRECT_FROM_ROOT + (query ? `?${query}` : '') : path, options);
+}
+
+export function getPathFromState(state: AnyState, options?: Parameters<typeof defaultGetPathFromState>[1]) {
+  return defaultGetPathFromState(withoutPushedPages(state) as Parameters<typeof defaultGetPathFromState>[0], options);
+}
+
+export const linking: LinkingOptions<RootParams> = {
+  prefixes: ['varuno://'],
+  config: routeConfig as LinkingOptions<RootParams>['config'],
+  getStateFromPath,
+  getPathFromState,
+};
+
+/** The argument records of the routes that take a path parameter. */
+export class ProgramViewArgs {
+  constructor(
+    readonly programId?: string,
+    readonly key?: string,
+  ) {}
+  toString() {
+    return `ProgramViewArgs{key: ${this.key ?? null}, programId: ${this.programId ?? null}}`;
+  }
+}
+
+export class ArticleViewArgs {
+  constructor(
+    readonly articleId?: string,
+    readonly key?: string,
+  ) {}
+  toString() {
+    return `ArticleViewArgs{key: ${this.key ?? null}, articleId: ${this.articleId ?? null}}`;
+  }
+}
+
+export class LostFoundItemViewArgs {
+  constructor(
+    readonly itemId?: string,
+    readonly key?: string,
+  ) {}
+  toString() {
+    return `LostFoundItemViewArgs{key: ${this.key ?? null}, itemId: ${this.itemId ?? null}}`;
+  }
+}
+
+/**
+ * A route's arguments: those passed with the navigation when given, else the
+ * path parameter of that name. Passed arguments replace the path's, so a
+ * passed id wins over one in the address.
+ */
+export const programViewArgsOf = (params?: { programId?: string; key?: string }) =>
+  new ProgramViewArgs(params?.programId, params?.key);
+export const articleViewArgsOf = (params?: { articleId?: string; key?: string }) =>
+  new ArticleViewArgs(params?.articleId, params?.key);
+export const lostFoundItemViewArgsOf = (params?: { itemId?: string; key?: string }) =>
+  new LostFoundItemViewArgs(params?.itemId, params?.key);

@@ -1,0 +1,50 @@
+/**
+ * Deployment settings, fixed when the bundle is built. Expo inlines
+ * `process.env.EXPO_PUBLIC_*` at build time, so each one must be read by its
+ * full literal name.
+ */
+const STANDIN_BASE_URL = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed.replace(/\/+$/, '') : fallback;
+}
+
+export const settings = {
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, STANDIN_BASE_URL),
+  erpBaseUrl: setting(process.env.EXPO_PUBLIC_ERP_BASE_URL, STANDIN_BASE_URL),
+  walletBaseUrl: setting(process.env.EXPO_PUBLIC_WALLET_BASE_URL, STANDIN_BASE_URL),
+  siteBaseUrl: setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, STANDIN_BASE_URL),
+  firebase: {
+    web: {
+      apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY, ''),
+      appId: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID, ''),
+      messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_MESSAGING_SENDER_ID, ''),
+      projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_PROJECT_ID, ''),
+      storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_STORAGE_BUCKET, ''),
+      authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_AUTH_DOMAIN, ''),
+    },
+    android: {
+      apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, ''),
+      appId: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, ''),
+      messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_MESSAGING_SENDER_ID, ''),
+      projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_PROJECT_ID, ''),
+      storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_STORAGE_BUCKET, ''),
+    },
+    ios: {
+      apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, ''),
+      appId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID, ''),
+      messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_MESSAGING_SENDER_ID, ''),
+      projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_PROJECT_ID, ''),
+      storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_STORAGE_BUCKET, ''),
+      androidClientId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_ANDROID_CLIENT_ID, ''),
+      iosClientId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID, ''),
+      iosBundleId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, ''),
+    },
+  },
+} as const;
+
+/** Address of an API server endpoint, e.g. `apiUrl('login')`. */
+export function apiUrl(endpoint: string): string {
+  return `${settings.apiBaseUrl}/api/v1/${endpoint}`;
+}

@@ -1,0 +1,28 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** Page background of the theme, the sign-in card and the profile form. */
+export const light = '#F7F8FC';
+/** Unselected items of the bottom bars. */
+export const dark = '#363740';
+
+export const palette = {
+  primary: '#0069FF',
+  secondary: '#C91212',
+  white: '#FFFFFF',
+  black: '#000000',
+  errorPage: '#FF0000',
+  amber: '#FFC107',
+  translucentWhite: 'rgba(255, 255, 255, 0.7)',
+} as const;
+
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: palette.primary,
+    secondary: palette.secondary,
+    background: light,
+  },
+};
+
+export const appTitle = 'Varuno';

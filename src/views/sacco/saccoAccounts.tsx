@@ -1,0 +1,122 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, FAB, Text } from 'react-native-paper';
+
+import { loanFromJson, type Sacco } from '@/models/sacco';
+import { readCredentials } from '@/services/preferences';
+import { getQuery } from '@/services/request';
+import { apiUrl } from '@/services/settings';
+import { choiceDialog } from '@/widgets/dialogs';
+import { PageAppBar } from '@/widgets/pageAppBar';
+import { RefreshList } from '@/widgets/refreshList';
+import { usePageNavigation } from '@/views/navigation';
+
+export const SaccoAccountsTexts = {
+  title: 'Sacco Accounts',
+  addAccount: 'Add Account',
+  exitTitle: 'Confirm Exit',
+  exitText: 'Are you sure you want to exit the app?',
+  no: 'No',
+  yes: 'Yes',
+} as const;
+
+/** The member's accounts; this one lookup asks for "application/text". */
+export async function fetchMySaccos(): Promise<Sacco[]> {
+  const { user, pass } = await readCredentials();
+  const body = await getQuery(
+    apiUrl('get-my-saccos'),
+    [
+      ['username', user],
+      ['password', pass],
+    ],
+    'application/text',
+  );
+  return loanFromJson(body);
+}
+
+/** The list of the member's Sacco accounts. */
+export function SaccoAccounts() {
+  return <SacAccounts />;
+}
+
+function SacAccounts() {
+  const pages = usePageNavigation();
+  const navigation = useNavigation();
+  const [accounts, setAccounts] = useState<Sacco[]>([]);
+  const mounted = useRef(true);
+
+  // A failed load keeps what the list showed; pulling down tries again.
+  const _getSaccos = useCallback(
+    () =>
+      fetchMySaccos().then(
+        (loaded) => {
+          if (mounted.current) setAccounts(loaded);
+        },
+        () => undefined,
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void _getSaccos();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_getSaccos]);
+
+  const [leaving, setLeaving] = useState(false);
+  usePreventRemove(!leaving, ({ data }) => {
+    void _onWillPop().then((mayClose) => {
+      if (!mayClose) return;
+      setLeaving(true);
+      // Let the guard lift before the original back action runs.
+      setTimeout(() => navigation.dispatch(data.action), 0);
+    });
+  });
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={SaccoAccountsTexts.title} />
+      <RefreshList
+        items={accounts}
+        keyOf={(account, index) => `${account.accountId}-${index}`}
+        onRefresh={_getSaccos}
+        renderItem={(account) => (
+          <Card
+            style={styles.card}
+            onPress={() => pages.push('SaccoView', { accountId: account.accountId, memberName: account.memberName })}
+            testID={`sacco-${account.accountId}`}
+          >
+            <Card.Content>
+              <Text variant="titleLarge">{`Name: ${account.memberName}`}</Text>
+              <Text>{`Sacco: ${account.name}`}</Text>
+              <Text>{`Acc No: ${account.accountNo}`}</Text>
+            </Card.Content>
+          </Card>
+        )}
+      />
+      <FAB style={styles.fab} icon="plus" label={SaccoAccountsTexts.addAccount} onPress={() => pages.push('AddSaccoaccount')} />
+    </View>
+  );
+}
+
+/** Asks before the accounts page is left; a tap outside counts as "No". */
+function _onWillPop(): Promise<boolean> {
+  return choiceDialog({
+    title: SaccoAccountsTexts.exitTitle,
+    text: SaccoAccountsTexts.exitText,
+    actions: [
+      { label: SaccoAccountsTexts.no, value: false },
+      { label: SaccoAccountsTexts.yes, value: true },
+    ],
+    dismissValue: false,
+  }).then((answer) => answer === true);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { marginHorizontal: 12, marginTop: 12 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

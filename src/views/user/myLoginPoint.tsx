@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { isScalar, textOf } from '@/services/json';
+import { writeSignIn } from '@/services/preferences';
+import { findAuthService } from '@/services/redavazAuth';
+import { isSuccess, postForMap } from '@/services/request';
+import { apiUrl } from '@/services/settings';
+import { light, palette } from '@/services/style';
+import { loadingDialog } from '@/widgets/dialogs';
+import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { flushMsg } from '@/widgets/snackBar';
+import { usePageNavigation } from '@/views/navigation';
+
+export const LoginTexts = {
+  title: 'Login App',
+  phoneLabel: 'Phone Number',
+  phoneHint: 'Phoe number',
+  phoneEmpty: 'Please Enter A valid phone number',
+  phoneInvalid: 'Invalid phone number format',
+  passwordLabel: 'Password',
+  passwordHint: 'Password',
+  passwordEmpty: 'Please Enter A password',
+  login: 'LOGIN NOW',
+  forgotPassword: 'Forgot Password ',
+  register: 'Register',
+  progress: 'Loging in please wait',
+  succeeded: 'Login Successfull',
+  failed: 'Login Failed',
+} as const;
+
+const PHONE_PATTERN = /^\d{10,12}$/;
+
+export const validatePhone: Validator = (value) => {
+  if (value === '') return LoginTexts.phoneEmpty;
+  return PHONE_PATTERN.test(value) ? null : LoginTexts.phoneInvalid;
+};
+
+export const validatePassword: Validator = (value) => (value === '' ? LoginTexts.passwordEmpty : null);
+
+const wallPaper = require('../../../assets/img/wall_paper.png');
+const logo = require('../../../assets/icons/logo.png');
+
+/** The member's sign-in form: telephone number and password. */
+export function MyLoginPoint() {
+  const navigation = usePageNavigation();
+  const [authService] = useState(findAuthService);
+  const [tel, setTel] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const mounted = useRef(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function _saveUser() {
+    const dialog = loadingDialog(LoginTexts.progress);
+    const phone = tel.replace(/\+/g, '');
+    try {
+      const answer = await postForMap(apiUrl('login'), [
+        ['req', '29'],
+        ['tel', phone],
+        ['password', password],
+      ]);
+      // Without a name there is no session to store: the sign-in failed.
+      const name = answer.name;
+      const signedIn = isSuccess(answer) && isScalar(name);
+      if (!signedIn) {
+        console.log(textOf(answer.status));
+        dialog.close();
+        if (mounted.current) flushMsg(LoginTexts.failed);
+        return;
+      }
+      await writeSignIn({ tel: phone, name: textOf(name), password });
+      authService.setIsMainLogin().catch(() => undefined);
+      authService.setIsWallet(true);
+      authService.setIsRedavaz(true);
+      dialog.close();
+      if (!mounted.current) return;
+      navigation.push('SaccoAccounts');
+      flushMsg(LoginTexts.succeeded);
+    } catch {
+      dialog.close();
+      if (mounted.current) flushMsg(LoginTexts.failed);
+    }
+  }
+
+  function onLogin() {
+    setSubmitted(true);
+    if (validateAll([[validatePhone, tel], [validatePassword, password]])) void _saveUser();
+  }
+
+  return (
+    <ImageBackground source={wallPaper} resizeMode="cover" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.block}>
+          <View style={styles.card}>
+            <View style={[styles.logoCircle, { width: width / 4, height: width / 4, borderRadius: width / 8 }]}>
+              <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            </View>
+          </View>
+          <View style={styles.form}>
+            <Text variant="headlineSmall" style={styles.title}>
+              {LoginTexts.title}
+            </Text>
+            <FormField
+              label={LoginTexts.phoneLabel}
+              placeholder={LoginTexts.phoneHint}
+              keyboardType="phone-pad"
+              value={tel}
+              onChangeText={setTel}
+              validator={validatePhone}
+              showErrors={submitted}
+            />
+            <FormField
+              label={LoginTexts.passwordLabel}
+              placeholder={LoginTexts.passwordHint}
+              secureTextEntry
+              value={password}
+              onChangeText={setPassword}
+              validator={validatePassword}
+              showErrors={submitted}
+            />
+            <Button mode="contained" style={styles.button} onPress={onLogin}>
+              {LoginTexts.login}
+            </Button>
+            <Text style={styles.forgot} onPress={() => navigation.push('PasswordReset')} accessibilityRole="link">
+              {LoginTexts.forgotPassword}
+            </Text>
+            <Button
+              mode="elevated"
+              buttonColor={palette.white}
+              textColor={palette.black}
+              style={styles.button}
+              onPress={() => navigation.push('SignUpPage')}
+            >
+              {LoginTexts.register}
+            </Button>
+          </View>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+/** The page of route "/login": the sign-in form and nothing else. */
+export function LoginPoint() {
+  return <MyLoginPoint />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  block: {
+    backgroundColor: palette.translucentWhite,
+    marginHorizontal: 30,
+    marginVertical: 60,
+    padding: 16,
+  },
+  card: { backgroundColor: light, borderRadius: 20, alignItems: 'center', paddingVertical: 16 },
+  logoCircle: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  logo: { width: '80%', height: '80%' },
+  form: { marginTop: 16 },
+  title: { color: palette.black, fontWeight: 'bold', marginBottom: 8 },
+  button: { marginTop: 12 },
+  forgot: { alignSelf: 'flex-end', fontSize: 14, fontWeight: '500', marginTop: 12 },
+});

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+export type Validator = (value: string) => string | null;
+
+/**
+ * A text field that validates itself once the user has edited it, or once
+ * the form asks (`showErrors`), and shows the validator's text beneath.
+ */
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  validator,
+  showErrors,
+  ...inputProps
+}: Omit<TextInputProps, 'value' | 'onChangeText' | 'error'> & {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  validator?: Validator;
+  showErrors?: boolean;
+}) {
+  const [edited, setEdited] = useState(false);
+  const error = (edited || showErrors) && validator ? validator(value) : null;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => {
+          setEdited(true);
+          onChangeText(text);
+        }}
+        error={error !== null}
+        {...inputProps}
+      />
+      {error !== null && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+/** Runs every validator of a form; true when all pass. */
+export function validateAll(checks: readonly (readonly [Validator, string])[]): boolean {
+  return checks.every(([validator, value]) => validator(value) === null);
+}
+
+const styles = StyleSheet.create({ field: { marginVertical: 6 } });

@@ -1,0 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { palette } from '@/services/style';
+
+/** The app bar of every page: primary background, white title and icons. */
+export function PageAppBar({ title, actions, onBack }: { title: string; actions?: ReactNode; onBack?: () => void }) {
+  const navigation = useNavigation();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <Appbar.Header style={{ backgroundColor: palette.primary }} statusBarHeight={0}>
+      {(canGoBack || onBack) && (
+        <Appbar.BackAction color={palette.white} onPress={onBack ?? (() => navigation.goBack())} accessibilityLabel="Back" />
+      )}
+      <Appbar.Content title={title} color={palette.white} />
+      {actions}
+    </Appbar.Header>
+  );
+}

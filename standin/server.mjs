@@ -1,0 +1,75 @@
+// A stand-in for the API server, the ERP service and the wallet back-office:
+// it answers from demo data in memory, logs every request in order, and can
+// be told to answer a request with a chosen body.
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import { readFileSync } from 'node:fs';
+
+const CONTROL = '/__standin';
+
+export function loadFixtures(path = new URL('./fixtures.json', import.meta.url)) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+export function createStandin({ fixtures = loadFixtures(), logger = false } = {}) {
+  const app = Fastify({ logger });
+  const data = structuredClone(fixtures);
+  const log = [];
+  const planned = [];
+
+  app.register(cors, { origin: true });
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
+    request.rawBody = body;
+    done(null, Object.fromEntries(new URLSearchParams(body)));
+  });
+
+  app.addHook('onRequest', async (request) => {
+    request.startedAt = Date.now();
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const [path, query = ''] = request.url.split('?');
+    if (path.startsWith(CONTROL) || request.method === 'OPTIONS') return;
+    log.push({ method: request.method, path, query, headers: request.headers, body: request.rawBody ?? '' });
+    const index = planned.findIndex((plan) => plan.path === path && (plan.method ?? request.method) === request.method);
+    if (index === -1) return;
+    const plan = planned[index];
+    if (plan.once !== false) planned.splice(index, 1);
+    const body = typeof plan.body === 'string' ? plan.body : JSON.stringify(plan.body);
+    reply
+      .code(plan.status ?? 200)
+      .type(plan.contentType ?? (typeof plan.body === 'string' ? 'text/html' : 'application/json'))
+      .send(body);
+    return reply;
+  });
+
+  app.get(`${CONTROL}/log`, async () => log);
+  app.delete(`${CONTROL}/log`, async () => {
+    log.length = 0;
+    return { cleared: true };
+  });
+  app.post(`${CONTROL}/answers`, async (request) => {
+    planned.push(request.body);
+    return { planned: planned.length };
+  });
+  app.delete(`${CONTROL}/answers`, async () => {
+    planned.length = 0;
+    return { cleared: true };
+  });
+
+  const memberBy = (tel, password) => data.members.find((m) => m.tel === tel && m.password === password);
+
+  app.post('/api/v1/login', async (request) => {
+    const { tel, password } = request.body ?? {};
+    const member = memberBy(tel, password);
+    if (!member) return { status: 'failed', message: 'Wrong phone number or password' };
+    return { status: 'success', name: member.name, agent_type: member.agent_type };
+  });
+
+  const mySaccos = (fields) => memberBy(fields.username, fields.password)?.saccos ?? [];
+  app.get('/api/v1/get-my-saccos', async (request) => mySaccos(request.query));
+  app.post('/api/v1/get-my-saccos', async (request) => mySaccos(request.body ?? {}));
+
+  return app;
+}
