@@ -23,7 +23,7 @@ export default async function globalSetup() {
   const standin = await startServer(['standin/main.mjs'], { STANDIN_PORT: '0', STANDIN_HOST: '127.0.0.1' });
   const base = standin.url;
 
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {

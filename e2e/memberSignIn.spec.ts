@@ -48,3 +48,45 @@ test('a rejected sign-in stays on the form with "Login Failed"', async ({ page }
   await expect(page.getByText('Login App')).toBeVisible();
   expect(await requestLog('/api/v1/get-my-saccos')).toHaveLength(0);
 });
+
+test('after a sign-in the password is kept sealed, and leaving the accounts shows the code page', async ({ page }) => {
+  await page.goto(webUrl('/loan_vedure'));
+  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+  await page.getByText('LOGIN NOW').click();
+  await expect(page.getByText('Acc No: KS-000101')).toBeVisible();
+
+  const stored = await page.evaluate(async () => {
+    const plain = JSON.stringify({ ...localStorage });
+    const entries = await new Promise<unknown[]>((resolve, reject) => {
+      const open = indexedDB.open('varuno-secure-store');
+      open.onsuccess = () => {
+        const all = open.result.transaction('entries').objectStore('entries').getAll();
+        all.onsuccess = () => resolve(all.result);
+        all.onerror = () => reject(all.error);
+      };
+      open.onerror = () => reject(open.error);
+    });
+    const key = entries.find((entry) => entry instanceof CryptoKey) as CryptoKey | undefined;
+    const sealed = entries
+      .filter((entry): entry is { data: ArrayBuffer } => typeof entry === 'object' && entry !== null && 'data' in entry)
+      .map((entry) => new TextDecoder().decode(entry.data));
+    return { plain, sealed, extractable: key?.extractable };
+  });
+  expect(stored.plain).toContain(DEMO_MEMBER.tel);
+  expect(stored.plain).not.toContain(DEMO_MEMBER.password);
+  expect(stored.sealed).toHaveLength(1);
+  expect(stored.sealed[0]).not.toContain(DEMO_MEMBER.password);
+  expect(stored.extractable).toBe(false);
+
+  await page.getByLabel('Back').click();
+  await expect(page.getByText('Are you sure you want to exit the app?')).toBeVisible();
+  await page.getByText('No', { exact: true }).click();
+  await expect(page.getByText('Sacco Accounts')).toBeVisible();
+
+  await page.getByLabel('Back').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByText('Verification')).toBeVisible();
+  await expect(page.getByText('Resend code after:')).toBeVisible();
+  await expect(page).toHaveURL(/\/loan_vedure$/);
+});

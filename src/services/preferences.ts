@@ -144,3 +144,8 @@ export async function clearSession(): Promise<void> {
     void prefs.setString(key, '');
   }
 }
+
+/** Forgets the opened store, so the next open reads the device again (a fresh start, in tests). */
+export function closePreferences(): void {
+  opened = undefined;
+}

@@ -135,7 +135,7 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
       dismissableBackButton={entry.dismissible}
       onDismiss={entry.close}
       style={styles.dialog}
-      testID={entry.testID}
+      testID={entry.testID ?? 'dialog'}
     >
       {entry.render()}
     </Dialog>

@@ -1,5 +1,3 @@
-import { getApps, initializeApp } from 'firebase/app';
-
 import type { FirebaseBackend, FirebaseOptions } from './types';
 
 let backend: FirebaseBackend | undefined;
@@ -14,6 +12,8 @@ export async function initializeFirebase(options: FirebaseOptions): Promise<Fire
     backend = 'local';
     return backend;
   }
+  // The SDK loads only when a Firebase project is configured.
+  const { getApps, initializeApp } = await import('firebase/app');
   if (getApps().length === 0) initializeApp(options);
   backend = 'firebase';
   return backend;

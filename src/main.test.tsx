@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { Main, startUp } from './main';
+import { DefaultFirebaseOptions } from './services/firebaseOptions';
+import { closePreferences, UserPreferences } from './services/preferences';
+import { RedavazAuthService } from './services/redavazAuth';
+import { controllers } from './services/registry';
+import { ScreenErrorBoundary } from './views/errorPage';
+import { STARTUP_FAILED } from './views/startupFailed';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  closePreferences();
+  controllers.reset();
+});
+
+describe('start-up', () => {
+  test('a first run, with nothing stored and no network, starts with the main sign-in false', async () => {
+    await startUp();
+    const authService = controllers.find(RedavazAuthService);
+    expect(() => UserPreferences.instance.preferences).not.toThrow();
+    await authService.setIsMainLogin();
+    expect(authService.isMainLogin).toBe(false);
+  });
+
+  test('the stored sign-in is loaded without holding up the first screen', async () => {
+    await AsyncStorage.setItem('isLogin', 'true');
+    await startUp();
+    const authService = controllers.find(RedavazAuthService);
+    await waitFor(() => expect(authService.isMainLogin).toBe(true));
+  });
+
+  test('a failed start shows what went wrong instead of a blank screen', async () => {
+    render(<Main start={() => Promise.reject(new Error('Firebase options missing'))} />);
+    expect(await screen.findByText(STARTUP_FAILED)).toBeTruthy();
+    expect(screen.getByText('Firebase options missing')).toBeTruthy();
+  });
+});
+
+describe('Firebase options', () => {
+  test.each([
+    ['macos', /not been configured for macos/],
+    ['windows', /^DefaultFirebaseOptions are not supported for this platform\.$/],
+    ['linux', /^DefaultFirebaseOptions are not supported for this platform\.$/],
+  ])('%s has none', (platform, message) => {
+    expect(() => DefaultFirebaseOptions.forPlatform(platform)).toThrow(message);
+  });
+
+  test.each(['android', 'ios', 'web'])('%s has its options', (platform) => {
+    expect(DefaultFirebaseOptions.forPlatform(platform)).toHaveProperty('apiKey');
+  });
+});
+
+test('a screen that fails to build shows the red page with no text', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Broken(): never {
+    throw new Error('secret details');
+  }
+  render(
+    <ScreenErrorBoundary>
+      <Broken />
+    </ScreenErrorBoundary>,
+  );
+  expect(screen.getByTestId('error-page')).toBeTruthy();
+  expect(screen.queryByText(/secret details/)).toBeNull();
+});

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { closePreferences } from './preferences';
+import { RedavazAuthService, useWatchedFlag } from './redavazAuth';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  closePreferences();
+});
+
+describe('RedavazAuthService', () => {
+  test('every flag is false at start, and a first run leaves the main sign-in false', async () => {
+    const service = await new RedavazAuthService().init();
+    await service.setIsMainLogin();
+    expect(service.flags.getState()).toEqual({
+      isMainLogin: false,
+      isWallet: false,
+      isRedavaz: false,
+      walletShown: false,
+      redavazShown: false,
+    });
+  });
+
+  test.each([
+    ['true', true],
+    ['false', false],
+  ])('the main sign-in copies a stored "isLogin" of %s', async (stored, expected) => {
+    await AsyncStorage.setItem('isLogin', stored);
+    const service = new RedavazAuthService();
+    await service.setIsMainLogin();
+    expect(service.isMainLogin).toBe(expected);
+  });
+
+  test('a wallet log-out lowers the wallet and announcement flags and keeps the main sign-in', async () => {
+    await AsyncStorage.setItem('isLogin', 'true');
+    const service = new RedavazAuthService();
+    await service.setIsMainLogin();
+    service.setIsWallet(true);
+    service.setIsRedavaz(true);
+    service.setIsWallet(false);
+    service.setIsRedavaz(false);
+    expect([service.isMainLogin, service.isWallet, service.isRedavaz]).toEqual([true, false, false]);
+  });
+});
+
+describe('a page watching a flag', () => {
+  function WatchingPage({ service, onBuild }: { service: RedavazAuthService; onBuild: (wallet: boolean) => void }) {
+    const wallet = useWatchedFlag(service, 'isWallet');
+    onBuild(wallet);
+    return <Text>{wallet ? 'dashboard' : 'sign-in'}</Text>;
+  }
+
+  test('rebuilds once per change while open and not at all after it closes', () => {
+    const service = new RedavazAuthService();
+    const builds: boolean[] = [];
+    const page = render(<WatchingPage service={service} onBuild={(wallet) => builds.push(wallet)} />);
+    const afterOpening = builds.length;
+
+    act(() => service.setIsWallet(true));
+    expect(page.getByText('dashboard')).toBeTruthy();
+    act(() => service.setIsWallet(false));
+    expect(page.getByText('sign-in')).toBeTruthy();
+    expect(builds.slice(afterOpening)).toEqual([true, false]);
+    expect(service.flags.getState().walletShown).toBe(false);
+
+    page.unmount();
+    const whenClosed = builds.length;
+    act(() => service.setIsWallet(true));
+    expect(builds.length).toBe(whenClosed);
+    expect(service.flags.getState().walletShown).toBe(false);
+  });
+
+  test('a flag set before the page opened is copied when it opens', () => {
+    const service = new RedavazAuthService();
+    service.setIsWallet(true);
+    const page = render(<WatchingPage service={service} onBuild={() => undefined} />);
+    expect(page.getByText('dashboard')).toBeTruthy();
+    expect(service.flags.getState().walletShown).toBe(true);
+  });
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RedavazAuthService } from '@/services/redavazAuth';
+import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { LoginTexts } from '@/views/user/myLoginPoint';
+
+import { countdownText } from './countdown';
+import { CodePageTexts, drawLocalCode, LoanAccessPage } from './loanAccessPage';
+
+let auth: RedavazAuthService;
+let clock: number;
+const now = () => clock;
+
+beforeEach(() => {
+  auth = freshAuthService();
+  clock = 0;
+});
+afterEach(() => act(resetOverlays));
+
+/** A random source that draws the given digits in order. */
+const drawing = (digits: string) => {
+  let next = 0;
+  return () => Number(digits[next++]) / 10;
+};
+
+function openPage(flags: { main: boolean; wallet: boolean }, code = '0427') {
+  auth.flags.setState({ isMainLogin: flags.main, isWallet: flags.wallet });
+  renderPage(() => <LoanAccessPage random={drawing(code)} now={now} />);
+}
+
+describe('the gate', () => {
+  test.each([
+    [false, false, 'sign-in', false],
+    [true, false, 'sign-in', false],
+    [false, true, 'sign-in', true],
+    [true, true, 'code', true],
+  ])('main %p, wallet %p: the %s page, "Resend" shown %p', (main, wallet, body, resend) => {
+    openPage({ main, wallet });
+    expect(screen.queryByText(LoginTexts.title) !== null).toBe(body === 'sign-in');
+    expect(screen.queryByText(CodePageTexts.title) !== null).toBe(body === 'code');
+    expect(screen.queryByText(CodePageTexts.resend) !== null).toBe(resend);
+  });
+});
+
+describe('the code page', () => {
+  test('the drawn code, leading zero and all, opens the accounts', async () => {
+    openPage({ main: true, wallet: true }, '0427');
+    const field = screen.getByLabelText(CodePageTexts.codeLabel);
+    fireEvent.changeText(field, '042');
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    fireEvent.changeText(field, '0427');
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
+  });
+
+  test('a wrong code is ignored silently and stays in the field', () => {
+    openPage({ main: true, wallet: true }, '0427');
+    fireEvent.changeText(screen.getByLabelText(CodePageTexts.codeLabel), '427');
+    fireEvent.changeText(screen.getByLabelText(CodePageTexts.codeLabel), '4270');
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    expect(screen.getByDisplayValue('4270')).toBeTruthy();
+  });
+
+  test('the countdown runs from 2:00 to 0:00, and "Resend" starts it again', () => {
+    jest.useFakeTimers();
+    try {
+      openPage({ main: true, wallet: true });
+      expect(screen.getByText('2:00')).toBeTruthy();
+      clock = 1_000;
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.getByText('1:59')).toBeTruthy();
+      clock = 200_000;
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.getByText('0:00')).toBeTruthy();
+      fireEvent.press(screen.getByText(CodePageTexts.resend));
+      expect(screen.getByText('2:00')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test.each([
+  [120, '2:00'],
+  [119, '1:59'],
+  [65, '1:05'],
+  [5, '0:05'],
+  [0, '0:00'],
+])('%i seconds left read %s', (seconds, text) => {
+  expect(countdownText(seconds)).toBe(text);
+});
+
+test('a code is four digits in draw order', () => {
+  expect(drawLocalCode(drawing('0099'))).toBe('0099');
+  expect(drawLocalCode(() => 0.999)).toBe('9999');
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetOverlays } from '@/testing/render';
+import { AppProviders } from '@/views/myAppx';
+
+import { choiceDialog, loadingDialog, popDialog } from './dialogs';
+import { progressDialog } from './progressDialog';
+import { flushMsg, showSnack } from './snackBar';
+
+const renderOverlays = () => render(<AppProviders>{null}</AppProviders>);
+
+afterEach(() => act(resetOverlays));
+
+describe('loadingDialog and popDialog', () => {
+  test('two dialogs and one pop leave the first open', () => {
+    renderOverlays();
+    act(() => {
+      loadingDialog('first');
+      loadingDialog('second');
+    });
+    act(popDialog);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  test('a handle closes its own dialog even when another lies on top', () => {
+    renderOverlays();
+    let first: ReturnType<typeof loadingDialog> | undefined;
+    act(() => {
+      first = loadingDialog('first');
+      loadingDialog('second');
+    });
+    act(() => first!.close());
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  test('a tap outside does not close it', () => {
+    renderOverlays();
+    act(() => void loadingDialog('Loging in please wait'));
+    fireEvent.press(screen.getByTestId('loading-dialog-backdrop'));
+    expect(screen.getByText('Loging in please wait')).toBeTruthy();
+  });
+});
+
+describe('choiceDialog', () => {
+  test.each([
+    ['Yes', true],
+    ['No', false],
+  ])('"%s" settles with its value', async (label, value) => {
+    renderOverlays();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = choiceDialog({ text: 'Sure?', actions: [{ label: 'No', value: false }, { label: 'Yes', value: true }] });
+    });
+    fireEvent.press(screen.getByText(label));
+    await expect(answer).resolves.toBe(value);
+    expect(screen.queryByText('Sure?')).toBeNull();
+  });
+
+  test('a tap outside settles with the dismiss value', async () => {
+    renderOverlays();
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = choiceDialog({ text: 'Sure?', actions: [{ label: 'Yes', value: 'yes' }], dismissValue: 'no' });
+    });
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await expect(answer).resolves.toBe('no');
+  });
+});
+
+describe('progressDialog', () => {
+  test('its message is app-wide and stays until styled again', async () => {
+    renderOverlays();
+    act(() => progressDialog.style({ message: 'Loading Data Packages' }));
+    await act(() => progressDialog.show());
+    expect(screen.getByText('Loading Data Packages')).toBeTruthy();
+    await act(() => progressDialog.hide());
+
+    // A later screen that sets no message shows the last one set anywhere.
+    await act(() => progressDialog.show());
+    expect(screen.getByText('Loading Data Packages')).toBeTruthy();
+  });
+
+  test('styling while it shows is ignored, and a second show does nothing', async () => {
+    renderOverlays();
+    act(() => progressDialog.style({ message: 'Fetching Customer Information' }));
+    await act(async () => {
+      await progressDialog.show();
+      progressDialog.style({ message: 'Confirming Please wait...' });
+      await progressDialog.show();
+    });
+    expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
+    expect(screen.getByText('Fetching Customer Information')).toBeTruthy();
+    await act(() => progressDialog.hide());
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(progressDialog.isShowing()).toBe(false);
+  });
+
+  test('a tap outside closes it', async () => {
+    renderOverlays();
+    await act(() => progressDialog.show());
+    fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
+    expect(progressDialog.isShowing()).toBe(false);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+});
+
+describe('snack bars', () => {
+  test('the message bar closes with "Close"', () => {
+    renderOverlays();
+    act(() => flushMsg('Login Failed'));
+    expect(screen.getByText('Login Failed')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByText('Login Failed')).toBeNull();
+  });
+
+  test('a second snack waits for the first, and a plain snack has no action', () => {
+    jest.useFakeTimers();
+    try {
+      renderOverlays();
+      act(() => {
+        showSnack('Failed to load live stream');
+        flushMsg('Login Successfull');
+      });
+      expect(screen.getByText('Failed to load live stream')).toBeTruthy();
+      expect(screen.queryByText('Close')).toBeNull();
+      expect(screen.queryByText('Login Successfull')).toBeNull();
+      act(() => jest.advanceTimersByTime(4500));
+      expect(screen.getByText('Login Successfull')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
