@@ -103,3 +103,22 @@ describe('argument records', () => {
     expect(String(record)).toBe(text);
   });
 });
+
+test('a route hosting navigators of its own keeps its own address', () => {
+  const state = {
+    index: 0,
+    routes: [
+      {
+        name: 'LoginPoint',
+        state: {
+          index: 1,
+          routes: [
+            { name: 'LoginPointHome' },
+            { name: 'TempHomeRoute', state: { index: 0, routes: [{ name: 'TempLoanTab' }, { name: 'TempWalletTab' }] } },
+          ],
+        },
+      },
+    ],
+  } as PartialState<NavigationState>;
+  expect(getPathFromState(state, routeConfig)).toBe('/login/temp-home-page');
+});

@@ -128,17 +128,22 @@ function routeNamesOf(config: { screens?: object }, into = new Set<string>()): S
 
 const TABLE_ROUTES = routeNamesOf(routeConfig);
 
-/** Drops pushed pages from a state, so the address is the route they were pushed over. */
-function withoutPushedPages(state: AnyState): AnyState {
+/**
+ * Drops pushed pages (and navigators of their own) from a state, so the
+ * address is the route they were pushed over.
+ */
+function withoutPushedPages(state: AnyState): AnyState | undefined {
   const focused = state.index ?? state.routes.length - 1;
   const routes = [];
   let index = 0;
   for (const [position, route] of state.routes.entries()) {
     if (!TABLE_ROUTES.has(route.name)) continue;
     if (position <= focused) index = routes.length;
-    routes.push(route.state ? { ...route, state: withoutPushedPages(route.state) } : route);
+    const { state: nested, ...rest } = route;
+    const pruned = nested && withoutPushedPages(nested);
+    routes.push(pruned ? { ...rest, state: pruned } : rest);
   }
-  return { ...state, routes, index } as AnyState;
+  return routes.length ? ({ ...state, routes, index } as AnyState) : undefined;
 }
 
 export function getStateFromPath(path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]) {
@@ -148,7 +153,7 @@ export function getStateFromPath(path: string, options?: Parameters<typeof defau
 }
 
 export function getPathFromState(state: AnyState, options?: Parameters<typeof defaultGetPathFromState>[1]) {
-  return defaultGetPathFromState(withoutPushedPages(state) as Parameters<typeof defaultGetPathFromState>[0], options);
+  return defaultGetPathFromState((withoutPushedPages(state) ?? state) as Parameters<typeof defaultGetPathFromState>[0], options);
 }
 
 export const linking: LinkingOptions<RootParams> = {

@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabHeaderProps,
 } from '@react-navigation/bottom-tabs';
-import { StackActions, useNavigationState } from '@react-navigation/native';
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation } from 'react-native-paper';
@@ -37,8 +37,8 @@ export function createTempHomePage(LoanRouter: ComponentType, WalletRouter: Comp
 }
 
 /** The back button shows while the current tab's own stack can go back. */
-function TempHomeBar({ navigation }: BottomTabHeaderProps) {
-  const tab = useNavigationState((state) => state.routes[state.index]?.state);
+function TempHomeBar({ navigation, route }: BottomTabHeaderProps) {
+  const tab = (route as typeof route & { state?: NavigationState | PartialState<NavigationState> }).state;
   const canGoBack = tab?.key !== undefined && (tab.index ?? 0) > 0;
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0}>
