@@ -1,7 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ExpoSecureStore from 'expo-secure-store';
+
 import type { KeyValueStore } from '@/platform/prefs/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 
-import { PreferenceStore, SessionKey } from './preferences';
+import {
+  clearSession,
+  closePreferences,
+  openPreferences,
+  PreferenceStore,
+  readCredentials,
+  SessionKey,
+  writeSignIn,
+} from './preferences';
 
 /** A device store whose writes finish only when the test lets them. */
 class SlowStore implements KeyValueStore, SecureStore {
@@ -111,5 +122,29 @@ describe('PreferenceStore', () => {
     secure.flush();
     await expect(read).rejects.toThrow('storage full');
     expect(plain.items.get('agent_pass')).toBe('old-secret');
+  });
+});
+
+describe('the stored session', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+    closePreferences();
+  });
+
+  test('an agent log-out signs out and empties the four texts', async () => {
+    await writeSignIn({ tel: '0700123456', name: 'Ann', password: 'secret', agentType: 'agent' });
+    expect(await readCredentials()).toEqual({ user: '0700123456', pass: 'secret' });
+    await clearSession();
+
+    const prefs = await openPreferences();
+    expect(await prefs.getBool(SessionKey.isLogin)).toBe(false);
+    for (const key of [SessionKey.agentUser, SessionKey.agentName, SessionKey.agentPass, SessionKey.agentType]) {
+      expect(await prefs.getString(key)).toBe('');
+    }
+  });
+
+  test('credentials never written go out as "null"', async () => {
+    expect(await readCredentials()).toEqual({ user: 'null', pass: 'null' });
   });
 });
