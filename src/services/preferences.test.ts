@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as ExpoSecureStore from 'expo-secure-store';
 
+import { freshDeviceStores } from '@/testing/device';
 import type { KeyValueStore } from '@/platform/prefs/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 
 import {
   clearSession,
-  closePreferences,
   openPreferences,
   PreferenceStore,
   readCredentials,
@@ -127,9 +125,7 @@ describe('PreferenceStore', () => {
 
 describe('the stored session', () => {
   beforeEach(async () => {
-    await AsyncStorage.clear();
-    (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-    closePreferences();
+    await freshDeviceStores();
   });
 
   test('an agent log-out signs out and empties the four texts', async () => {

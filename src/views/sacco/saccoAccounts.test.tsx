@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { RefreshControl } from 'react-native';
 
-import { closePreferences } from '@/services/preferences';
+import { freshDeviceStores } from '@/testing/device';
 import { FakeServer } from '@/testing/fakeServer';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 
@@ -16,9 +16,7 @@ const ACCOUNTS = [
 ];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  closePreferences();
+  await freshDeviceStores();
   freshAuthService();
   server = new FakeServer().install();
 });

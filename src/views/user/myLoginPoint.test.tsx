@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { closePreferences } from '@/services/preferences';
+import { freshDeviceStores } from '@/testing/device';
 import type { RedavazAuthService } from '@/services/redavazAuth';
 import { FakeServer } from '@/testing/fakeServer';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
@@ -13,9 +13,7 @@ let server: FakeServer;
 let auth: RedavazAuthService;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  closePreferences();
+  await freshDeviceStores();
   auth = freshAuthService();
   server = new FakeServer().install();
 });
