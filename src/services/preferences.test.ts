@@ -1,7 +1,6 @@
-
-import { freshDeviceStores } from '@/testing/device';
 import type { KeyValueStore } from '@/platform/prefs/types';
 import type { SecureStore } from '@/platform/secureStore/types';
+import { freshDeviceStores } from '@/testing/device';
 
 import {
   clearSession,
