@@ -36,11 +36,6 @@ export function isJsonInteger(value: unknown): value is LosslessNumber {
 
 const INTEGER_TEXT = /^-?\d+$/;
 
-/** The number a JSON number stands for, or undefined for anything else. */
-export function numberOf(value: unknown): number | undefined {
-  return isLosslessNumber(value) ? Number(value.value) : undefined;
-}
-
 /**
  * The double-to-text form: shortest round-trip digits, always with a decimal
  * point in plain notation, exponent notation below 1e-6 and from 1e21 on.

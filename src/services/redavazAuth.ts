@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useEffect, useReducer } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { openPreferences, SessionKey } from './preferences';
@@ -11,8 +11,6 @@ export interface SignInFlags {
   walletShown: boolean;
   redavazShown: boolean;
 }
-
-export type SignInFlag = keyof SignInFlags;
 
 /** The app-wide sign-in flags: in memory only, all false at every start. */
 export class RedavazAuthService {
@@ -63,15 +61,6 @@ export class RedavazAuthService {
 
 export function findAuthService(): RedavazAuthService {
   return controllers.find(RedavazAuthService);
-}
-
-/** Subscribes a component to one flag, for pages that follow it as it changes. */
-export function useSignInFlag(service: RedavazAuthService, flag: SignInFlag): boolean {
-  return useSyncExternalStore(
-    service.flags.subscribe,
-    () => service.flags.getState()[flag],
-    () => service.flags.getState()[flag],
-  );
 }
 
 const SHOWN_COPY = { isWallet: 'walletShown', isRedavaz: 'redavazShown' } as const;

@@ -13,10 +13,6 @@ export class ServiceRegistry {
     this.factories.set(type, create);
   }
 
-  isRegistered(type: Type<unknown>): boolean {
-    return this.instances.has(type) || this.factories.has(type);
-  }
-
   get<T>(type: Type<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
     const create = this.factories.get(type);
@@ -26,10 +22,6 @@ export class ServiceRegistry {
     return instance;
   }
 
-  reset(): void {
-    this.instances.clear();
-    this.factories.clear();
-  }
 }
 
 export const locator = new ServiceRegistry();
@@ -46,10 +38,6 @@ export class ControllerContainer {
   find<T>(type: Type<T>): T {
     if (!this.controllers.has(type)) throw new Error(`${type.name} has not been put`);
     return this.controllers.get(type) as T;
-  }
-
-  isRegistered(type: Type<unknown>): boolean {
-    return this.controllers.has(type);
   }
 
   reset(): void {

@@ -78,8 +78,3 @@ export class ThousandsSeparatorInputFormatter {
     return { text: rebuilt, selection: { start: caret, end: caret } };
   }
 }
-
-/** The amount as the user typed it, without the grouping commas. */
-export function withoutCommas(text: string): string {
-  return text.replace(/,/g, '');
-}

@@ -1,27 +1,16 @@
 import type { FirebaseBackend, FirebaseOptions } from './types';
 
-let backend: FirebaseBackend | undefined;
-
 /**
  * Starts Firebase with the platform's options. Without configured options
  * the app runs on an on-device stand-in, so it starts with no network and no
  * Firebase project.
  */
 export async function initializeFirebase(options: FirebaseOptions): Promise<FirebaseBackend> {
-  if (!isConfigured(options)) {
-    backend = 'local';
-    return backend;
-  }
+  if (!isConfigured(options)) return 'local';
   // The SDK loads only when a Firebase project is configured.
   const { getApps, initializeApp } = await import('firebase/app');
   if (getApps().length === 0) initializeApp(options);
-  backend = 'firebase';
-  return backend;
-}
-
-export function firebaseBackend(): FirebaseBackend {
-  if (!backend) throw new Error('Firebase has not been initialised');
-  return backend;
+  return 'firebase';
 }
 
 function isConfigured(options: FirebaseOptions): boolean {
