@@ -13,7 +13,6 @@ import { StartupFailed } from '@/views/startupFailed';
 export async function startUp(): Promise<void> {
   // The flag service must exist before any screen looks it up.
   const authService = controllers.put(await new RedavazAuthService().init());
-  controllers.find(RedavazAuthService);
 
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   // The services registered after this read the store when they are made.

@@ -32,8 +32,7 @@ export class PreferenceStore {
   ) {}
 
   async getString(key: SessionKeyName): Promise<string | null> {
-    if (this.cache.has(key)) return this.cache.get(key) ?? null;
-    await this.pending.get(key);
+    // Every write fills the cache first, so a key missing from it has no write pending.
     if (this.cache.has(key)) return this.cache.get(key) ?? null;
     const value = SECRET_KEYS.has(key) ? await this.readSecret(key) : await this.plain.getItem(key);
     if (!this.cache.has(key)) this.cache.set(key, value);
