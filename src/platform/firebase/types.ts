@@ -12,3 +12,99 @@ export interface FirebaseOptions {
 }
 
 export type FirebaseBackend = 'firebase' | 'local';
+
+/** A Firebase Authentication user, as the app reads it. */
+export interface FirebaseUser {
+  uid: string;
+  isAnonymous: boolean;
+  /** The telephone number the user signed in with, null for an anonymous one. */
+  phoneNumber: string | null;
+}
+
+/** A phone sign-in waiting for the SMS code. */
+export interface PhoneSignIn {
+  /** The code to type, shown on screen where no SMS is sent (the on-device stand-in). */
+  readonly demoCode?: string;
+  /** Signs in with the code; an anonymous user signed in now is upgraded, keeping its id. */
+  confirm(code: string): Promise<FirebaseUser>;
+}
+
+export interface AuthLayer {
+  currentUser(): FirebaseUser | null;
+  signInAnonymously(): Promise<FirebaseUser>;
+  /** Sends the SMS code to a number in international form (+256...). */
+  startPhoneSignIn(phoneNumber: string): Promise<PhoneSignIn>;
+  signOut(): Promise<void>;
+  /**
+   * Reports the sign-in state: the current one soon after subscribing (never
+   * during the call), then each change. Returns the unsubscribe.
+   */
+  onAuthStateChanged(listener: (user: FirebaseUser | null) => void): () => void;
+}
+
+export type DocumentData = Record<string, unknown>;
+
+/** A point in time written by the server; what a server timestamp reads back as. */
+export interface Timestamp {
+  toMillis(): number;
+  toDate(): Date;
+}
+
+export interface DocumentSnapshot {
+  id: string;
+  exists: boolean;
+  /** The fields, undefined when the document does not exist. */
+  data(): DocumentData | undefined;
+}
+
+/** Where the next page of a query starts: after the last document of the page before. */
+export interface QueryCursor {
+  readonly afterId: string;
+}
+
+export interface QuerySpec {
+  where?: { field: string; equals: unknown };
+  orderBy?: { field: string; descending?: boolean };
+  limit?: number;
+  startAfter?: QueryCursor;
+}
+
+export interface QueryPage {
+  docs: DocumentSnapshot[];
+  /** After the page's last document; null when the page is empty. */
+  cursor: QueryCursor | null;
+}
+
+export interface FirestoreLayer {
+  getDocument(collection: string, id: string): Promise<DocumentSnapshot>;
+  /** Replaces the whole document; `serverTimestamp()` values become the write's time. */
+  setDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+  query(collection: string, spec: QuerySpec): Promise<QueryPage>;
+  serverTimestamp(): unknown;
+}
+
+export interface UploadProgress {
+  bytesTransferred: number;
+  totalBytes: number;
+}
+
+export interface UploadTask {
+  /** Reports progress, the last report with all bytes sent; returns the unsubscribe. */
+  onProgress(listener: (progress: UploadProgress) => void): () => void;
+  /** Settles when the upload has ended: resolves when it is stored, rejects when it failed or was cancelled. */
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
+export interface StorageLayer {
+  /** Uploads a local file (a file, blob or data address) under a storage path. */
+  upload(path: string, fileUri: string): UploadTask;
+  downloadUrl(path: string): Promise<string>;
+}
+
+export interface FirebaseLayer {
+  backend: FirebaseBackend;
+  auth: AuthLayer;
+  firestore: FirestoreLayer;
+  storage: StorageLayer;
+}
