@@ -22,6 +22,9 @@ export type PushedPageParams = {
   PasswordReset: undefined;
   SignUpPage: undefined;
   LoanAccessPage: undefined;
+  PhoneSignIn: undefined;
+  UserForm: undefined;
+  MyNewsView: undefined;
 };
 
 /** A nested router: its own stack, which also takes the pushed pages. */
