@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { initializeFirebase } from '@/platform/firebase';
 import { orientation } from '@/platform/orientation';
 import { DefaultFirebaseOptions } from '@/services/firebaseOptions';
+import { setupLocator } from '@/services/locator';
 import { UserPreferences } from '@/services/preferences';
 import { RedavazAuthService } from '@/services/redavazAuth';
 import { controllers } from '@/services/registry';
@@ -17,6 +18,7 @@ export async function startUp(): Promise<void> {
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   // The services registered after this read the store when they are made.
   await UserPreferences.instance.init();
+  setupLocator();
   await orientation.lockPortraitUp();
 
   // The first screens are built while the flag may still be false.

@@ -13,6 +13,10 @@ export const palette = {
   errorPage: '#FF0000',
   amber: '#FFC107',
   translucentWhite: 'rgba(255, 255, 255, 0.7)',
+  red: '#F44336',
+  green: '#4CAF50',
+  primaryTint: 'rgba(0, 105, 255, 0.04)',
+  redTint: 'rgba(244, 67, 54, 0.05)',
 } as const;
 
 export const appTheme: MD3Theme = {

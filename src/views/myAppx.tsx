@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,16 +21,18 @@ const navigationTheme: Theme = {
 /** The overlays every page shares: dialogs, the progress dialog and the snack bars. */
 export function AppProviders({ children }: { children: React.ReactNode }) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <View style={styles.root}>
-          {children}
-          <DialogHost />
-          <ProgressDialogHost />
-          <SnackHost />
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <View style={styles.root}>
+            {children}
+            <DialogHost />
+            <ProgressDialogHost />
+            <SnackHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,15 +1,22 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { PushedPageParams } from '@/routes';
 import { ComingSoon } from '@/widgets/comingSoon';
 
+import { createAppFrame } from './app';
+import { createAuthCheck } from './authCheck';
 import { ScreenErrorBoundary } from './errorPage';
+import { AboutApp } from './gen/aboutApp';
+import { MyProfile } from './gen/myProfile';
 import { LoanAccessPage } from './sacco/loanAccessPage';
 import { SaccoAccounts } from './sacco/saccoAccounts';
 import { createTempHomePage } from './sacco/tempHomePage';
+import { SplashScreen } from './splashScreen';
+import { Login } from './user/login';
 import { LoginPoint } from './user/myLoginPoint';
+import { PhoneSignIn } from './user/phoneSignIn';
+import { UserForm } from './user/userForm';
 
 type Pages = Record<string, ComponentType<any>>;
 
@@ -21,6 +28,9 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   PasswordReset: ComingSoon,
   SignUpPage: ComingSoon,
   LoanAccessPage,
+  PhoneSignIn,
+  UserForm,
+  MyNewsView: ComingSoon,
 };
 
 const pageOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -31,7 +41,10 @@ export const screenLayout = ({ children }: { children: ReactNode }) => <ScreenEr
 /** A nested router: a stack hosting its child routes, with the pushed pages on top. */
 function createRouter(children: Pages): ComponentType {
   const Stack = createNativeStackNavigator();
-  const screens = { ...children, ...pushedPages };
+  // Children come first, the first being the router's initial page; a child
+  // route that is also a pushed page is one screen, opened by path or pushed.
+  const screens: Pages = { ...children };
+  for (const [name, page] of Object.entries(pushedPages)) screens[name] ??= page;
   function Router() {
     return (
       <Stack.Navigator screenOptions={pageOptions} screenLayout={screenLayout}>
@@ -46,8 +59,8 @@ function createRouter(children: Pages): ComponentType {
 
 export const LoanRouter = createRouter({ LoanAccessRoute: LoanAccessPage });
 export const WalletRouter = createRouter({ WalletView: ComingSoon });
-const ProfileRouter = createRouter({ MyProfile: ComingSoon });
-const AboutRouter = createRouter({ AboutApp: ComingSoon });
+const ProfileRouter = createRouter({ MyProfile });
+const AboutRouter = createRouter({ AboutApp });
 const RadioRouter = createRouter({ RadioView: ComingSoon, ProgramLineupView: ComingSoon, ProgramView: ComingSoon });
 const NewsRouter = createRouter({ NewsView: ComingSoon, ArticleView: ComingSoon, ReportNewsView: ComingSoon });
 const LostFoundRouter = createRouter({ LostFoundView: ComingSoon, LostFoundItemView: ComingSoon });
@@ -57,38 +70,23 @@ const LoginPointRouter = createRouter({
   TempHomeRoute: createTempHomePage(LoanRouter, WalletRouter),
 });
 
-const Tabs = createBottomTabNavigator();
+const App = createAppFrame({ LoanRouter, ProfileRouter, AboutRouter });
 
-/** The app frame: the tabs over the Sacco home, profile and about routes; its tab bar is never shown. */
-function App() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-      <Tabs.Screen name="LoanRouter" component={LoanRouter} />
-      <Tabs.Screen name="ProfileRouter" component={ProfileRouter} />
-      <Tabs.Screen name="AboutRouter" component={AboutRouter} />
-    </Tabs.Navigator>
-  );
-}
+/** The children of "/", over the app frame; the pushed pages open over them. */
+const AuthCheckStack = createRouter({
+  App,
+  SplashScreen,
+  Login,
+  UserForm,
+  WalletLoginRoute: ComingSoon,
+  RadioRouter,
+  NewsRouter,
+  LostFoundRouter,
+  ERedavazRouter,
+  WalletRouter,
+});
 
-const AuthCheckStack = createNativeStackNavigator();
-
-/** The children of "/", over the app frame. */
-function AuthCheck() {
-  return (
-    <AuthCheckStack.Navigator screenOptions={pageOptions} screenLayout={screenLayout}>
-      <AuthCheckStack.Screen name="App" component={App} />
-      <AuthCheckStack.Screen name="SplashScreen" component={ComingSoon} />
-      <AuthCheckStack.Screen name="Login" component={ComingSoon} />
-      <AuthCheckStack.Screen name="UserForm" component={ComingSoon} />
-      <AuthCheckStack.Screen name="WalletLoginRoute" component={ComingSoon} />
-      <AuthCheckStack.Screen name="RadioRouter" component={RadioRouter} />
-      <AuthCheckStack.Screen name="NewsRouter" component={NewsRouter} />
-      <AuthCheckStack.Screen name="LostFoundRouter" component={LostFoundRouter} />
-      <AuthCheckStack.Screen name="ERedavazRouter" component={ERedavazRouter} />
-      <AuthCheckStack.Screen name="WalletRouter" component={WalletRouter} />
-    </AuthCheckStack.Navigator>
-  );
-}
+const AuthCheck = createAuthCheck(AuthCheckStack);
 
 const RootStack = createNativeStackNavigator();
 

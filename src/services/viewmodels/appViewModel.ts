@@ -1,0 +1,38 @@
+import { useState } from 'react';
+
+import type { RadioProgram } from '@/models/radio';
+import type { UserProfile } from '@/models/userProfile';
+
+import { ChangeNotifier, useListenable } from '../notifier';
+import { RadioService } from '../radio';
+import { locator } from '../registry';
+import { RepositoryService } from '../repository';
+
+/** What a page reads of the listener's profile and the radio, through the app-wide services. */
+export class AppViewModel extends ChangeNotifier {
+  readonly repository = locator.get(RepositoryService);
+  readonly radio = locator.get(RadioService);
+
+  get userProfile(): UserProfile | undefined {
+    return this.repository.userProfile;
+  }
+
+  get radioPrograms(): readonly RadioProgram[] {
+    return this.repository.radioPrograms;
+  }
+
+  async getUserProfile(): Promise<void> {
+    await this.repository.getUserProfile();
+    this.notifyListeners();
+  }
+}
+
+/**
+ * A page's own view model. Observing, the page rebuilds when the view model,
+ * the repository or the radio service notifies.
+ */
+export function useAppViewModel({ observe = true }: { observe?: boolean } = {}): AppViewModel {
+  const [viewModel] = useState(() => new AppViewModel());
+  useListenable(...(observe ? [viewModel, viewModel.repository, viewModel.radio] : []));
+  return viewModel;
+}

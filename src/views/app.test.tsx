@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
+import { RepositoryService } from '@/services/repository';
+import { locator } from '@/services/registry';
+import { freshAuthService, resetOverlays } from '@/testing/render';
+import { freshServices } from '@/testing/services';
+
+import { MyAppx } from './myAppx';
+
+let firebaseControl: LocalFirebaseControl;
+
+beforeEach(async () => {
+  firebaseControl = await freshServices();
+  freshAuthService();
+  resetOverlays();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const LISTENER = { uid: 'listener-1', phoneNumber: '+256700111222' };
+
+async function startApp() {
+  render(<MyAppx />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function passTime(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('the authentication check', () => {
+  test('shows the splash screen for 500 ms at every start, then the frame', async () => {
+    await startApp();
+    await passTime(499);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await passTime(1);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByText('Login App')).toBeTruthy();
+  });
+
+  test('takes a signed-in listener without a profile to the profile form', async () => {
+    firebaseControl.signInAs(LISTENER);
+    await startApp();
+    await passTime(600);
+    expect(await screen.findByText('Personal information')).toBeTruthy();
+    expect(screen.getByDisplayValue(LISTENER.phoneNumber)).toBeTruthy();
+  });
+
+  test.each([
+    ['a listener with a profile document', LISTENER, true],
+    ['an anonymous listener', { uid: 'anon', isAnonymous: true }, false],
+  ])('leaves %s on the frame', async (_, user, hasDocument) => {
+    firebaseControl.signInAs(user);
+    if (hasDocument) firebaseControl.putDocument('users', user.uid, { id: user.uid, firstName: 'Ann' });
+    await startApp();
+    await passTime(600);
+    expect(screen.queryByText('Personal information')).toBeNull();
+    expect(screen.getByText('Login App')).toBeTruthy();
+  });
+});
+
+describe('the side drawer', () => {
+  test.each([
+    ['nobody', null, false, { prompt: true, editProfile: false, news: false, signOut: false }],
+    ['an anonymous listener', { uid: 'anon', isAnonymous: true }, false, { prompt: true, editProfile: false, news: false, signOut: false }],
+    ['a listener whose profile is not loaded', LISTENER, false, { prompt: false, editProfile: true, news: false, signOut: true }],
+    ['a listener whose profile is loaded', LISTENER, true, { prompt: false, editProfile: true, news: true, signOut: true }],
+  ])('for %s', async (_, user, loadProfile, shown) => {
+    if (user) firebaseControl.signInAs(user);
+    firebaseControl.putDocument('users', 'listener-1', { id: 'listener-1', firstName: 'Ann', lastName: 'Oke', phone: '0700111222' });
+    if (loadProfile) await locator.get(RepositoryService).getUserProfile();
+    await startApp();
+    await passTime(600);
+    const drawer = screen.getByTestId('app-drawer');
+    expect(screen.queryByText('Please sign in to create a profile') !== null).toBe(shown.prompt);
+    expect(screen.queryByText('Edit profile') !== null).toBe(shown.editProfile);
+    expect(screen.queryByText('Report News') !== null).toBe(shown.news);
+    expect(screen.queryByText('My Reported News') !== null).toBe(shown.news);
+    expect(screen.queryByLabelText('Sign out') !== null).toBe(shown.signOut);
+    if (shown.editProfile) expect(screen.queryByText(loadProfile ? 'Ann Oke' : ' ')).toBeTruthy();
+    expect(drawer).toBeTruthy();
+  });
+
+  test('signing out keeps the frame, and 500 ms later the drawer asks to sign in', async () => {
+    firebaseControl.signInAs(LISTENER);
+    firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid });
+    await startApp();
+    await passTime(600);
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    expect(screen.getByText('Do you want to sign out?')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
+    await passTime(0);
+    expect(firebase().auth.currentUser()).toBeNull();
+    expect(screen.queryByText('Signing out')).toBeNull();
+    expect(screen.queryByText('Please sign in to create a profile')).toBeNull();
+    await passTime(500);
+    expect(screen.getByText('Please sign in to create a profile')).toBeTruthy();
+    expect(screen.getByText('Login App')).toBeTruthy();
+  });
+
+  test('"Cancel" leaves the listener signed in', async () => {
+    firebaseControl.signInAs(LISTENER);
+    firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid });
+    await startApp();
+    await passTime(600);
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await passTime(600);
+    expect(firebase().auth.currentUser()?.uid).toBe(LISTENER.uid);
+  });
+});

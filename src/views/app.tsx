@@ -1,0 +1,75 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Easing, ImageBackground, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { firebase } from '@/platform/firebase';
+import { AuthService } from '@/services/auth';
+import { palette } from '@/services/style';
+import { useAppViewModel } from '@/services/viewmodels/appViewModel';
+import { showSnack } from '@/widgets/snackBar';
+
+import { AppDrawer } from './appDrawer';
+
+export const AppTexts = { liveStreamFailed: 'Failed to load live stream' } as const;
+
+const wallPaper = require('../../assets/img/wall_paper.png');
+
+const Tabs = createBottomTabNavigator();
+
+const tabOptions = {
+  headerShown: false,
+  animation: 'shift',
+  transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+  sceneStyle: { backgroundColor: palette.translucentWhite },
+} as const;
+
+/**
+ * The app frame: the tabs over the Sacco home, profile and about routes, on
+ * the wallpaper, with the listener's side drawer. Its tab bar is never shown,
+ * so a tab other than the Sacco home shows only when its path is opened.
+ */
+export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter: ComponentType; AboutRouter: ComponentType }) {
+  return function App() {
+    const viewModel = useAppViewModel();
+    const navigation = useNavigation<{ push(page: 'PhoneSignIn' | 'UserForm'): void }>();
+    const [drawerOpen, setDrawerOpen] = useState(false);
+
+    useEffect(() => {
+      const firstFrame = requestAnimationFrame(() => {
+        try {
+          const user = firebase().auth.currentUser();
+          if (user && !user.isAnonymous) void new AuthService(navigation).addProfile(user.uid);
+        } catch {
+          showSnack(AppTexts.liveStreamFailed);
+        }
+      });
+      return () => {
+        cancelAnimationFrame(firstFrame);
+        void viewModel.radio.stopRadio();
+      };
+      // Once, when the frame is first shown; the radio stops when it closes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    return (
+      <ImageBackground source={wallPaper} resizeMode="cover" style={styles.frame}>
+        <Drawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          renderDrawerContent={() => <AppDrawer open={drawerOpen} close={() => setDrawerOpen(false)} />}
+        >
+          <Tabs.Navigator screenOptions={tabOptions} tabBar={() => null}>
+            <Tabs.Screen name="LoanRouter" component={tabs.LoanRouter} />
+            <Tabs.Screen name="ProfileRouter" component={tabs.ProfileRouter} />
+            <Tabs.Screen name="AboutRouter" component={tabs.AboutRouter} />
+          </Tabs.Navigator>
+        </Drawer>
+      </ImageBackground>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

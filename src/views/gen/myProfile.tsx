@@ -1,0 +1,77 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { textOf } from '@/services/json';
+import { openPreferences, SessionKey } from '@/services/preferences';
+import { palette } from '@/services/style';
+import { PageAppBar } from '@/widgets/pageAppBar';
+
+export const MyProfileTexts = {
+  title: 'My Profile',
+  name: 'Name: ',
+  tel: 'Tel: ',
+  rows: ['Edit Profile', 'Change Password', 'logOut', 'Close account'],
+} as const;
+
+const ROW_ICONS = ['pencil', 'lock', 'logout', 'close'] as const;
+
+/** The signed-in agent's name and telephone number, as stored. */
+export function MyDetails() {
+  const [details, setDetails] = useState<{ name: string; tel: string } | null>(null);
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      const prefs = await openPreferences();
+      const [name, tel] = await Promise.all([prefs.getString(SessionKey.agentName), prefs.getString(SessionKey.agentUser)]);
+      if (open) setDetails({ name: textOf(name), tel: textOf(tel) });
+    })();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <View style={styles.person}>
+        <MaterialCommunityIcons name="account" size={60} color={palette.black} />
+        <View>
+          <Text>{MyProfileTexts.name + (details?.name ?? '')}</Text>
+          <Text>{MyProfileTexts.tel + (details?.tel ?? '')}</Text>
+        </View>
+      </View>
+      <View style={styles.gap} />
+      {MyProfileTexts.rows.map((label, index) => (
+        <View key={label}>
+          {/* The rows answer a tap with the touch feedback only. */}
+          <TouchableRipple onPress={() => undefined} accessibilityRole="button">
+            <View style={styles.row}>
+              <MaterialCommunityIcons name={ROW_ICONS[index]} size={30} style={styles.rowIcon} />
+              <Text>{label}</Text>
+            </View>
+          </TouchableRipple>
+          <Divider style={styles.divider} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function MyProfile() {
+  return (
+    <>
+      <PageAppBar title={MyProfileTexts.title} />
+      <MyDetails />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { margin: 8 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  gap: { height: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowIcon: { margin: 20 },
+  divider: { backgroundColor: palette.amber },
+});

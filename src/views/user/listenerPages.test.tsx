@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Button } from 'react-native';
+
+import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
+import { UserProfile } from '@/models/userProfile';
+import { RepositoryService } from '@/services/repository';
+import { locator } from '@/services/registry';
+import { renderPage, resetOverlays } from '@/testing/render';
+import { freshServices } from '@/testing/services';
+
+import { Login } from './login';
+import { PhoneSignIn } from './phoneSignIn';
+import { showSignInDialog } from './signInDialog';
+import { UserForm } from './userForm';
+
+let firebaseControl: LocalFirebaseControl;
+
+beforeEach(async () => {
+  firebaseControl = await freshServices();
+  resetOverlays();
+});
+
+const LISTENER = { uid: 'listener-1', phoneNumber: '+256700111222' };
+
+/** A back press as the hardware key or the app bar's arrow gives it. */
+function BackKey() {
+  const navigation = useNavigation();
+  return <Button title="back key" onPress={() => navigation.goBack()} />;
+}
+
+function renderForm() {
+  renderPage(
+    () => (
+      <>
+        <UserForm />
+        <BackKey />
+      </>
+    ),
+    { pushedOverAnother: true },
+  );
+}
+
+describe('the profile form', () => {
+  test('opened with a loaded profile, shows its names and lets the back key leave', async () => {
+    firebaseControl.signInAs(LISTENER);
+    firebaseControl.putDocument('users', 'doc', { id: LISTENER.uid, firstName: 'Ann', lastName: 'Oke' });
+    await locator.get(RepositoryService).getUserProfile();
+    renderForm();
+    expect(screen.getByDisplayValue('Ann')).toBeTruthy();
+    expect(screen.getByDisplayValue('Oke')).toBeTruthy();
+    expect(screen.getByDisplayValue(LISTENER.phoneNumber)).toBeTruthy();
+    fireEvent.press(screen.getByText('back key'));
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
+  });
+
+  test.each([
+    ['a signed-in listener with no profile stays until it is saved', true, false],
+    ['with nobody signed in, every save would fail, so the back key leaves', false, true],
+  ])('%s', async (_, signedIn, leaves) => {
+    if (signedIn) firebaseControl.signInAs(LISTENER);
+    renderForm();
+    fireEvent.press(screen.getByText('back key'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('page-beneath') !== null).toBe(leaves);
+  });
+
+  test('validates only when "Update profile" is pressed', async () => {
+    firebaseControl.signInAs(LISTENER);
+    renderForm();
+    expect(screen.queryByText('Please enter your first name')).toBeNull();
+    fireEvent.press(screen.getByText('Update profile'));
+    expect(screen.getByText('Please enter your first name')).toBeTruthy();
+    expect(screen.getByText('Please enter your Last name')).toBeTruthy();
+    expect(firebaseControl.documents('users')).toEqual([]);
+  });
+
+  test('a save replaces the document, loads the profile, and "Continue" closes the dialog and the form', async () => {
+    firebaseControl.signInAs(LISTENER);
+    firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid, firstName: 'Old', extra: 'gone' });
+    renderForm();
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Oke');
+    fireEvent.press(screen.getByText('Update profile'));
+    expect(await screen.findByText('You have succesfully updated your profile!')).toBeTruthy();
+    const [stored] = firebaseControl.documents('users');
+    expect(stored.id).toBe(LISTENER.uid);
+    expect(stored.data).toMatchObject({ id: LISTENER.uid, firstName: 'Ann', lastName: 'Oke', phone: LISTENER.phoneNumber });
+    expect(stored.data).not.toHaveProperty('extra');
+    expect(typeof (stored.data.createdAt as { toMillis?: unknown }).toMillis).toBe('function');
+    await waitFor(() => expect(locator.get(RepositoryService).userProfile).toEqual(new UserProfile(LISTENER.uid, 'Ann', 'Oke', LISTENER.phoneNumber)));
+    fireEvent.press(screen.getByText('Continue'));
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
+    expect(screen.queryByText('Profile Updated')).toBeNull();
+  });
+
+  test.each([
+    ['the write fails', true],
+    ['nobody is signed in', false],
+  ])('when %s, the save ends in "Failed to save data"', async (_, signedIn) => {
+    if (signedIn) {
+      firebaseControl.signInAs(LISTENER);
+      firebaseControl.failNext('setDocument');
+    }
+    renderForm();
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Oke');
+    fireEvent.press(screen.getByText('Update profile'));
+    expect(await screen.findByText('Failed to save data')).toBeTruthy();
+    expect(screen.queryByText('Creating User profile')).toBeNull();
+    expect(screen.queryByText('Profile Updated')).toBeNull();
+  });
+});
+
+describe('the listener sign-in', () => {
+  test('"Sign in Later" signs in anonymously and stays on the page', async () => {
+    renderPage(Login);
+    fireEvent.press(screen.getByText('Sign in Later'));
+    await waitFor(() => expect(firebase().auth.currentUser()?.isAnonymous).toBe(true));
+    expect(screen.queryByText('Please wait')).toBeNull();
+    expect(screen.getByText('Lumo FM Radio')).toBeTruthy();
+  });
+
+  test('"CONTINUE WITH PHONE NUMBER" opens the phone sign-in', () => {
+    renderPage(Login, { stubs: ['PhoneSignIn'] });
+    fireEvent.press(screen.getByText('CONTINUE WITH PHONE NUMBER'));
+    expect(screen.getByTestId('pushed-page')).toHaveTextContent('PhoneSignIn');
+  });
+
+  async function sendCode(number: string) {
+    fireEvent.changeText(screen.getByLabelText('Phone number'), number);
+    fireEvent.press(screen.getByText('Send code'));
+    const hint = await screen.findByText(/^Demo code: \d{6}$/);
+    return String(hint.props.children).replace('Demo code: ', '');
+  }
+
+  test('the number, then the SMS code: an anonymous listener keeps its account and the page closes', async () => {
+    const anonymous = firebaseControl.signInAs({ isAnonymous: true });
+    renderPage(PhoneSignIn, { pushedOverAnother: true });
+    const code = await sendCode('+256 700 111 222');
+    fireEvent.changeText(screen.getByLabelText('SMS code'), code);
+    fireEvent.press(screen.getByText('Verify'));
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
+    expect(firebase().auth.currentUser()).toEqual({ uid: anonymous.uid, isAnonymous: false, phoneNumber: '+256700111222' });
+  });
+
+  test('a wrong code is "Login was not successful" and nobody is signed in', async () => {
+    renderPage(PhoneSignIn, { pushedOverAnother: true });
+    const code = await sendCode('+256700111222');
+    fireEvent.changeText(screen.getByLabelText('SMS code'), code === '000000' ? '111111' : '000000');
+    fireEvent.press(screen.getByText('Verify'));
+    expect(await screen.findByText('Login was not successful')).toBeTruthy();
+    expect(firebase().auth.currentUser()).toBeNull();
+  });
+});
+
+describe('the sign-in dialog', () => {
+  test.each([
+    ['"Later" closes it and leaves the listener', 'Later', 'anon'],
+    ['"Sign in" closes it and signs the listener out', 'Sign in', null],
+  ])('%s', async (_, button, uidAfter) => {
+    firebaseControl.signInAs({ uid: 'anon', isAnonymous: true });
+    renderPage(() => null);
+    act(() => void showSignInDialog({ push: jest.fn() }));
+    expect(screen.getByText('Please sign in to access all features')).toBeTruthy();
+    expect(screen.getByLabelText('Dialog background')).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(screen.queryByTestId('sign-in-dialog')).toBeNull());
+    await waitFor(() => expect(firebase().auth.currentUser()?.uid ?? null).toBe(uidAfter));
+    expect(screen.queryByText('Signing out')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { SvgXml } from 'react-native-svg';
+
+import { AuthService, type PageOpener } from '@/services/auth';
+import { palette } from '@/services/style';
+import { AppViewModel } from '@/services/viewmodels/appViewModel';
+import { scatteredForcefields } from '@/widgets/dialogBackground';
+import { openDialog, type DialogHandle } from '@/widgets/dialogs';
+
+export const SignInDialogTexts = {
+  title: 'Sign in',
+  prompt: 'Please sign in to access all features',
+  later: 'Later',
+  signIn: 'Sign in',
+  background: 'Dialog background',
+} as const;
+
+function SignInDialogBody({ dialog, pages }: { dialog: DialogHandle; pages: PageOpener }) {
+  const { width } = useWindowDimensions();
+  const signIn = async () => {
+    await new AppViewModel().radio.stopRadio();
+    dialog.close();
+    await new AuthService(pages).logout();
+  };
+  return (
+    <>
+      <Dialog.Title>{SignInDialogTexts.title}</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.content}>
+          <View style={styles.picture} accessible accessibilityLabel={SignInDialogTexts.background}>
+            <SvgXml xml={scatteredForcefields} width={width} height={70} />
+          </View>
+          <MaterialCommunityIcons name="account" size={50} color={palette.primary} />
+          <View style={styles.gap} />
+          <Text style={styles.centred}>{SignInDialogTexts.prompt}</Text>
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={palette.red} onPress={() => dialog.close()}>
+          {SignInDialogTexts.later}
+        </Button>
+        <View style={styles.space} />
+        <Button mode="contained" style={styles.signIn} onPress={() => void signIn()}>
+          {SignInDialogTexts.signIn}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Invites a listener without a profile to sign in; signing in starts from a signed-out listener. */
+export function showSignInDialog(pages: PageOpener): DialogHandle {
+  return openDialog((dialog) => <SignInDialogBody dialog={dialog} pages={pages} />, {
+    dismissible: true,
+    testID: 'sign-in-dialog',
+  });
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  picture: { position: 'absolute', top: 0, height: 70, alignItems: 'center', overflow: 'hidden' },
+  gap: { height: 20 },
+  centred: { textAlign: 'center' },
+  space: { flex: 1 },
+  signIn: { flex: 3 },
+});

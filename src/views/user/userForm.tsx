@@ -1,0 +1,163 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { firebase } from '@/platform/firebase';
+import { USERS_COLLECTION, UserProfile } from '@/models/userProfile';
+import { light, palette } from '@/services/style';
+import { useAppViewModel } from '@/services/viewmodels/appViewModel';
+import { loadingDialog, openDialog } from '@/widgets/dialogs';
+import type { Validator } from '@/widgets/formField';
+import { PageAppBar } from '@/widgets/pageAppBar';
+import { showSnack } from '@/widgets/snackBar';
+
+export const UserFormTexts = {
+  title: 'Personal information',
+  intro: 'Please provide some personal information to help customise our service for you.',
+  firstName: 'First Name',
+  firstNameEmpty: 'Please enter your first name',
+  lastName: 'Last Name',
+  lastNameEmpty: 'Please enter your Last name',
+  phone: 'Phone Number',
+  update: 'Update profile',
+  saving: 'Creating User profile',
+  updated: 'Profile Updated',
+  updatedText: 'You have succesfully updated your profile!',
+  continue: 'Continue',
+  saveFailed: 'Failed to save data',
+} as const;
+
+const required =
+  (message: string): Validator =>
+  (value) =>
+    value === '' ? message : null;
+const validateFirstName = required(UserFormTexts.firstNameEmpty);
+const validateLastName = required(UserFormTexts.lastNameEmpty);
+
+/**
+ * The listener's profile form. A new profile must be saved before the page
+ * can be left, unless nobody is signed in, since every save fails then.
+ */
+export function UserForm() {
+  const navigation = useNavigation();
+  const viewModel = useAppViewModel();
+  const [user] = useState(() => firebase().auth.currentUser());
+  const [initial] = useState(() => viewModel.userProfile);
+  const isEditing = initial !== undefined;
+  const [firstName, setFirstName] = useState(initial?.firstName ?? '');
+  const [lastName, setLastName] = useState(initial?.lastName ?? '');
+  const phone = user?.phoneNumber ?? '';
+  const [validated, setValidated] = useState(false);
+  const [released, setReleased] = useState(false);
+
+  usePreventRemove(!(isEditing || user === null || released), () => undefined);
+  useEffect(() => {
+    if (released && navigation.canGoBack()) navigation.goBack();
+  }, [released, navigation]);
+
+  async function _saveUser() {
+    const dialog = loadingDialog(UserFormTexts.saving);
+    try {
+      if (!user) throw new Error('No listener is signed in');
+      const profile = new UserProfile(user.uid, firstName, lastName, phone);
+      await firebase().firestore.setDocument(USERS_COLLECTION, user.uid, profile.toMap(firebase().firestore.serverTimestamp()));
+    } catch {
+      dialog.close();
+      showSnack(UserFormTexts.saveFailed);
+      return;
+    }
+    void viewModel.getUserProfile().catch(() => undefined);
+    dialog.close();
+    openDialog(
+      (updated) => (
+        <>
+          <Dialog.Title>
+            <MaterialCommunityIcons name="check-circle" size={24} color={palette.green} /> {UserFormTexts.updated}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text>{UserFormTexts.updatedText}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={() => {
+                updated.close();
+                setReleased(true);
+              }}
+            >
+              {UserFormTexts.continue}
+            </Button>
+          </Dialog.Actions>
+        </>
+      ),
+      { dismissible: false, testID: 'profile-updated-dialog' },
+    );
+  }
+
+  function onUpdate() {
+    setValidated(true);
+    if (validateFirstName(firstName) === null && validateLastName(lastName) === null) void _saveUser();
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={UserFormTexts.title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.intro}>{UserFormTexts.intro}</Text>
+        <ProfileField label={UserFormTexts.firstName} value={firstName} onChangeText={setFirstName} error={validated ? validateFirstName(firstName) : null} />
+        <ProfileField label={UserFormTexts.lastName} value={lastName} onChangeText={setLastName} error={validated ? validateLastName(lastName) : null} />
+        <ProfileField label={UserFormTexts.phone} value={phone} editable={false} />
+        <Button mode="contained" textColor={palette.white} style={styles.update} onPress={onUpdate}>
+          {UserFormTexts.update}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+function ProfileField({
+  label,
+  value,
+  onChangeText,
+  error = null,
+  editable = true,
+}: {
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  error?: string | null;
+  editable?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="flat"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        editable={editable}
+        error={error !== null}
+        underlineColor={palette.black}
+        style={styles.input}
+        contentStyle={styles.inputContent}
+      />
+      {error !== null && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: light },
+  content: { padding: 16 },
+  intro: { marginBottom: 12 },
+  field: { marginVertical: 6 },
+  input: { backgroundColor: 'transparent' },
+  inputContent: { paddingHorizontal: 8 },
+  update: { marginTop: 16, alignSelf: 'stretch' },
+});
