@@ -86,7 +86,11 @@ describe('the side drawer', () => {
     expect(screen.queryByText('Report News') !== null).toBe(shown.news);
     expect(screen.queryByText('My Reported News') !== null).toBe(shown.news);
     expect(screen.queryByLabelText('Sign out') !== null).toBe(shown.signOut);
-    if (shown.editProfile) expect(screen.queryByText(loadProfile ? 'Ann Oke' : ' ')).toBeTruthy();
+    if (shown.editProfile) {
+      // After a restart the profile is not loaded, so the header is blank.
+      expect(screen.getByTestId('drawer-name').props.children).toBe(loadProfile ? 'Ann Oke' : ' ');
+      expect(screen.getByTestId('drawer-phone').props.children).toBe(loadProfile ? '0700111222' : '');
+    }
     expect(drawer).toBeTruthy();
   });
 

@@ -82,8 +82,8 @@ export function AppDrawer({ close }: { open: boolean; close: () => void }) {
         <View style={styles.header}>
           {listener ? (
             <>
-              <Text style={styles.name}>{`${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`}</Text>
-              <Text style={styles.phone}>{profile?.phone ?? ''}</Text>
+              <Text style={styles.name} testID="drawer-name">{`${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`}</Text>
+              <Text style={styles.phone} testID="drawer-phone">{profile?.phone ?? ''}</Text>
               <View style={styles.gap12} />
               <Button
                 mode="outlined"

@@ -19,12 +19,16 @@ const uidOf = (state: ReturnType<typeof useDelayedAuthState>) => (state.arrived 
 
 test('each state is passed on 500 ms after it arrived, in order', async () => {
   const { result } = renderHook(() => useDelayedAuthState());
-  await advance(0);
+  await advance(100);
   act(() => void firebaseControl.signInAs({ uid: 'first' }));
   await advance(100);
   act(() => void firebaseControl.signInAs({ uid: 'second' }));
 
-  await advance(399);
+  await advance(299);
+  expect(uidOf(result.current)).toBe('waiting');
+  await advance(1);
+  expect(uidOf(result.current)).toBe(null);
+  await advance(99);
   expect(uidOf(result.current)).toBe(null);
   await advance(1);
   expect(uidOf(result.current)).toBe('first');

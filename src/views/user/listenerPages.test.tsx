@@ -164,7 +164,8 @@ describe('the sign-in dialog', () => {
     act(() => void showSignInDialog({ push: jest.fn() }));
     expect(screen.getByText('Please sign in to access all features')).toBeTruthy();
     expect(screen.getByLabelText('Dialog background')).toBeTruthy();
-    fireEvent.press(screen.getByText(button));
+    // The title reads "Sign in" too; the button is the last.
+    fireEvent.press(screen.getAllByText(button).at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('sign-in-dialog')).toBeNull());
     await waitFor(() => expect(firebase().auth.currentUser()?.uid ?? null).toBe(uidAfter));
     expect(screen.queryByText('Signing out')).toBeNull();
