@@ -5,7 +5,9 @@ import { Main, startUp } from './main';
 import { DefaultFirebaseOptions } from './services/firebaseOptions';
 import { closePreferences, UserPreferences } from './services/preferences';
 import { RedavazAuthService } from './services/redavazAuth';
-import { controllers } from './services/registry';
+import { RadioService } from './services/radio';
+import { controllers, locator } from './services/registry';
+import { RepositoryService } from './services/repository';
 import { ScreenErrorBoundary } from './views/errorPage';
 import { STARTUP_FAILED } from './views/startupFailed';
 
@@ -29,6 +31,14 @@ describe('start-up', () => {
     await startUp();
     const authService = controllers.find(RedavazAuthService);
     await waitFor(() => expect(authService.isMainLogin).toBe(true));
+  });
+
+  test('the registry holds the repository at once and the radio on first use, each made once', async () => {
+    await startUp();
+    const repository = locator.get(RepositoryService);
+    expect(repository.radioPrograms).toEqual([]);
+    expect(locator.get(RadioService)).toBe(locator.get(RadioService));
+    expect(locator.get(RadioService).repository).toBe(repository);
   });
 
   test('a failed start shows what went wrong instead of a blank screen', async () => {
