@@ -7,6 +7,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { e2eHarnessPaths } from '@/views/e2eHarness';
+
 /**
  * The route table. Paths nest as in the table below; "/" redirects to the
  * Sacco home tab. Pages that screens push directly (the accounts list, the
@@ -25,6 +27,8 @@ export type PushedPageParams = {
   PhoneSignIn: undefined;
   UserForm: undefined;
   MyNewsView: undefined;
+  FlutterwaveIframe: { address: string };
+  PesapalIframe: { address: string };
 };
 
 /** A nested router: its own stack, which also takes the pushed pages. */
@@ -112,7 +116,7 @@ export const routeConfig = {
         WalletRouter: routerOf('wallet', { WalletView: '' }),
       },
     },
-    LoginPoint: routerOf('login', { LoginPointHome: '', TempHomeRoute: 'temp-home-page' }),
+    LoginPoint: routerOf('login', { LoginPointHome: '', TempHomeRoute: 'temp-home-page', ...e2eHarnessPaths }),
   },
 } as const;
 

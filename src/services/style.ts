@@ -17,6 +17,8 @@ export const palette = {
   green: '#4CAF50',
   primaryTint: 'rgba(0, 105, 255, 0.04)',
   redTint: 'rgba(244, 67, 54, 0.05)',
+  lightGrey: '#D3D3D3',
+  black54: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 export const appTheme: MD3Theme = {

@@ -6,9 +6,12 @@ import { ComingSoon } from '@/widgets/comingSoon';
 
 import { createAppFrame } from './app';
 import { createAuthCheck } from './authCheck';
+import { e2eHarnessPages } from './e2eHarness';
 import { ScreenErrorBoundary } from './errorPage';
 import { AboutApp } from './gen/aboutApp';
 import { MyProfile } from './gen/myProfile';
+import { LumoNewsView } from './news/lumoNewsView';
+import { FlutterwaveIframe, PesapalIframe } from './sacco/checkoutPages';
 import { LoanAccessPage } from './sacco/loanAccessPage';
 import { SaccoAccounts } from './sacco/saccoAccounts';
 import { createTempHomePage } from './sacco/tempHomePage';
@@ -31,6 +34,8 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   PhoneSignIn,
   UserForm,
   MyNewsView: ComingSoon,
+  FlutterwaveIframe,
+  PesapalIframe,
 };
 
 const pageOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -62,11 +67,12 @@ export const WalletRouter = createRouter({ WalletView: ComingSoon });
 const ProfileRouter = createRouter({ MyProfile });
 const AboutRouter = createRouter({ AboutApp });
 const RadioRouter = createRouter({ RadioView: ComingSoon, ProgramLineupView: ComingSoon, ProgramView: ComingSoon });
-const NewsRouter = createRouter({ NewsView: ComingSoon, ArticleView: ComingSoon, ReportNewsView: ComingSoon });
+const NewsRouter = createRouter({ NewsView: LumoNewsView, ArticleView: ComingSoon, ReportNewsView: ComingSoon });
 const LostFoundRouter = createRouter({ LostFoundView: ComingSoon, LostFoundItemView: ComingSoon });
 const ERedavazRouter = createRouter({ ERedavazView: ComingSoon, RecordReciept: ComingSoon });
 const LoginPointRouter = createRouter({
   LoginPointHome: LoginPoint,
+  ...e2eHarnessPages,
   TempHomeRoute: createTempHomePage(LoanRouter, WalletRouter),
 });
 

@@ -1,0 +1,121 @@
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deliverToChannel, loadableAddress, REFUSED_ADDRESS } from './address';
+import { FrameHistory } from './frameHistory';
+import type { JavaScriptChannels, WebViewPlatform, WebViewProps } from './types';
+
+const NO_CHANNELS: JavaScriptChannels = {};
+
+// Everything a web page needs but moving the app's own window away from it.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%', height: '100%' };
+
+/** The address the frame shows, where the browser lets the app read it: pages of another site cannot be read. */
+function shownAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentWindow?.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A page of the app's own site can also be given `window.<name>.postMessage`. */
+function lendChannels(frame: HTMLIFrameElement | null, channels: JavaScriptChannels): void {
+  try {
+    const target = frame?.contentWindow as unknown as Record<string, unknown> | null | undefined;
+    if (!target) return;
+    for (const [name, deliver] of Object.entries(channels)) {
+      target[name] = { postMessage: (message: unknown) => deliver(String(message)) };
+    }
+  } catch {
+    // another site's page: it posts to the app's window instead
+  }
+}
+
+/**
+ * A web page in a frame. Its pages post to a channel with
+ * `parent.postMessage({ channel, message }, '*')`.
+ */
+function FramedPage({
+  address,
+  channels,
+  onCreated,
+  onPageStarted,
+  onProgress,
+  onPageFinished,
+  onLoadError,
+  style,
+}: Omit<WebViewProps, 'source' | 'channels'> & { address: string; channels: JavaScriptChannels }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [history] = useState(() => new FrameHistory(window.history));
+
+  const opened = useEffectEvent((signal: AbortSignal) => {
+    onCreated?.({ canGoBack: () => history.canGoBack, goBack: () => history.goBack(), rewind: () => history.rewind() });
+    onPageStarted?.(address);
+    onProgress?.(0);
+    // A frame shows the browser's own error page for a site that cannot be
+    // reached and reports it as loaded; only a request of the app's own tells.
+    // An answer of any status means the page is there.
+    fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal }).catch(() => {
+      if (!signal.aborted) onLoadError?.(`${address} could not be reached`);
+    });
+  });
+  const received = useEffectEvent((event: MessageEvent) => {
+    const own = frame.current?.contentWindow;
+    if (own && event.source === own) deliverToChannel(event.data, channels);
+  });
+
+  useEffect(() => {
+    const abort = new AbortController();
+    opened(abort.signal);
+    const onMessage = (event: MessageEvent) => received(event);
+    const onPopState = () => history.leftByBrowser();
+    window.addEventListener('message', onMessage);
+    // Captured ahead of React Navigation's listener, so that the back action
+    // it passes on for this event finds the frame's count already cleared.
+    window.addEventListener('popstate', onPopState, { capture: true });
+    return () => {
+      abort.abort();
+      window.removeEventListener('message', onMessage);
+      window.removeEventListener('popstate', onPopState, { capture: true });
+      history.dispose();
+    };
+  }, [history]);
+
+  const loaded = () => {
+    history.frameLoaded();
+    lendChannels(frame.current, channels);
+    onProgress?.(100);
+    onPageFinished?.(shownAddress(frame.current) ?? address);
+  };
+
+  return (
+    <View style={[styles.box, style]}>
+      <iframe ref={frame} src={address} onLoad={loaded} style={FRAME_STYLE} sandbox={SANDBOX} allow="payment" />
+    </View>
+  );
+}
+
+function RefusedPage({ onLoadError }: Pick<WebViewProps, 'onLoadError'>) {
+  const refused = useEffectEvent(() => onLoadError?.(REFUSED_ADDRESS));
+  useEffect(() => refused(), []);
+  return null;
+}
+
+function WebView({ source, channels = NO_CHANNELS, ...rest }: WebViewProps) {
+  const address = loadableAddress(source);
+  // A new start address is a new frame with a history of its own.
+  return address ? (
+    <FramedPage key={address} address={address} channels={channels} {...rest} />
+  ) : (
+    <RefusedPage onLoadError={rest.onLoadError} />
+  );
+}
+
+export const webView = { WebView } satisfies WebViewPlatform;
+
+export type { JavaScriptChannels, WebViewController, WebViewProps } from './types';
+
+const styles = StyleSheet.create({ box: { flex: 1 } });
