@@ -5,6 +5,8 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 
+import { registerWebPages } from './webPages.mjs';
+
 const CONTROL = '/__standin';
 
 export function loadFixtures(path = new URL('./fixtures.json', import.meta.url)) {
@@ -70,6 +72,8 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   const mySaccos = (fields) => memberBy(fields.username, fields.password)?.saccos ?? [];
   app.get('/api/v1/get-my-saccos', async (request) => mySaccos(request.query));
   app.post('/api/v1/get-my-saccos', async (request) => mySaccos(request.body ?? {}));
+
+  registerWebPages(app);
 
   return app;
 }
