@@ -1,20 +1,71 @@
-import type { FirebaseBackend, FirebaseOptions } from './types';
+import { createLocalFirebase, type LocalFirebaseControl, type LocalFirebaseOptions } from './local';
+import type { FirebaseBackend, FirebaseLayer, FirebaseOptions } from './types';
+
+let active: FirebaseLayer | undefined;
+let activeLocal: LocalFirebaseControl | undefined;
+
+/**
+ * The Firebase layer the app runs on: the SDK's once `initializeFirebase` has
+ * started it with configured options, else (and before that) the on-device stand-in.
+ */
+export function firebase(): FirebaseLayer {
+  if (!active) {
+    activeLocal = createLocalFirebase();
+    active = activeLocal.layer;
+  }
+  return active;
+}
 
 /**
  * Starts Firebase with the platform's options. Without configured options
  * the app runs on an on-device stand-in, so it starts with no network and no
- * Firebase project.
+ * Firebase project. Either way the stored sign-in is restored when it resolves,
+ * so `currentUser()` is the signed-in user from then on.
  */
 export async function initializeFirebase(options: FirebaseOptions): Promise<FirebaseBackend> {
-  if (!isConfigured(options)) return 'local';
+  if (!isConfigured(options)) {
+    firebase();
+    await activeLocal?.ready;
+    return 'local';
+  }
   // The SDK loads only when a Firebase project is configured.
-  const { getApps, initializeApp } = await import('firebase/app');
-  if (getApps().length === 0) initializeApp(options);
+  const { createSdkFirebase } = await import('./sdk');
+  active = await createSdkFirebase(options);
+  activeLocal = undefined;
   return 'firebase';
+}
+
+/**
+ * For tests: makes a fresh, empty on-device layer the active one, clearing
+ * what the stand-in stored, and returns its control.
+ */
+export function resetLocalFirebase(options?: LocalFirebaseOptions): LocalFirebaseControl {
+  activeLocal = createLocalFirebase({ ...options, fresh: true });
+  active = activeLocal.layer;
+  return activeLocal;
 }
 
 function isConfigured(options: FirebaseOptions): boolean {
   return Boolean(options.apiKey && options.appId && options.projectId);
 }
 
-export type { FirebaseBackend, FirebaseOptions };
+export { FirebaseLayerError, isTimestamp } from './common';
+export type { LocalFirebaseControl, LocalFirebaseOptions, LocalOperation } from './local';
+export type {
+  AuthLayer,
+  DocumentData,
+  DocumentSnapshot,
+  FirebaseBackend,
+  FirebaseLayer,
+  FirebaseOptions,
+  FirebaseUser,
+  FirestoreLayer,
+  PhoneSignIn,
+  QueryCursor,
+  QueryPage,
+  QuerySpec,
+  StorageLayer,
+  Timestamp,
+  UploadProgress,
+  UploadTask,
+} from './types';

@@ -23,21 +23,32 @@ export interface FirebaseUser {
 
 /** A phone sign-in waiting for the SMS code. */
 export interface PhoneSignIn {
-  /** The code to type, shown on screen where no SMS is sent (the on-device stand-in). */
+  /** The code to type, shown on screen where no SMS is sent (the on-device stand-in); undefined with Firebase. */
   readonly demoCode?: string;
-  /** Signs in with the code; an anonymous user signed in now is upgraded, keeping its id. */
+  /**
+   * Signs in with the code (spaces in it are ignored). An anonymous user signed
+   * in now is upgraded, keeping its id, unless the number already has a user:
+   * then that user is signed in. A wrong code rejects with code
+   * 'auth/invalid-verification-code' and a message for the user; the right code may follow.
+   */
   confirm(code: string): Promise<FirebaseUser>;
 }
 
 export interface AuthLayer {
   currentUser(): FirebaseUser | null;
   signInAnonymously(): Promise<FirebaseUser>;
-  /** Sends the SMS code to a number in international form (+256...). */
+  /**
+   * Sends the SMS code to a number in international form (+256...; spaces are
+   * removed). An implausible number rejects with code 'auth/invalid-phone-number'.
+   * With Firebase it needs a browser (reCAPTCHA): in the phone apps it rejects
+   * with code 'auth/operation-not-supported-in-this-environment'.
+   */
   startPhoneSignIn(phoneNumber: string): Promise<PhoneSignIn>;
   signOut(): Promise<void>;
   /**
    * Reports the sign-in state: the current one soon after subscribing (never
-   * during the call), then each change. Returns the unsubscribe.
+   * during the call), then each change in order: another user, signed out, or
+   * the same user changed (an anonymous one upgraded by phone). Returns the unsubscribe.
    */
   onAuthStateChanged(listener: (user: FirebaseUser | null) => void): () => void;
 }
@@ -57,12 +68,22 @@ export interface DocumentSnapshot {
   data(): DocumentData | undefined;
 }
 
-/** Where the next page of a query starts: after the last document of the page before. */
+/**
+ * Where the next page of a query starts: after the last document of the page
+ * before. Pass on the cursor a query returned, for the same collection and
+ * order; a hand-made `{ afterId }` works while that document exists.
+ */
 export interface QueryCursor {
   readonly afterId: string;
 }
 
+/**
+ * Documents without the `orderBy` field are left out; ties are ordered by
+ * document id in the order's direction; without an order, by document id.
+ * A `where` and an `orderBy` on different fields need a composite index in Firebase.
+ */
 export interface QuerySpec {
+  /** The field may be a dotted path into maps ('address.town'). */
   where?: { field: string; equals: unknown };
   orderBy?: { field: string; descending?: boolean };
   limit?: number;
@@ -77,7 +98,7 @@ export interface QueryPage {
 
 export interface FirestoreLayer {
   getDocument(collection: string, id: string): Promise<DocumentSnapshot>;
-  /** Replaces the whole document; `serverTimestamp()` values become the write's time. */
+  /** Replaces the whole document; `serverTimestamp()` values become the write's time, a Date a Timestamp. */
   setDocument(collection: string, id: string, data: DocumentData): Promise<void>;
   query(collection: string, spec: QuerySpec): Promise<QueryPage>;
   serverTimestamp(): unknown;
@@ -91,14 +112,18 @@ export interface UploadProgress {
 export interface UploadTask {
   /** Reports progress, the last report with all bytes sent; returns the unsubscribe. */
   onProgress(listener: (progress: UploadProgress) => void): () => void;
-  /** Settles when the upload has ended: resolves when it is stored, rejects when it failed or was cancelled. */
+  /**
+   * Settles when the upload has ended: resolves when it is stored, rejects when
+   * it failed or was cancelled (code 'storage/canceled').
+   */
   readonly done: Promise<void>;
   cancel(): void;
 }
 
 export interface StorageLayer {
-  /** Uploads a local file (a file, blob or data address) under a storage path. */
+  /** Uploads a local file (a file, blob or data address) under a storage path. Listen at once to hear every report. */
   upload(path: string, fileUri: string): UploadTask;
+  /** An address an <Image> can show (a data: address on the stand-in); a path with no file rejects with 'storage/object-not-found'. */
   downloadUrl(path: string): Promise<string>;
 }
 

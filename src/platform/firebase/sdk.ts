@@ -1,0 +1,288 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import * as firebaseAuth from 'firebase/auth';
+import {
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  connectAuthEmulator,
+  getAuth,
+  initializeAuth,
+  linkWithCredential,
+  onIdTokenChanged,
+  signInAnonymously,
+  signInWithCredential,
+  signOut,
+  type ApplicationVerifier,
+  type Auth,
+  type Persistence,
+  type User,
+} from 'firebase/auth';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  startAfter,
+  where,
+  type DocumentSnapshot as SdkSnapshot,
+  type Firestore,
+  type QueryConstraint,
+} from 'firebase/firestore';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytesResumable,
+  type FirebaseStorage,
+  type UploadTask as SdkUploadTask,
+} from 'firebase/storage';
+import { Platform } from 'react-native';
+
+import { decodeDataUrl, FirebaseLayerError, layerErrors, normalizePhoneNumber } from './common';
+import type {
+  AuthLayer,
+  DocumentSnapshot,
+  FirebaseLayer,
+  FirebaseOptions,
+  FirebaseUser,
+  FirestoreLayer,
+  QueryCursor,
+  StorageLayer,
+  UploadProgress,
+  UploadTask,
+} from './types';
+
+export interface SdkLayerSettings {
+  /** Talks to the Firebase emulators on this host (auth 9099, Firestore 8080, Storage 9199) instead of the project. */
+  emulatorHost?: string;
+  /** Replaces the invisible reCAPTCHA of phone sign-in; with it phone sign-in runs off the web too (emulator tests). */
+  appVerifier?: ApplicationVerifier;
+  /** The Firebase app's name (default: the default app). */
+  appName?: string;
+  /** Which kind of build this is (default: from `Platform.OS`). */
+  platform?: 'web' | 'native';
+}
+
+/** The layer over the Firebase JS SDK, signed-in state restored before it is returned. */
+export async function createSdkFirebase(options: FirebaseOptions, settings: SdkLayerSettings = {}): Promise<FirebaseLayer> {
+  const { apiKey, appId, messagingSenderId, projectId, storageBucket, authDomain } = options;
+  const appOptions = { apiKey, appId, messagingSenderId, projectId, storageBucket, authDomain: authDomain || undefined };
+  const app =
+    getApps().find((candidate) => candidate.name === (settings.appName ?? '[DEFAULT]')) ??
+    initializeApp(appOptions, settings.appName);
+  const web = (settings.platform ?? (Platform.OS === 'web' ? 'web' : 'native')) === 'web';
+  const auth = web ? getAuth(app) : nativeAuth(app);
+  const db = getFirestore(app);
+  const storage = getStorage(app);
+  if (settings.emulatorHost) {
+    const host = settings.emulatorHost;
+    connectAuthEmulator(auth, `http://${host}:9099`, { disableWarnings: true });
+    connectFirestoreEmulator(db, host, 8080);
+    connectStorageEmulator(storage, host, 9199);
+  }
+  await auth.authStateReady();
+  return {
+    backend: 'firebase',
+    auth: sdkAuth(auth, web || settings.appVerifier !== undefined, settings.appVerifier),
+    firestore: sdkFirestore(db),
+    storage: sdkStorage(storage),
+  };
+}
+
+/** On a phone the sign-in is kept in AsyncStorage, so it outlives a restart. */
+function nativeAuth(app: FirebaseApp): Auth {
+  // Only the React Native build of firebase/auth has it, and its typings are not the ones TypeScript reads.
+  const { getReactNativePersistence } = firebaseAuth as unknown as {
+    getReactNativePersistence?: (storage: typeof AsyncStorage) => Persistence;
+  };
+  try {
+    return initializeAuth(app, getReactNativePersistence ? { persistence: getReactNativePersistence(AsyncStorage) } : {});
+  } catch {
+    return getAuth(app); // already initialised, as after a fast refresh
+  }
+}
+
+const toUser = (user: User | null): FirebaseUser | null =>
+  user && { uid: user.uid, isAnonymous: user.isAnonymous, phoneNumber: user.phoneNumber };
+
+/** The SDK's errors whose messages are not for users, by code. */
+const readableErrors: Partial<Record<string, () => FirebaseLayerError>> = {
+  'auth/invalid-verification-code': layerErrors.invalidCode,
+  'auth/missing-verification-code': layerErrors.invalidCode,
+  'auth/invalid-phone-number': layerErrors.invalidPhoneNumber,
+  'auth/code-expired': layerErrors.codeExpired,
+  'storage/canceled': layerErrors.canceled,
+};
+
+function readable(error: unknown): unknown {
+  const made = readableErrors[(error as { code?: string } | null)?.code ?? '']?.();
+  return made ? new FirebaseLayerError(made.code, made.message, error) : error;
+}
+
+function sdkAuth(auth: Auth, phoneSignInWorks: boolean, appVerifier: ApplicationVerifier | undefined): AuthLayer {
+  let recaptcha: { verifier: RecaptchaVerifier; container: HTMLElement } | undefined;
+  function verifier(): ApplicationVerifier {
+    if (appVerifier) return appVerifier;
+    if (!recaptcha) {
+      const container = document.createElement('div');
+      document.body.appendChild(container);
+      recaptcha = { verifier: new RecaptchaVerifier(auth, container, { size: 'invisible' }), container };
+    }
+    return recaptcha.verifier;
+  }
+  function dropRecaptcha(): void {
+    recaptcha?.verifier.clear();
+    recaptcha?.container.remove();
+    recaptcha = undefined;
+  }
+
+  async function confirm(verificationId: string, code: string): Promise<FirebaseUser> {
+    const credential = PhoneAuthProvider.credential(verificationId, code.replace(/\s+/g, ''));
+    const user = auth.currentUser;
+    if (!user?.isAnonymous) return toUser((await signInWithCredential(auth, credential)).user)!;
+    try {
+      return toUser((await linkWithCredential(user, credential)).user)!;
+    } catch (error) {
+      // The number belongs to a user already: sign in as that one, leaving the anonymous one.
+      const existing =
+        (error as { code?: string }).code === 'auth/credential-already-in-use' &&
+        PhoneAuthProvider.credentialFromError(error as firebaseAuth.AuthError);
+      if (!existing) throw error;
+      return toUser((await signInWithCredential(auth, existing)).user)!;
+    }
+  }
+
+  return {
+    currentUser: () => toUser(auth.currentUser),
+    signInAnonymously: () => signInAnonymously(auth).then(({ user }) => toUser(user)!, (error) => Promise.reject(readable(error))),
+    async startPhoneSignIn(phoneNumber) {
+      const number = normalizePhoneNumber(phoneNumber);
+      if (!number) throw layerErrors.invalidPhoneNumber();
+      if (!phoneSignInWorks) throw layerErrors.phoneNeedsBrowser();
+      let verificationId: string;
+      try {
+        verificationId = await new PhoneAuthProvider(auth).verifyPhoneNumber(number, verifier());
+      } catch (error) {
+        dropRecaptcha();
+        throw readable(error);
+      }
+      return { confirm: (code) => confirm(verificationId, code).catch((error) => Promise.reject(readable(error))) };
+    },
+    signOut: () => signOut(auth),
+    onAuthStateChanged(listener) {
+      // Token changes also report an anonymous user's upgrade, which auth-state changes do not; repeats are dropped.
+      let last: string | undefined;
+      return onIdTokenChanged(auth, (sdkUser) => {
+        const user = toUser(sdkUser);
+        const key = JSON.stringify(user);
+        if (key === last) return;
+        last = key;
+        listener(user);
+      });
+    },
+  };
+}
+
+function sdkFirestore(db: Firestore): FirestoreLayer {
+  const cursorSnapshots = new WeakMap<QueryCursor, SdkSnapshot>();
+  const snapshot = (sdk: SdkSnapshot): DocumentSnapshot => ({
+    id: sdk.id,
+    exists: sdk.exists(),
+    // A server timestamp still on its way reads as the local estimate, never null.
+    data: () => sdk.data({ serverTimestamps: 'estimate' }),
+  });
+  async function cursorSnapshot(collectionPath: string, cursor: QueryCursor): Promise<SdkSnapshot> {
+    const known = cursorSnapshots.get(cursor);
+    if (known) return known;
+    const fetched = await getDoc(doc(db, collectionPath, cursor.afterId));
+    if (!fetched.exists()) throw layerErrors.invalidArgument(`The cursor's document "${cursor.afterId}" does not exist.`);
+    return fetched;
+  }
+
+  return {
+    getDocument: async (collectionPath, id) => snapshot(await getDoc(doc(db, collectionPath, id))),
+    setDocument: (collectionPath, id, data) => setDoc(doc(db, collectionPath, id), data),
+    async query(collectionPath, spec) {
+      const constraints: QueryConstraint[] = [];
+      if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.equals));
+      if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.descending ? 'desc' : 'asc'));
+      if (spec.startAfter) constraints.push(startAfter(await cursorSnapshot(collectionPath, spec.startAfter)));
+      if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+      const { docs } = await getDocs(query(collection(db, collectionPath), ...constraints));
+      const last = docs[docs.length - 1];
+      const cursor = last ? Object.freeze({ afterId: last.id }) : null;
+      if (cursor) cursorSnapshots.set(cursor, last);
+      return { docs: docs.map(snapshot), cursor };
+    },
+    serverTimestamp: () => serverTimestamp(),
+  };
+}
+
+/** A local file's contents: a data address is decoded here, any other is read with fetch. */
+async function readFile(uri: string): Promise<{ data: Blob | Uint8Array; contentType?: string }> {
+  const decoded = decodeDataUrl(uri);
+  if (decoded) return { data: decoded.bytes, contentType: decoded.contentType };
+  return { data: await fetch(uri).then((response) => response.blob()) };
+}
+
+function sdkStorage(storage: FirebaseStorage): StorageLayer {
+  return {
+    upload(path, fileUri): UploadTask {
+      const listeners = new Set<(progress: UploadProgress) => void>();
+      let task: SdkUploadTask | undefined;
+      let cancelled = false;
+      let rejectDone: (error: unknown) => void = () => undefined;
+      const done = new Promise<void>((resolve, reject) => {
+        rejectDone = reject;
+        const start = async () => {
+          const { data, contentType } = await readFile(fileUri);
+          if (cancelled) return;
+          let last: UploadProgress | undefined;
+          const report = (progress: UploadProgress) => {
+            last = progress;
+            listeners.forEach((listener) => listener(progress));
+          };
+          task = uploadBytesResumable(ref(storage, path), data, contentType ? { contentType } : undefined);
+          task.on(
+            'state_changed',
+            ({ bytesTransferred, totalBytes }) => report({ bytesTransferred, totalBytes }),
+            (error) => reject(readable(error)),
+            () => {
+              const totalBytes = task!.snapshot.totalBytes;
+              if (last?.bytesTransferred !== totalBytes) report({ bytesTransferred: totalBytes, totalBytes });
+              resolve();
+            },
+          );
+        };
+        start().catch(reject);
+      });
+      done.catch(() => undefined); // a caller that never looks at `done` sees no unhandled rejection
+      return {
+        done,
+        onProgress(listener) {
+          listeners.add(listener);
+          return () => void listeners.delete(listener);
+        },
+        cancel() {
+          cancelled = true;
+          if (task) task.cancel();
+          else rejectDone(layerErrors.canceled());
+        },
+      };
+    },
+    downloadUrl: (path) =>
+      getDownloadURL(ref(storage, path)).catch((error: unknown) =>
+        Promise.reject(
+          (error as { code?: string }).code === 'storage/object-not-found' ? layerErrors.fileNotFound(path) : error,
+        ),
+      ),
+  };
+}
