@@ -7,7 +7,9 @@ import { palette } from '@/services/style';
 /** The app bar of every page: primary background, white title and icons. */
 export function PageAppBar({ title, actions, onBack }: { title: string; actions?: ReactNode; onBack?: () => void }) {
   const navigation = useNavigation();
-  const canGoBack = navigation.canGoBack();
+  // The first page of a tab has nothing of its own to go back to.
+  const atTabRoot = (navigation.getState()?.index ?? 0) === 0 && navigation.getParent()?.getState()?.type === 'tab';
+  const canGoBack = navigation.canGoBack() && !atTabRoot;
   return (
     <Appbar.Header style={{ backgroundColor: palette.primary }} statusBarHeight={0}>
       {(canGoBack || onBack) && (

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_MEMBER, webUrl } from './standin';
+
+test('every start shows the splash screen, then the Sacco home tab of the frame', async ({ page }) => {
+  await page.goto(webUrl('/'));
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByText('Login App')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/loan_vedure$/);
+});
+
+test('a listener signs in with a phone number and, at the next start, fills in the profile', async ({ page }) => {
+  await page.goto(webUrl('/Login'));
+  await page.getByText('CONTINUE WITH PHONE NUMBER').click();
+  await page.getByLabel('Phone number').fill('+256 700 111 222');
+  await page.getByText('Send code').click();
+  const hint = await page.getByText(/^Demo code: \d{6}$/).textContent();
+  await page.getByLabel('SMS code').fill(hint!.replace('Demo code: ', ''));
+  await page.getByText('Verify').click();
+  // The sign-in page stays open after the sign-in.
+  await expect(page.getByText('Lumo FM Radio')).toBeVisible();
+
+  await page.goto(webUrl('/'));
+  await expect(page).toHaveURL(/\/user-form$/);
+  await expect(page.getByLabel('Phone Number')).toHaveValue('+256700111222');
+  await page.getByText('Update profile').click();
+  await expect(page.getByText('Please enter your first name')).toBeVisible();
+  await page.getByLabel('First Name').fill('Ann');
+  await page.getByLabel('Last Name').fill('Oke');
+  await page.getByText('Update profile').click();
+  await expect(page.getByText('You have succesfully updated your profile!')).toBeVisible();
+  await page.getByText('Continue').click();
+  await expect(page.getByText('Login App')).toBeVisible();
+
+  // With a profile document, the next start stays on the frame.
+  await page.reload();
+  await expect(page.getByText('Login App')).toBeVisible();
+  await expect(page).toHaveURL(/\/loan_vedure$/);
+});
+
+test('the profile page shows the stored agent, "null" before any sign-in', async ({ page }) => {
+  await page.goto(webUrl('/profile'));
+  await expect(page.getByText('Name: null')).toBeVisible();
+  await expect(page.getByText('Tel: null')).toBeVisible();
+
+  await page.goto(webUrl('/'));
+  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+  await page.getByText('LOGIN NOW').click();
+  await expect(page.getByText('Login Successfull')).toBeVisible();
+
+  await page.goto(webUrl('/profile'));
+  await expect(page.getByText(`Name: ${DEMO_MEMBER.name}`)).toBeVisible();
+  await expect(page.getByText(`Tel: ${DEMO_MEMBER.tel}`)).toBeVisible();
+  await page.goto(webUrl('/about'));
+  await expect(page.getByText('Contact Us')).toBeVisible();
+});
