@@ -24,3 +24,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// The phone's web view is native; tests play its part with a small browser of their own.
+jest.mock('react-native-webview', () => require('@/testing/fakeWebView'));
