@@ -83,7 +83,7 @@ function serially<T>(task: () => Promise<T>): Promise<T> {
   storageQueue = run.catch(() => undefined);
   return run;
 }
-// A fresh layer makes every layer before it stop writing to the store.
+// A fresh layer silences every layer before it, so a finished test's late writes cannot refill the store.
 let generation = 0;
 
 /**
@@ -138,7 +138,7 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
     return docs;
   }
 
-  /** Wraps an operation: a failure set with `failNext` is taken at call time, and it runs once the store is read. */
+  /** A failure set with `failNext` is taken at call time, so calls made together fail in call order. */
   function operation<A extends unknown[], R>(name: LocalOperation, run: (...args: A) => Promise<R> | R) {
     return (...args: A): Promise<R> => {
       const failure = failures.get(name)?.shift();
@@ -148,8 +148,6 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
       });
     };
   }
-
-  // Auth
 
   function setCurrent(user: FirebaseUser | null): void {
     const changed = !sameUser(current, user);
@@ -210,8 +208,6 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
     },
   };
 
-  // Firestore
-
   /** Stores a document in memory at once; the promise settles when it is on the device. */
   function store(collection: string, id: string, data: DocumentData): Promise<void> {
     checkPath(collection, id);
@@ -246,8 +242,6 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
     }),
     serverTimestamp: () => SERVER_TIMESTAMP,
   };
-
-  // Storage
 
   const storage: FirebaseLayer['storage'] = {
     upload(path, fileUri): UploadTask {
@@ -340,7 +334,7 @@ function checkPath(collection: string, id: string): void {
 
 const normalizePath = (path: string) => path.split('/').filter(Boolean).join('/');
 
-// Document values: server timestamps and dates become timestamps; copies keep the store apart from callers.
+// Copies keep the store apart from callers, who may change what they wrote or read.
 
 function toStored(value: unknown, writeTime: LocalTimestamp, field: string): unknown {
   if (value === SERVER_TIMESTAMP) return writeTime;
@@ -375,7 +369,7 @@ const decode = (text: string) =>
       : value,
   ) as DocumentData;
 
-// Queries, ordered as Firestore orders values: null < booleans < numbers < timestamps < strings < arrays < maps.
+// Values of different kinds order as in Firestore: null < booleans < numbers < timestamps < strings < arrays < maps.
 
 function fieldValue(data: DocumentData, field: string): unknown {
   return field.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], data);
@@ -426,7 +420,7 @@ function runQuery(entries: Entry[], spec: QuerySpec, after: Entry | undefined): 
   if (limit !== undefined && !(Number.isInteger(limit) && limit > 0)) {
     throw layerErrors.invalidArgument(`The limit must be a positive whole number, not ${limit}.`);
   }
-  // Ties are ordered by document id, in the direction of the order (as Firestore does).
+  // As in Firestore, ties go by document id in the order's direction, so pages never overlap.
   const direction = orderBy?.descending ? -1 : 1;
   const compare = (a: Entry, b: Entry) =>
     direction *

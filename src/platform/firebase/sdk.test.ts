@@ -25,7 +25,7 @@ function sdkLayer(): Promise<FirebaseLayer> {
   const { createSdkFirebase } = require('./sdk') as typeof import('./sdk');
   layer ??= createSdkFirebase(
     { apiKey: 'demo-key', appId: '1:1:web:1', messagingSenderId: '1', projectId, storageBucket: `${projectId}.appspot.com` },
-    { emulatorHost: host, appVerifier: fakeRecaptcha as unknown as ApplicationVerifier, platform: 'web' },
+    { emulatorHost: host, appVerifier: fakeRecaptcha as unknown as ApplicationVerifier },
   );
   return layer;
 }
@@ -47,11 +47,17 @@ describeFirebaseContract(
 // What the SDK-backed layer decides before any request, so it needs no emulator.
 describe('the SDK-backed layer, offline', () => {
   const options = { apiKey: 'k', appId: '1:1:web:1', messagingSenderId: '1', projectId, storageBucket: 'b' };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const make = (platform: 'web' | 'native') => (require('./sdk') as typeof import('./sdk')).createSdkFirebase(options, { appName: platform, platform });
+  let apps = 0;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const make = (platformFile: './sdkAuth' | './sdkAuth.web') =>
+    (require('./sdk') as typeof import('./sdk')).createSdkFirebase(options, {
+      appName: `offline-${(apps += 1)}`,
+      authPlatform: (require(platformFile) as typeof import('./sdkAuth')).sdkAuthPlatform,
+    });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   test('starts signed out, and reports so after subscribing', async () => {
-    const offline = await make('web');
+    const offline = await make('./sdkAuth.web');
     expect(offline.backend).toBe('firebase');
     expect(offline.auth.currentUser()).toBeNull();
     const reports: unknown[] = [];
@@ -62,15 +68,18 @@ describe('the SDK-backed layer, offline', () => {
     stop();
   });
 
-  test('refuses an implausible phone number, and phone sign-in off the web', async () => {
-    await expect((await make('web')).auth.startPhoneSignIn('12345')).rejects.toMatchObject({
+  test('refuses an implausible phone number, and phone sign-in in the phone apps', async () => {
+    await expect((await make('./sdkAuth.web')).auth.startPhoneSignIn('12345')).rejects.toMatchObject({
       code: 'auth/invalid-phone-number',
     });
-    await expect((await make('native')).auth.startPhoneSignIn('+256700123456')).rejects.toThrow(/needs a browser/);
+    await expect((await make('./sdkAuth')).auth.startPhoneSignIn('+256700123456')).rejects.toMatchObject({
+      code: 'auth/operation-not-supported-in-this-environment',
+      message: expect.stringMatching(/needs a browser/),
+    });
   });
 
   test('an upload cancelled before it starts fails with storage/canceled', async () => {
-    const task = (await make('web')).storage.upload('a/b.txt', 'data:text/plain,hi');
+    const task = (await make('./sdkAuth.web')).storage.upload('a/b.txt', 'data:text/plain,hi');
     task.cancel();
     await expect(task.done).rejects.toMatchObject({ code: 'storage/canceled', message: 'The upload was cancelled.' });
   });

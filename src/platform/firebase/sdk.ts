@@ -1,12 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import * as firebaseAuth from 'firebase/auth';
+import { getApps, initializeApp } from 'firebase/app';
 import {
   PhoneAuthProvider,
-  RecaptchaVerifier,
   connectAuthEmulator,
-  getAuth,
-  initializeAuth,
   linkWithCredential,
   onIdTokenChanged,
   signInAnonymously,
@@ -14,7 +9,7 @@ import {
   signOut,
   type ApplicationVerifier,
   type Auth,
-  type Persistence,
+  type AuthError,
   type User,
 } from 'firebase/auth';
 import {
@@ -44,9 +39,9 @@ import {
   type FirebaseStorage,
   type UploadTask as SdkUploadTask,
 } from 'firebase/storage';
-import { Platform } from 'react-native';
 
 import { decodeDataUrl, FirebaseLayerError, layerErrors, normalizePhoneNumber } from './common';
+import { sdkAuthPlatform } from './sdkAuth';
 import type {
   AuthLayer,
   DocumentSnapshot,
@@ -55,6 +50,7 @@ import type {
   FirebaseUser,
   FirestoreLayer,
   QueryCursor,
+  SdkAuthPlatform,
   StorageLayer,
   UploadProgress,
   UploadTask,
@@ -63,12 +59,12 @@ import type {
 export interface SdkLayerSettings {
   /** Talks to the Firebase emulators on this host (auth 9099, Firestore 8080, Storage 9199) instead of the project. */
   emulatorHost?: string;
-  /** Replaces the invisible reCAPTCHA of phone sign-in; with it phone sign-in runs off the web too (emulator tests). */
+  /** Replaces the platform's reCAPTCHA, so phone sign-in runs against the emulator outside a browser. */
   appVerifier?: ApplicationVerifier;
   /** The Firebase app's name (default: the default app). */
   appName?: string;
-  /** Which kind of build this is (default: from `Platform.OS`). */
-  platform?: 'web' | 'native';
+  /** The phone or web part (default: the one Metro picks for the build). */
+  authPlatform?: SdkAuthPlatform;
 }
 
 /** The layer over the Firebase JS SDK, signed-in state restored before it is returned. */
@@ -78,8 +74,8 @@ export async function createSdkFirebase(options: FirebaseOptions, settings: SdkL
   const app =
     getApps().find((candidate) => candidate.name === (settings.appName ?? '[DEFAULT]')) ??
     initializeApp(appOptions, settings.appName);
-  const web = (settings.platform ?? (Platform.OS === 'web' ? 'web' : 'native')) === 'web';
-  const auth = web ? getAuth(app) : nativeAuth(app);
+  const platform = settings.authPlatform ?? sdkAuthPlatform;
+  const auth = platform.startAuth(app);
   const db = getFirestore(app);
   const storage = getStorage(app);
   if (settings.emulatorHost) {
@@ -91,23 +87,10 @@ export async function createSdkFirebase(options: FirebaseOptions, settings: SdkL
   await auth.authStateReady();
   return {
     backend: 'firebase',
-    auth: sdkAuth(auth, web || settings.appVerifier !== undefined, settings.appVerifier),
+    auth: sdkAuth(auth, platform, settings.appVerifier),
     firestore: sdkFirestore(db),
     storage: sdkStorage(storage),
   };
-}
-
-/** On a phone the sign-in is kept in AsyncStorage, so it outlives a restart. */
-function nativeAuth(app: FirebaseApp): Auth {
-  // Only the React Native build of firebase/auth has it, and its typings are not the ones TypeScript reads.
-  const { getReactNativePersistence } = firebaseAuth as unknown as {
-    getReactNativePersistence?: (storage: typeof AsyncStorage) => Persistence;
-  };
-  try {
-    return initializeAuth(app, getReactNativePersistence ? { persistence: getReactNativePersistence(AsyncStorage) } : {});
-  } catch {
-    return getAuth(app); // already initialised, as after a fast refresh
-  }
 }
 
 const toUser = (user: User | null): FirebaseUser | null =>
@@ -127,23 +110,7 @@ function readable(error: unknown): unknown {
   return made ? new FirebaseLayerError(made.code, made.message, error) : error;
 }
 
-function sdkAuth(auth: Auth, phoneSignInWorks: boolean, appVerifier: ApplicationVerifier | undefined): AuthLayer {
-  let recaptcha: { verifier: RecaptchaVerifier; container: HTMLElement } | undefined;
-  function verifier(): ApplicationVerifier {
-    if (appVerifier) return appVerifier;
-    if (!recaptcha) {
-      const container = document.createElement('div');
-      document.body.appendChild(container);
-      recaptcha = { verifier: new RecaptchaVerifier(auth, container, { size: 'invisible' }), container };
-    }
-    return recaptcha.verifier;
-  }
-  function dropRecaptcha(): void {
-    recaptcha?.verifier.clear();
-    recaptcha?.container.remove();
-    recaptcha = undefined;
-  }
-
+function sdkAuth(auth: Auth, platform: SdkAuthPlatform, appVerifier: ApplicationVerifier | undefined): AuthLayer {
   async function confirm(verificationId: string, code: string): Promise<FirebaseUser> {
     const credential = PhoneAuthProvider.credential(verificationId, code.replace(/\s+/g, ''));
     const user = auth.currentUser;
@@ -154,7 +121,7 @@ function sdkAuth(auth: Auth, phoneSignInWorks: boolean, appVerifier: Application
       // The number belongs to a user already: sign in as that one, leaving the anonymous one.
       const existing =
         (error as { code?: string }).code === 'auth/credential-already-in-use' &&
-        PhoneAuthProvider.credentialFromError(error as firebaseAuth.AuthError);
+        PhoneAuthProvider.credentialFromError(error as AuthError);
       if (!existing) throw error;
       return toUser((await signInWithCredential(auth, existing)).user)!;
     }
@@ -166,12 +133,13 @@ function sdkAuth(auth: Auth, phoneSignInWorks: boolean, appVerifier: Application
     async startPhoneSignIn(phoneNumber) {
       const number = normalizePhoneNumber(phoneNumber);
       if (!number) throw layerErrors.invalidPhoneNumber();
-      if (!phoneSignInWorks) throw layerErrors.phoneNeedsBrowser();
+      const verifier = appVerifier ?? platform.phoneVerifier(auth);
+      if (!verifier) throw layerErrors.phoneNeedsBrowser();
       let verificationId: string;
       try {
-        verificationId = await new PhoneAuthProvider(auth).verifyPhoneNumber(number, verifier());
+        verificationId = await new PhoneAuthProvider(auth).verifyPhoneNumber(number, verifier);
       } catch (error) {
-        dropRecaptcha();
+        platform.resetPhoneVerifier();
         throw readable(error);
       }
       return { confirm: (code) => confirm(verificationId, code).catch((error) => Promise.reject(readable(error))) };

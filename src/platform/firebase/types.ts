@@ -1,3 +1,6 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { ApplicationVerifier, Auth } from 'firebase/auth';
+
 /** The options a Firebase app is initialised with on one platform. */
 export interface FirebaseOptions {
   apiKey: string;
@@ -132,4 +135,18 @@ export interface FirebaseLayer {
   auth: AuthLayer;
   firestore: FirestoreLayer;
   storage: StorageLayer;
+}
+
+/**
+ * The part of the SDK-backed layer that differs between the phone apps and
+ * the web (`sdkAuth.ts` beside `sdkAuth.web.ts`): how the sign-in is kept, and
+ * the check phone sign-in needs.
+ */
+export interface SdkAuthPlatform {
+  /** Starts Firebase Authentication for the app, the sign-in kept across restarts. */
+  startAuth(app: FirebaseApp): Auth;
+  /** The reCAPTCHA that phone sign-in passes, null where the JS SDK can show none. */
+  phoneVerifier(auth: Auth): ApplicationVerifier | null;
+  /** Drops a reCAPTCHA that failed, so the next sign-in makes a new one. */
+  resetPhoneVerifier(): void;
 }
