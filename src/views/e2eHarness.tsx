@@ -8,8 +8,6 @@ import { usePageNavigation } from '@/views/navigation';
 // so elsewhere this is the constant false and the page is left out.
 const enabled = process.env.EXPO_PUBLIC_E2E_HARNESS === '1';
 
-export const E2E_HARNESS_TEXT = 'Checkout harness';
-
 /**
  * Opens a card checkout page as a Sacco form does, for the pages that no
  * control opens yet: /login/e2e-checkout?kind=flutterwave|pesapal&address=...
@@ -22,7 +20,7 @@ function E2eCheckoutHarness() {
     // Opened once, as a form opens it after its save.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <Text>{E2E_HARNESS_TEXT}</Text>;
+  return <Text>Checkout harness</Text>;
 }
 
 export const e2eHarnessPaths: Record<string, string> = enabled ? { E2eCheckout: 'e2e-checkout' } : {};
