@@ -23,7 +23,8 @@ test('a listener signs in with a phone number and, at the next start, fills in t
 
   await page.goto(webUrl('/'));
   await expect(page).toHaveURL(/\/user-form$/);
-  await expect(page.getByLabel('Phone Number')).toHaveValue('+256700111222');
+  // The member sign-in form beneath has a "Phone Number" too; the profile's is read-only.
+  await expect(page.locator('input[aria-label="Phone Number"][readonly]')).toHaveValue('+256700111222');
   await page.getByText('Update profile').click();
   await expect(page.getByText('Please enter your first name')).toBeVisible();
   await page.getByLabel('First Name').fill('Ann');
