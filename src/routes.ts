@@ -29,6 +29,16 @@ export type PushedPageParams = {
   MyNewsView: undefined;
   FlutterwaveIframe: { address: string };
   PesapalIframe: { address: string };
+  WalletView: undefined;
+  ResetPassword: undefined;
+  Airtime: undefined;
+  AirtimeData: undefined;
+  Water: undefined;
+  Electricity: undefined;
+  Tv: undefined;
+  MobileMoney: undefined;
+  Bank: undefined;
+  SchoolFees: undefined;
 };
 
 /** A nested router: its own stack, which also takes the pushed pages. */

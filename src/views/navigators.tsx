@@ -36,6 +36,16 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   MyNewsView: ComingSoon,
   FlutterwaveIframe,
   PesapalIframe,
+  WalletView: ComingSoon,
+  ResetPassword: ComingSoon,
+  Airtime: ComingSoon,
+  AirtimeData: ComingSoon,
+  Water: ComingSoon,
+  Electricity: ComingSoon,
+  Tv: ComingSoon,
+  MobileMoney: ComingSoon,
+  Bank: ComingSoon,
+  SchoolFees: ComingSoon,
 };
 
 const pageOptions: NativeStackNavigationOptions = { headerShown: false };
