@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 
+import { registerBillsAndFees } from './billsAndFees.mjs';
 import { registerWebPages } from './webPages.mjs';
 
 const CONTROL = '/__standin';
@@ -74,6 +75,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   app.post('/api/v1/get-my-saccos', async (request) => mySaccos(request.body ?? {}));
 
   registerWebPages(app);
+  registerBillsAndFees(app, data);
 
   return app;
 }
