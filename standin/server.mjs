@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 
 import { registerBillsAndFees } from './billsAndFees.mjs';
+import { registerBundlesAndDeposits } from './bundlesAndDeposits.mjs';
 import { registerWebPages } from './webPages.mjs';
 
 const CONTROL = '/__standin';
@@ -76,6 +77,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
 
   registerWebPages(app);
   registerBillsAndFees(app, data);
+  registerBundlesAndDeposits(app, data);
 
   return app;
 }
