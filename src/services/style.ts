@@ -19,6 +19,13 @@ export const palette = {
   redTint: 'rgba(244, 67, 54, 0.05)',
   lightGrey: '#D3D3D3',
   black54: 'rgba(0, 0, 0, 0.54)',
+  /** The app bars of the password pages and the wallet pass page. */
+  deepRed: '#D50000',
+  /** The "Register" and "Login" halves of the sign-in pages' links. */
+  orange: '#FF9800',
+  /** The two ends of the sign-in pages' header shape. */
+  bezierRed: '#F6090D',
+  bezierBlue: '#0927F6',
 } as const;
 
 export const appTheme: MD3Theme = {
