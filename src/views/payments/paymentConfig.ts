@@ -1,0 +1,225 @@
+import { decode } from 'html-entities';
+import { isLosslessNumber } from 'lossless-json';
+import type { ComponentType } from 'react';
+
+import { doubleToText, isScalar, textOf, type JsonMap } from '@/services/json';
+import { RequestFailed, type Fields } from '@/services/request';
+
+/**
+ * What one payment screen sets on the shared payment screen. Every screen is
+ * `<PaymentScreen config={...} />` with one of these; the pattern owns the
+ * page menu, the provider cards, the pay-mode part of the form, the pay and
+ * confirm requests, the password check, the progress dialog and the result
+ * dialogs.
+ */
+export interface PaymentScreenConfig<P extends Provider = Provider> {
+  /** The app bar title. */
+  title: string;
+  /** Whether the app bar carries the page menu ("Change Password", "Log Out"). */
+  pageMenu: boolean;
+  /** The provider cards, in list order. */
+  providers: readonly P[];
+  /** The form a provider opens: its title, fields, lookup and the pay request's own fields. */
+  form(provider: P): PaymentForm;
+  /** How the customer pays: one "Proceed" without a pay mode, or the pay modes. */
+  pay: PayOptions;
+  /** The pay endpoint, e.g. "pay-airtime". */
+  payPath: string;
+  /** The confirm endpoint, e.g. "confirm-data". */
+  confirmPath: string;
+  /**
+   * The confirm dialog's text, built from a "90000" answer; absent: "Name: X
+   * Amount:Y" (`nameAndAmount`). Throw `RequestFailed` for a value that is
+   * missing or of the wrong kind: the pay then ends in the pay failure text.
+   */
+  confirmText?(answer: JsonMap): string;
+  /** Whether a "90000" answer closes the form, when the pay button left it open. */
+  closeFormOnAnswer: boolean;
+  /** The progress message set after a "90000" answer, before the confirm dialog opens; absent: none is set. */
+  confirmProgressMessage?: string;
+  /** Whether "Confirm" leaves the confirm dialog open beneath the progress and result dialogs. */
+  confirmDialogStaysOpen?: boolean;
+  /** The screen's failure and success texts. */
+  texts: PaymentTexts;
+  /** Whether the answer text of the pay or the confirm request is written to the console. */
+  logAnswers?: { pay?: boolean; confirm?: boolean };
+  /** Lists looked up when the page is first shown, without a progress dialog. */
+  listsOnOpen?: readonly ListLookup[];
+  /**
+   * Slot for what a tap on a provider does; absent: opens its form. The
+   * mobile-money screen puts its "DEPOSIT"/"WITHDRAW" choice dialog here.
+   */
+  openProvider?(provider: P, open: { form(): void }): void;
+  /** Slot for the page body in place of the provider cards (the school-fee list page). */
+  Body?: ComponentType<PaymentBodyProps<P>>;
+}
+
+/** A provider card: what it shows and what the pay fields send for it. */
+export interface Provider {
+  /** Shown on the card and usually in the form title. */
+  name: string;
+  /** Logo file name without ".jpg", in the API server's logo folder. */
+  logo: string;
+  /** The provider's code, sent by the screen's pay fields. */
+  code: string;
+}
+
+/** An entry of a drop-down: the value it stands for and the text it shows. */
+export interface Choice {
+  id: string;
+  label: string;
+}
+
+/**
+ * The page's typed and chosen values by field key; they live as long as the
+ * page and prefill every later form. A text never typed reads as undefined
+ * (send it with `typed`); a choice never made is undefined.
+ */
+export type FormValues = Readonly<Record<string, string | undefined>>;
+
+/** The keys the pattern keeps for its own part of the form. */
+export const PayKeys = { mmoneyTel: 'mmoneyTel', selectedSacco: 'selectedSacco' } as const;
+
+/** A typed value as the pay request sends it: "" when nothing was typed. */
+export const typed = (values: FormValues, key: string): string => values[key] ?? '';
+
+export interface PaymentForm {
+  /** The form dialog's title. */
+  title: string;
+  /** The screen's own fields, top to bottom, above the pay part. */
+  fields: readonly FormField[];
+  /** A lookup this provider's form needs, filling one of the page's lists. */
+  lookup?: FormLookup;
+  /**
+   * The pay request's leading fields, in order ("req", "amount", "network_code"...).
+   * The pattern appends "username" and "password", then, with pay modes,
+   * "pay_mode" and "mmoney_tel", and, with the Sacco pay mode, "sacco_acc_mem_id".
+   */
+  payFields(values: FormValues): Fields;
+}
+
+export type Keyboard = 'number' | 'phone' | 'text';
+
+export type FormField = TextField | ChoiceField;
+
+export interface TextField {
+  kind: 'text';
+  /** Where the value lives in `FormValues`. Fields of the same key share one value across forms. */
+  key: string;
+  label: string;
+  hint?: string;
+  keyboard: Keyboard;
+}
+
+/** A drop-down offering one of the page's lists. */
+export interface ChoiceField {
+  kind: 'choice';
+  key: string;
+  label: string;
+  /** The name of the page list it offers (filled by a lookup). */
+  list: string;
+  /** Whether opening the form chooses the list's first entry (none for an empty list). */
+  selectFirstOnOpen?: boolean;
+  /**
+   * Whether a pay is refused while the value is not an entry of the list as
+   * it stands: nothing is sent, and the form closes only if the button closes it.
+   */
+  required?: boolean;
+}
+
+/** A lookup whose answer replaces one of the page's lists; a failed one keeps the list as it was. */
+export interface ListLookup {
+  list: string;
+  load(): Promise<readonly Choice[]>;
+}
+
+export interface FormLookup extends ListLookup {
+  /**
+   * "beforeForm": sent on the tap, the form opens once it has answered, and a
+   * failed lookup opens no form. "afterFormOpens": the form opens at once and
+   * offers the new list once it arrives.
+   */
+  when: 'beforeForm' | 'afterFormOpens';
+  /** The progress message shown while a "beforeForm" lookup runs; absent: no progress dialog. */
+  progressMessage?: string;
+}
+
+export type PayMode = 'WALLET' | 'SACCO' | 'MMONEY';
+
+/** A button that pays. */
+export interface PayButton {
+  /** Whether it closes the form before paying; otherwise the dialogs that follow open over the form. */
+  closesForm: boolean;
+  /** The progress message it sets before paying; absent: the message set last anywhere in the app shows. */
+  progressMessage?: string;
+}
+
+export type PayOptions =
+  /** One "Proceed" under the fields; the request has no pay-mode fields. */
+  | { kind: 'proceed'; proceed: PayButton }
+  /**
+   * The pay modes. With `sacco`: "Pay by", "Wallet" and "LOAN", the Sacco
+   * section and its lookup. Without: the WALLET button is a "Proceed" under
+   * the fields and no "sacco_acc_mem_id" is sent. Then "OR Pay by M-Money",
+   * the three logos and the M-Money section.
+   */
+  | { kind: 'modes'; wallet: PayButton; sacco?: PayButton; mmoney: PayButton };
+
+/** A fixed text, or one built from the failed answer (undefined when no answer could be read). */
+export type FailureText = string | ((answer: JsonMap | undefined) => string);
+
+export interface PaymentTexts {
+  payFailure: FailureText;
+  confirmFailure: FailureText;
+  /** The one success text; absent: by pay mode (`successTextFor`). */
+  success?: string;
+}
+
+export interface PaymentBodyProps<P extends Provider> {
+  providers: readonly P[];
+  /** Does what a tap on a provider card does. */
+  openProvider(provider: P): void;
+}
+
+/** The texts every payment screen shares. */
+export const PatternTexts = {
+  wrongPassword: 'Opps!! \n Invalid Password, try again Later.',
+  confirmed: 'Transaction Confirmed Successfully',
+  initiated: 'Transaction Initiated please enter MMoney Pin to complete',
+} as const;
+
+export const successTextFor = (mode: PayMode | undefined): string =>
+  mode === 'SACCO' || mode === 'MMONEY' ? PatternTexts.initiated : PatternTexts.confirmed;
+
+/** A text of an answer, decoded from HTML character references; anything but a string fails. */
+export function answerText(answer: JsonMap, key: string): string {
+  const value = answer[key];
+  if (typeof value !== 'string') throw new RequestFailed(`The answer has no text "${key}"`);
+  return decode(value);
+}
+
+/** A number of hundredths in an answer, as the plain decimal text of its hundredth part (250 gives 2.5). */
+export function answerHundredths(answer: JsonMap, key: string): string {
+  const value = answer[key];
+  if (!isLosslessNumber(value)) throw new RequestFailed(`The answer has no number "${key}"`);
+  return doubleToText(Number(value.value) / 100);
+}
+
+/** The confirm text of most screens: "Name: X Amount:2.5". */
+export const nameAndAmount = (answer: JsonMap): string =>
+  `Name: ${answerText(answer, 'customerName')} Amount:${answerHundredths(answer, 'amount')}`;
+
+/**
+ * A failure text built from the answer's "responseMessage"; `fallback` (the
+ * screen's plain failure text) when the answer has no such text, so "null"
+ * never shows.
+ */
+export function fromResponseMessage(build: (responseMessage: string) => string, fallback: string): FailureText {
+  return (answer) => {
+    const message = answer?.responseMessage;
+    return isScalar(message) && textOf(message).trim() !== '' ? build(decode(textOf(message))) : fallback;
+  };
+}
+
+export const failureTextOf = (text: FailureText, answer: JsonMap | undefined): string =>
+  typeof text === 'string' ? text : text(answer);
