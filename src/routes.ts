@@ -39,6 +39,8 @@ export type PushedPageParams = {
   MobileMoney: undefined;
   Bank: undefined;
   SchoolFees: undefined;
+  LoginPointPage: undefined;
+  WalletLoginPage: undefined;
 };
 
 /** A nested router: its own stack, which also takes the pushed pages. */

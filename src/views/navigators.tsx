@@ -20,6 +20,10 @@ import { Login } from './user/login';
 import { LoginPoint } from './user/myLoginPoint';
 import { PhoneSignIn } from './user/phoneSignIn';
 import { UserForm } from './user/userForm';
+import { PasswordReset } from './wallet/src/passwordReset';
+import { ResetPassword } from './wallet/src/resetPassword';
+import { SignUpPage } from './wallet/src/signUpPage';
+import { WalletLoginPage } from './wallet/src/walletLoginPage';
 
 type Pages = Record<string, ComponentType<any>>;
 
@@ -28,8 +32,8 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   SaccoAccounts,
   SaccoView: ComingSoon,
   AddSaccoaccount: ComingSoon,
-  PasswordReset: ComingSoon,
-  SignUpPage: ComingSoon,
+  PasswordReset,
+  SignUpPage,
   LoanAccessPage,
   PhoneSignIn,
   UserForm,
@@ -37,7 +41,7 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   FlutterwaveIframe,
   PesapalIframe,
   WalletView: ComingSoon,
-  ResetPassword: ComingSoon,
+  ResetPassword,
   Airtime: ComingSoon,
   AirtimeData: ComingSoon,
   Water: ComingSoon,
@@ -46,6 +50,8 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   MobileMoney: ComingSoon,
   Bank: ComingSoon,
   SchoolFees: ComingSoon,
+  LoginPointPage: LoginPoint,
+  WalletLoginPage,
 };
 
 const pageOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -94,7 +100,7 @@ const AuthCheckStack = createRouter({
   SplashScreen,
   Login,
   UserForm,
-  WalletLoginRoute: ComingSoon,
+  WalletLoginRoute: WalletLoginPage,
   RadioRouter,
   NewsRouter,
   LostFoundRouter,

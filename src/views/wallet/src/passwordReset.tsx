@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { isSuccess, postForMap, RequestFailed } from '@/services/request';
+import { apiUrl } from '@/services/settings';
+import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { progressDialog } from '@/widgets/progressDialog';
+import { flushMsg } from '@/widgets/snackBar';
+
+import { RedAppBar, TextLink, TwoPartLink, useMounted, useOneAtATime } from './signInParts';
+
+export const PasswordResetTexts = {
+  title: 'Reset Password',
+  phone: 'Phone No',
+  phoneEmpty: 'Please enter a valid phone number.',
+  reset: 'Reset',
+  haveAccount: 'Have Account ? Login',
+  registerLead: 'Varuno',
+  register: 'Register',
+  succeeded: 'New Password sent to phone number Successfully ',
+  failed: 'Login Failed',
+} as const;
+
+export const validateResetPhone: Validator = (value) => (value === '' ? PasswordResetTexts.phoneEmpty : null);
+
+/** Asks the server to send a new password to the phone; true when it says it did. */
+export async function requestPasswordReset(tel: string): Promise<boolean> {
+  try {
+    return isSuccess(
+      await postForMap(apiUrl('reset-password'), [
+        ['req', '29'],
+        ['tel', tel],
+      ]),
+    );
+  } catch (error) {
+    if (error instanceof RequestFailed) return false;
+    throw error;
+  }
+}
+
+const logo = require('../../../../assets/icons/logo.png');
+
+/** A new password for a phone number, sent to that phone; the person then signs in as a member. */
+export function PasswordReset() {
+  const pages = usePageNavigation();
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+  const { width } = useWindowDimensions();
+  const [tel, setTel] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+
+  async function agentLogin(phone: string) {
+    let sent: boolean;
+    try {
+      await progressDialog.show();
+      sent = await requestPasswordReset(phone);
+    } finally {
+      await progressDialog.hide();
+    }
+    if (!mounted.current) return;
+    if (!sent) {
+      flushMsg(PasswordResetTexts.failed);
+      return;
+    }
+    flushMsg(PasswordResetTexts.succeeded);
+    pages.push('LoginPointPage');
+  }
+
+  function onReset() {
+    setSubmitted(true);
+    if (validateAll([[validateResetPhone, tel]])) void oneAtATime(() => agentLogin(tel));
+  }
+
+  const logoSize = width / 4;
+  return (
+    <View style={styles.page}>
+      <RedAppBar title={PasswordResetTexts.title} withBackArrow={false} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <View style={[styles.logoCircle, { width: logoSize, height: logoSize, borderRadius: logoSize / 2 }]}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </View>
+          <FormField
+            label={PasswordResetTexts.phone}
+            keyboardType="phone-pad"
+            value={tel}
+            onChangeText={setTel}
+            validator={validateResetPhone}
+            showErrors={submitted}
+          />
+          <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={onReset}>
+            {PasswordResetTexts.reset}
+          </Button>
+          <TextLink text={PasswordResetTexts.haveAccount} align="center" onPress={() => pages.push('LoginPointPage')} />
+        </View>
+        <TwoPartLink
+          lead={PasswordResetTexts.registerLead}
+          action={PasswordResetTexts.register}
+          onPress={() => pages.push('SignUpPage')}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
+  form: { marginTop: 40 },
+  logoCircle: {
+    alignSelf: 'center',
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 20,
+  },
+  logo: { width: '80%', height: '80%' },
+  button: { marginTop: 20, borderRadius: 5 },
+  buttonContent: { paddingVertical: 6 },
+});

@@ -1,0 +1,59 @@
+import type { RedavazAuthService } from '@/services/redavazAuth';
+import { progressDialog } from '@/widgets/progressDialog';
+import { flushMsg } from '@/widgets/snackBar';
+
+import { agentLogin, storeAgentSession } from './agentLogin';
+import { AgentSignInForm } from './agentSignInForm';
+import { useMounted, useOneAtATime, useRefuseBackKey } from './signInParts';
+
+export const RedavazPassTexts = {
+  titleEnd: 'e-Redavaz',
+  registerLead: 'Dozezuz Urizaz',
+  emptyFields: 'fill all fields',
+  succeeded: 'Login Successful',
+  failed: 'Login Failed',
+} as const;
+
+/**
+ * The announcement sign-in, the whole body of the announcements page while
+ * its flag is down. It never navigates: raising `isRedavaz` is what makes
+ * that page show its list. The progress dialog keeps whatever message the
+ * app set last.
+ */
+export function RedavazPass({ authService }: { authService: RedavazAuthService }) {
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+  useRefuseBackKey();
+
+  async function signIn(tel: string, password: string): Promise<string> {
+    if (tel === '' || password === '') return RedavazPassTexts.emptyFields;
+    const session = await agentLogin(tel, password);
+    if (session === null) return RedavazPassTexts.failed;
+    if (mounted.current) {
+      await storeAgentSession(tel, password, session);
+      authService.setIsRedavaz(true);
+    }
+    return RedavazPassTexts.succeeded;
+  }
+
+  const onLogin = (tel: string, password: string) =>
+    void oneAtATime(async () => {
+      let message: string;
+      try {
+        await progressDialog.show();
+        message = await signIn(tel, password);
+      } finally {
+        await progressDialog.hide();
+      }
+      if (mounted.current) flushMsg(message);
+    });
+
+  return (
+    <AgentSignInForm
+      titleEnd={RedavazPassTexts.titleEnd}
+      registerLead={RedavazPassTexts.registerLead}
+      forgotAlign="center"
+      onLogin={onLogin}
+    />
+  );
+}

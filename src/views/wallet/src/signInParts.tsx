@@ -1,0 +1,97 @@
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { palette } from '@/services/style';
+
+const TITLE_START = 'Lumo ';
+
+/** A sign-in page's title in two halves, read as one. */
+export function PageTitle({ start, end }: { start: string; end: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {start}
+      {end}
+    </Text>
+  );
+}
+
+/** The agent sign-in pages' title: "Lumo " and the page's own ending. */
+export const LumoTitle = ({ end }: { end: string }) => <PageTitle start={TITLE_START} end={end} />;
+
+/** A link of a plain lead and an orange action, e.g. "Lumo app Uganda Register"; a tap anywhere on it follows it. */
+export function TwoPartLink({ lead, action, onPress }: { lead: string; action: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" style={styles.twoPart}>
+      <Text style={styles.lead}>{lead}</Text>
+      <Text style={styles.action}>{action}</Text>
+    </Pressable>
+  );
+}
+
+/** A one-text link, placed at the given side of its row. */
+export function TextLink({ text, onPress, align }: { text: string; onPress: () => void; align: TextStyle['textAlign'] }) {
+  return (
+    <Text onPress={onPress} accessibilityRole="link" style={[styles.textLink, { textAlign: align }]}>
+      {text}
+    </Text>
+  );
+}
+
+/** The red app bar of the password and wallet pass pages. */
+export function RedAppBar({ title, withBackArrow, actions }: { title: string; withBackArrow: boolean; actions?: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header style={styles.redBar} statusBarHeight={0}>
+      {withBackArrow && navigation.canGoBack() && (
+        <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+      )}
+      <Appbar.Content title={title} color={palette.white} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+/** The sign-in pages stay put whatever asks to leave them: the back key, the back gesture, a pop. */
+export function useRefuseBackKey(): void {
+  usePreventRemove(true, () => undefined);
+}
+
+/** False once the page is gone, so a late answer changes nothing on it. */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * Runs one request step at a time: a tap while a step is in flight is
+ * ignored, so no request goes out twice.
+ */
+export function useOneAtATime() {
+  const inFlight = useRef(false);
+  return async (step: () => Promise<void>): Promise<void> => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      await step();
+    } finally {
+      inFlight.current = false;
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 30, color: palette.black, textAlign: 'center', fontWeight: '700', marginVertical: 12 },
+  twoPart: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 15 },
+  lead: { fontSize: 13, fontWeight: '600', marginRight: 10 },
+  action: { fontSize: 13, fontWeight: '600', color: palette.orange },
+  textLink: { alignSelf: 'stretch', fontSize: 14, fontWeight: '500', paddingVertical: 10 },
+  redBar: { backgroundColor: palette.deepRed },
+});

@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+
+import { textOf } from '@/services/json';
+import { openPreferences, SessionKey } from '@/services/preferences';
+import { usePageNavigation } from '@/views/navigation';
+import { flushMsg } from '@/widgets/snackBar';
+
+import { agentLogin, storeAgentSession } from './agentLogin';
+import { AgentSignInForm } from './agentSignInForm';
+import { useMounted, useOneAtATime, useRefuseBackKey } from './signInParts';
+
+export const WalletLoginTexts = {
+  titleEnd: 'App',
+  registerLead: 'Lumo app Uganda',
+  progress: 'Logging in Please wait...',
+  emptyFields: 'fill all fields',
+  succeeded: 'Login Successful',
+  failed: 'Login Failed',
+} as const;
+
+/**
+ * The wallet agent's sign-in page. It shows no progress dialog: the message
+ * bar says the sign-in has started. It sets no sign-in flag.
+ */
+export function WalletLoginPage() {
+  const pages = usePageNavigation();
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+  useRefuseBackKey();
+
+  useEffect(() => {
+    // An agent already signed in, here or as a member, goes straight on.
+    async function _getSession() {
+      const prefs = await openPreferences();
+      const isLogin = await prefs.getString(SessionKey.isLogin);
+      if (textOf(isLogin) === 'true' && mounted.current) pages.push('WalletView');
+    }
+    void _getSession();
+    // Only when the page is first shown, not again when it comes back into view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function signIn(tel: string, password: string) {
+    if (tel === '' || password === '') {
+      flushMsg(WalletLoginTexts.emptyFields);
+      return;
+    }
+    const session = await agentLogin(tel, password);
+    if (!mounted.current) return;
+    if (session === null) {
+      flushMsg(WalletLoginTexts.failed);
+      return;
+    }
+    flushMsg(WalletLoginTexts.succeeded);
+    await storeAgentSession(tel, password, session);
+    pages.push('WalletView');
+  }
+
+  return (
+    <AgentSignInForm
+      titleEnd={WalletLoginTexts.titleEnd}
+      registerLead={WalletLoginTexts.registerLead}
+      forgotAlign="right"
+      onLogin={(tel, password) =>
+        void oneAtATime(async () => {
+          flushMsg(WalletLoginTexts.progress);
+          await signIn(tel, password);
+        })
+      }
+    />
+  );
+}
