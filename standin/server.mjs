@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 
+import { registerAccounts } from './accounts.mjs';
 import { registerBillsAndFees } from './billsAndFees.mjs';
 import { registerBundlesAndDeposits } from './bundlesAndDeposits.mjs';
 import { registerWebPages } from './webPages.mjs';
@@ -76,6 +77,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   app.post('/api/v1/get-my-saccos', async (request) => mySaccos(request.body ?? {}));
 
   registerWebPages(app);
+  registerAccounts(app, data);
   registerBillsAndFees(app, data);
   registerBundlesAndDeposits(app, data);
 
