@@ -186,6 +186,23 @@ export const PatternTexts = {
   wrongPassword: 'Opps!! \n Invalid Password, try again Later.',
   confirmed: 'Transaction Confirmed Successfully',
   initiated: 'Transaction Initiated please enter MMoney Pin to complete',
+  payBy: 'Pay by',
+  wallet: 'Wallet',
+  loan: 'LOAN',
+  saccos: 'Saccos',
+  proceed: 'Proceed',
+  orMMoney: 'OR Pay by M-Money',
+  mmoneyLogo: 'M-Money',
+  mmoneyNumber: 'M-Money Number',
+  telHint: '07xxxxxxxx',
+  confirmPassword: 'Confirm Password',
+  passwordHint: 'Password',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  ok: 'Ok',
+  menu: 'Menu',
+  changePassword: 'Change Password',
+  logOut: 'Log Out',
 } as const;
 
 export const successTextFor = (mode: PayMode | undefined): string =>

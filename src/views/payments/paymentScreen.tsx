@@ -1,27 +1,474 @@
-import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Dialog, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { JsonMap } from '@/services/json';
+import { settings } from '@/services/settings';
+import { palette } from '@/services/style';
+import { ChoiceField } from '@/widgets/choiceField';
+import { choiceDialog, openDialog, type DialogHandle } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
+import { progressDialog } from '@/widgets/progressDialog';
 
-import type { PaymentScreenConfig, Provider } from './paymentConfig';
+import { PaymentPageMenu } from './pageMenu';
+import {
+  answerText,
+  failureTextOf,
+  nameAndAmount,
+  PatternTexts,
+  PayKeys,
+  successTextFor,
+  typed,
+  type Choice,
+  type FailureText,
+  type FormField,
+  type FormValues,
+  type Keyboard,
+  type PayButton,
+  type PaymentForm,
+  type PaymentScreenConfig,
+  type PayMode,
+  type Provider,
+} from './paymentConfig';
+import { fetchPaymentSaccos, isStoredPassword, sendConfirm, sendPay } from './paymentRequests';
+
+/** A picture in the API server's logo folder. */
+export const logoUrl = (file: string) => `${settings.apiBaseUrl}/assets/imgs/logos/${file}.jpg`;
+
+const MMONEY_LOGOS = ['pay_k2', 'pay_mtn', 'pay_airtel'] as const;
+
+interface PageState {
+  values: FormValues;
+  lists: Readonly<Record<string, readonly Choice[]>>;
+  saccos: readonly Choice[];
+  showSacco: boolean;
+  showMMoney: boolean;
+}
+
+/**
+ * One payment page's flow. Its state outlives every dialog, so what was typed
+ * prefills the next form; the guards keep a request from going out twice
+ * while the dismissible progress dialog leaves its buttons reachable.
+ */
+class PaymentFlow<P extends Provider> {
+  readonly store: StoreApi<PageState> = createStore<PageState>(() => ({
+    values: {},
+    lists: {},
+    saccos: [],
+    showSacco: false,
+    showMMoney: false,
+  }));
+  private mounted = true;
+  private opening = false;
+  private paying = false;
+  private confirming = false;
+  private readonly dialogs = new Set<DialogHandle<unknown>>();
+
+  constructor(readonly config: PaymentScreenConfig<P>) {}
+
+  start(): void {
+    this.mounted = true;
+    if (this.config.pay.kind === 'modes' && this.config.pay.sacco) {
+      void fetchPaymentSaccos().then(
+        (saccos) => this.whileOpen(() => this.store.setState({ saccos })),
+        () => undefined,
+      );
+    }
+    for (const lookup of this.config.listsOnOpen ?? []) this.loadList(lookup.list, lookup.load);
+  }
+
+  stop(): void {
+    this.mounted = false;
+    for (const dialog of this.dialogs) dialog.close();
+  }
+
+  setValue(key: string, value: string): void {
+    this.store.setState(({ values }) => ({ values: { ...values, [key]: value } }));
+  }
+
+  showSection(section: 'sacco' | 'mmoney'): void {
+    this.store.setState({ showSacco: section === 'sacco', showMMoney: section === 'mmoney' });
+  }
+
+  openProvider(provider: P): void {
+    if (this.config.openProvider) this.config.openProvider(provider, { form: () => void this.openForm(provider) });
+    else void this.openForm(provider);
+  }
+
+  async openForm(provider: P): Promise<void> {
+    if (this.opening) return;
+    const form = this.config.form(provider);
+    const lookup = form.lookup;
+    if (lookup?.when === 'beforeForm') {
+      this.opening = true;
+      try {
+        if (lookup.progressMessage !== undefined) {
+          progressDialog.style({ message: lookup.progressMessage });
+          await progressDialog.show();
+        }
+        const list = await lookup.load().catch(() => undefined);
+        if (lookup.progressMessage !== undefined) await progressDialog.hide();
+        if (list === undefined || !this.mounted) return;
+        this.setList(lookup.list, list);
+      } finally {
+        this.opening = false;
+      }
+    }
+    this.selectFirstEntries(form.fields);
+    this.track(openDialog((handle) => <PaymentFormDialog flow={this} form={form} handle={handle} />, { dismissible: true, testID: 'payment-form' }));
+    if (lookup?.when === 'afterFormOpens') this.loadList(lookup.list, lookup.load);
+  }
+
+  /** Runs a pay button: refuses, or sends the pay request and opens the confirm or the failure dialog. */
+  async pay(form: PaymentForm, mode: PayMode | undefined, button: PayButton, formDialog: DialogHandle): Promise<void> {
+    if (this.paying) return;
+    const { values, lists, saccos } = this.store.getState();
+    if (mode === 'SACCO' && !isEntry(saccos, values[PayKeys.selectedSacco])) return;
+    const missing = form.fields.some((field) => field.kind === 'choice' && field.required && !isEntry(lists[field.list] ?? [], values[field.key]));
+    if (missing) {
+      if (button.closesForm) formDialog.close();
+      return;
+    }
+    this.paying = true;
+    try {
+      if (button.closesForm) formDialog.close();
+      if (button.progressMessage !== undefined) progressDialog.style({ message: button.progressMessage });
+      await progressDialog.show();
+      const outcome = await sendPay(this.config.payPath, form.payFields(values), this.payModeFields(mode, values), {
+        log: this.config.logAnswers?.pay,
+      });
+      const confirmation = outcome.ok ? this.confirmationOf(outcome.answer) : undefined;
+      await progressDialog.hide();
+      if (!this.mounted) return;
+      if (!confirmation) {
+        this.alertFailed(this.config.texts.payFailure, outcome.answer);
+        return;
+      }
+      if (this.config.closeFormOnAnswer) formDialog.close();
+      if (this.config.confirmProgressMessage !== undefined) progressDialog.style({ message: this.config.confirmProgressMessage });
+      this.openConfirm(confirmation.text, confirmation.reference, mode);
+    } finally {
+      this.paying = false;
+      await progressDialog.hide();
+    }
+  }
+
+  /** Checks the retyped password on the phone, then sends the confirm request with the reference alone. */
+  async confirm(reference: string, mode: PayMode | undefined, password: string): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      const matches = await isStoredPassword(password);
+      await progressDialog.show();
+      if (!matches) {
+        await progressDialog.hide();
+        if (this.mounted) this.alertFailed(PatternTexts.wrongPassword, undefined);
+        return;
+      }
+      const outcome = await sendConfirm(this.config.confirmPath, reference, { log: this.config.logAnswers?.confirm });
+      await progressDialog.hide();
+      if (!this.mounted) return;
+      if (outcome.ok) this.alertResult(this.config.texts.success ?? successTextFor(mode));
+      else this.alertFailed(this.config.texts.confirmFailure, outcome.answer);
+    } finally {
+      this.confirming = false;
+      await progressDialog.hide();
+    }
+  }
+
+  get isConfirming(): boolean {
+    return this.confirming;
+  }
+
+  private payModeFields(mode: PayMode | undefined, values: FormValues): [string, string][] {
+    const { pay } = this.config;
+    if (pay.kind !== 'modes' || mode === undefined) return [];
+    const fields: [string, string][] = [
+      ['pay_mode', mode],
+      ['mmoney_tel', typed(values, PayKeys.mmoneyTel)],
+    ];
+    if (pay.sacco) fields.push(['sacco_acc_mem_id', mode === 'SACCO' ? typed(values, PayKeys.selectedSacco) : '0']);
+    return fields;
+  }
+
+  private confirmationOf(answer: JsonMap): { text: string; reference: string } | undefined {
+    try {
+      const text = (this.config.confirmText ?? nameAndAmount)(answer);
+      return { text, reference: answerText(answer, 'shortTransactionRef') };
+    } catch {
+      return undefined;
+    }
+  }
+
+  private openConfirm(text: string, reference: string, mode: PayMode | undefined): void {
+    this.track(
+      openDialog((handle) => <ConfirmDialog flow={this} text={text} reference={reference} mode={mode} handle={handle} />, {
+        dismissible: true,
+        testID: 'confirm-dialog',
+      }),
+    );
+  }
+
+  private alertFailed(text: FailureText, answer: JsonMap | undefined): void {
+    this.alertResult(failureTextOf(text, answer));
+  }
+
+  private alertResult(text: string): void {
+    void choiceDialog({ text, actions: [{ label: PatternTexts.ok, value: true }] });
+  }
+
+  private selectFirstEntries(fields: readonly FormField[]): void {
+    const { lists, values } = this.store.getState();
+    const chosen: Record<string, string | undefined> = {};
+    for (const field of fields) {
+      if (field.kind === 'choice' && field.selectFirstOnOpen) chosen[field.key] = lists[field.list]?.[0]?.id;
+    }
+    if (Object.keys(chosen).length) this.store.setState({ values: { ...values, ...chosen } });
+  }
+
+  private setList(name: string, list: readonly Choice[]): void {
+    this.store.setState(({ lists }) => ({ lists: { ...lists, [name]: list } }));
+  }
+
+  private loadList(name: string, load: () => Promise<readonly Choice[]>): void {
+    void load().then(
+      (list) => this.whileOpen(() => this.setList(name, list)),
+      () => undefined,
+    );
+  }
+
+  private whileOpen(change: () => void): void {
+    if (this.mounted) change();
+  }
+
+  private track<T>(dialog: DialogHandle<T>): void {
+    const handle = dialog as DialogHandle<unknown>;
+    this.dialogs.add(handle);
+    void dialog.closed.then(() => this.dialogs.delete(handle));
+  }
+}
+
+const isEntry = (list: readonly Choice[], id: string | undefined) => id !== undefined && list.some((entry) => entry.id === id);
 
 /** The one payment screen; each payment page is this with its configuration. */
 export function PaymentScreen<P extends Provider>({ config }: { config: PaymentScreenConfig<P> }) {
+  const [flow] = useState(() => new PaymentFlow(config));
+  useEffect(() => {
+    flow.start();
+    return () => flow.stop();
+  }, [flow]);
+  const Body = config.Body ?? ProviderCards;
   return (
     <View style={styles.page}>
-      <PageAppBar title={config.title} />
-      {config.providers.map((provider, index) => (
-        <Card key={`${provider.code}-${index}`} style={styles.card}>
-          <Card.Content>
-            <Text>{provider.name}</Text>
-          </Card.Content>
-        </Card>
-      ))}
+      <PageAppBar title={config.title} actions={config.pageMenu ? <PaymentPageMenu /> : undefined} />
+      <Body providers={config.providers} openProvider={(provider: P) => flow.openProvider(provider)} />
     </View>
   );
 }
 
+function ProviderCards<P extends Provider>({ providers, openProvider }: { providers: readonly P[]; openProvider(provider: P): void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {providers.map((provider, index) => (
+        <Card key={`${provider.name}-${index}`} style={styles.card} onPress={() => openProvider(provider)} accessibilityLabel={provider.name}>
+          <View style={styles.cardRow}>
+            <Image source={{ uri: logoUrl(provider.logo) }} style={styles.logo} accessibilityIgnoresInvertColors />
+            <Text variant="titleMedium" style={styles.cardName}>
+              {provider.name}
+            </Text>
+          </View>
+        </Card>
+      ))}
+    </ScrollView>
+  );
+}
+
+const KEYBOARDS: Record<Keyboard, TextInputProps['keyboardType']> = { number: 'numeric', phone: 'phone-pad', text: 'default' };
+
+function PaymentFormDialog<P extends Provider>({ flow, form, handle }: { flow: PaymentFlow<P>; form: PaymentForm; handle: DialogHandle }) {
+  const { values, lists, saccos, showSacco, showMMoney } = useStore(flow.store);
+  const { pay } = flow.config;
+  const payWith = (mode: PayMode | undefined, button: PayButton) => void flow.pay(form, mode, button, handle);
+  return (
+    <>
+      <Dialog.Title>{form.title}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {form.fields.map((field) =>
+            field.kind === 'text' ? (
+              <TextEntry
+                key={field.key}
+                label={field.label}
+                hint={field.hint}
+                keyboard={field.keyboard}
+                value={typed(values, field.key)}
+                onChange={(text) => flow.setValue(field.key, text)}
+              />
+            ) : (
+              <ChoiceField
+                key={field.key}
+                label={field.label}
+                choices={lists[field.list] ?? []}
+                value={values[field.key]}
+                onChange={(id) => flow.setValue(field.key, id)}
+              />
+            ),
+          )}
+          {pay.kind === 'proceed' ? (
+            <Button mode="contained" style={styles.button} onPress={() => payWith(undefined, pay.proceed)} testID="pay-proceed">
+              {PatternTexts.proceed}
+            </Button>
+          ) : (
+            <>
+              {pay.sacco ? (
+                <>
+                  <Text style={styles.heading}>{PatternTexts.payBy}</Text>
+                  <View style={styles.row}>
+                    <Button mode="contained" style={styles.rowButton} onPress={() => payWith('WALLET', pay.wallet)}>
+                      {PatternTexts.wallet}
+                    </Button>
+                    <Button mode="contained" style={styles.rowButton} onPress={() => flow.showSection('sacco')}>
+                      {PatternTexts.loan}
+                    </Button>
+                  </View>
+                </>
+              ) : (
+                <Button mode="contained" style={styles.button} onPress={() => payWith('WALLET', pay.wallet)} testID="pay-proceed-wallet">
+                  {PatternTexts.proceed}
+                </Button>
+              )}
+              {pay.sacco && showSacco && (
+                <>
+                  <ChoiceField
+                    label={PatternTexts.saccos}
+                    choices={saccos}
+                    value={values[PayKeys.selectedSacco]}
+                    onChange={(id) => flow.setValue(PayKeys.selectedSacco, id)}
+                  />
+                  <Button
+                    mode="contained"
+                    style={styles.button}
+                    onPress={() => pay.sacco && payWith('SACCO', pay.sacco)}
+                    testID="pay-proceed-sacco"
+                  >
+                    {PatternTexts.proceed}
+                  </Button>
+                </>
+              )}
+              <Text style={styles.heading}>{PatternTexts.orMMoney}</Text>
+              <View style={styles.row}>
+                {MMONEY_LOGOS.map((file) => (
+                  <Pressable
+                    key={file}
+                    onPress={() => flow.showSection('mmoney')}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${PatternTexts.mmoneyLogo} ${file}`}
+                  >
+                    <Image source={{ uri: logoUrl(file) }} style={styles.mmoneyLogo} accessibilityIgnoresInvertColors />
+                  </Pressable>
+                ))}
+              </View>
+              {showMMoney && (
+                <>
+                  <TextEntry
+                    label={PatternTexts.mmoneyNumber}
+                    hint={PatternTexts.telHint}
+                    keyboard="phone"
+                    value={typed(values, PayKeys.mmoneyTel)}
+                    onChange={(text) => flow.setValue(PayKeys.mmoneyTel, text)}
+                  />
+                  <Button mode="contained" style={styles.button} onPress={() => payWith('MMONEY', pay.mmoney)} testID="pay-proceed-mmoney">
+                    {PatternTexts.proceed}
+                  </Button>
+                </>
+              )}
+            </>
+          )}
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </>
+  );
+}
+
+function ConfirmDialog<P extends Provider>({
+  flow,
+  text,
+  reference,
+  mode,
+  handle,
+}: {
+  flow: PaymentFlow<P>;
+  text: string;
+  reference: string;
+  mode: PayMode | undefined;
+  handle: DialogHandle;
+}) {
+  // Each confirm dialog starts empty: a password typed for an earlier payment never confirms a later one.
+  const [password, setPassword] = useState('');
+  const confirm = () => {
+    if (flow.isConfirming) return;
+    if (!flow.config.confirmDialogStaysOpen) handle.close();
+    void flow.confirm(reference, mode, password);
+  };
+  return (
+    <>
+      <Dialog.Content>
+        <Text variant="bodyLarge">{text}</Text>
+        <TextEntry label={PatternTexts.confirmPassword} hint={PatternTexts.passwordHint} keyboard="password" value={password} onChange={setPassword} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => handle.close()}>{PatternTexts.cancel}</Button>
+        <Button onPress={confirm}>{PatternTexts.confirm}</Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+function TextEntry({
+  label,
+  hint,
+  keyboard,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint?: string;
+  keyboard: Keyboard | 'password';
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const secret = keyboard === 'password';
+  return (
+    <TextInput
+      mode="outlined"
+      style={styles.field}
+      label={label}
+      accessibilityLabel={label}
+      placeholder={hint}
+      value={value}
+      onChangeText={onChange}
+      keyboardType={secret ? 'default' : KEYBOARDS[keyboard]}
+      secureTextEntry={secret}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: palette.white },
+  list: { paddingBottom: 16 },
   card: { marginHorizontal: 12, marginTop: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  logo: { width: 60, height: 60 },
+  cardName: { flex: 4, textAlign: 'center' },
+  scrollArea: { paddingHorizontal: 16, maxHeight: 520 },
+  field: { marginVertical: 6 },
+  heading: { marginTop: 12, marginBottom: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginVertical: 4 },
+  rowButton: { flex: 1, marginHorizontal: 4 },
+  button: { marginVertical: 8 },
+  mmoneyLogo: { width: 50, height: 40 },
 });

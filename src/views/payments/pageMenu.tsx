@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { Appbar, Menu } from 'react-native-paper';
+
+import { clearSession } from '@/services/preferences';
+import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+
+import { PatternTexts } from './paymentConfig';
+
+/**
+ * The payment pages' menu. Its log-out empties the stored session but leaves
+ * the sign-in flags, so the wallet home page it opens still follows them.
+ */
+export function PaymentPageMenu() {
+  const pages = usePageNavigation();
+  const [open, setOpen] = useState(false);
+  const _onSelected = (value: 0 | 1) => {
+    setOpen(false);
+    if (value === 0) {
+      pages.push('ResetPassword');
+      return;
+    }
+    void clearSession().then(() => pages.push('WalletView'));
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<Appbar.Action icon="dots-vertical" color={palette.white} onPress={() => setOpen(true)} accessibilityLabel={PatternTexts.menu} />}
+    >
+      <Menu.Item title={PatternTexts.changePassword} onPress={() => _onSelected(0)} />
+      <Menu.Item title={PatternTexts.logOut} onPress={() => _onSelected(1)} />
+    </Menu>
+  );
+}

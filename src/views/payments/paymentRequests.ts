@@ -1,0 +1,70 @@
+import { decode } from 'html-entities';
+
+import { isJsonMap, textOf, type JsonMap } from '@/services/json';
+import { openPreferences, readCredentials, SessionKey } from '@/services/preferences';
+import { decodeAnswer, decodeMap, hasText, postForm, RequestFailed, type Fields } from '@/services/request';
+import { apiUrl } from '@/services/settings';
+
+import type { Choice } from './paymentConfig';
+
+/** The agent's Saccos for the "Saccos" drop-down: the "id" as value, the "name" as label. */
+export async function fetchPaymentSaccos(): Promise<Choice[]> {
+  const { user, pass } = await readCredentials();
+  const answer = decodeAnswer(
+    await postForm(apiUrl('get-my-saccos'), [
+      ['username', user],
+      ['password', pass],
+    ]),
+  );
+  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new RequestFailed('The answer is not a list of Saccos');
+  return answer.map((sacco) => ({ id: textOf(sacco.id), label: decode(textOf(sacco.name)) }));
+}
+
+/** What a pay or confirm request came back with; `answer` is absent when none could be read. */
+export type Outcome = { ok: true; answer: JsonMap } | { ok: false; answer?: JsonMap };
+
+/**
+ * A pay request: the screen's fields, then the stored credentials, then the
+ * pay-mode fields. Success is the text "90000"; the number does not count.
+ */
+export async function sendPay(
+  endpoint: string,
+  leading: Fields,
+  trailing: Fields,
+  { log = false }: { log?: boolean } = {},
+): Promise<Outcome> {
+  const { user, pass } = await readCredentials();
+  return sendFor(endpoint, [...leading, ['username', user], ['password', pass], ...trailing], '90000', log);
+}
+
+/** A confirm request; it carries the reference alone, no credentials. */
+export function sendConfirm(endpoint: string, reference: string, { log = false }: { log?: boolean } = {}): Promise<Outcome> {
+  return sendFor(endpoint, [['shortTransactionRef', reference]], '9000', log);
+}
+
+async function sendFor(endpoint: string, fields: Fields, success: string, log: boolean): Promise<Outcome> {
+  let body: string;
+  try {
+    body = await postForm(apiUrl(endpoint), fields);
+  } catch {
+    return { ok: false };
+  }
+  // The answers carry no password, so they may be printed.
+  if (log) console.log(body);
+  let answer: JsonMap;
+  try {
+    answer = decodeMap(body);
+  } catch {
+    return { ok: false };
+  }
+  return hasText(answer, 'responseCode', success) ? { ok: true, answer } : { ok: false, answer };
+}
+
+/**
+ * Whether a retyped password is the stored one. A password never stored, or
+ * stored empty, matches nothing: a signed-out page must not confirm.
+ */
+export async function isStoredPassword(typed: string): Promise<boolean> {
+  const stored = await (await openPreferences()).getString(SessionKey.agentPass);
+  return stored !== null && stored !== '' && typed === stored;
+}
