@@ -21,6 +21,8 @@ export const palette = {
   black54: 'rgba(0, 0, 0, 0.54)',
   /** The app bars of the password pages and the wallet pass page. */
   deepRed: '#D50000',
+  /** The wallet home page's app bar while the wallet session is open. */
+  walletBlue: '#2962FF',
   /** The "Register" and "Login" halves of the sign-in pages' links. */
   orange: '#FF9800',
   /** The two ends of the sign-in pages' header shape. */
