@@ -11,6 +11,10 @@ import { ScreenErrorBoundary } from './errorPage';
 import { AboutApp } from './gen/aboutApp';
 import { MyProfile } from './gen/myProfile';
 import { LumoNewsView } from './news/lumoNewsView';
+import { Electricity } from './payments/electricity';
+import { SchoolFees } from './payments/schoolFees';
+import { Tv } from './payments/tv';
+import { Water } from './payments/water';
 import { FlutterwaveIframe, PesapalIframe } from './sacco/checkoutPages';
 import { LoanAccessPage } from './sacco/loanAccessPage';
 import { SaccoAccounts } from './sacco/saccoAccounts';
@@ -44,12 +48,12 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   ResetPassword,
   Airtime: ComingSoon,
   AirtimeData: ComingSoon,
-  Water: ComingSoon,
-  Electricity: ComingSoon,
-  Tv: ComingSoon,
+  Water,
+  Electricity,
+  Tv,
   MobileMoney: ComingSoon,
   Bank: ComingSoon,
-  SchoolFees: ComingSoon,
+  SchoolFees,
   LoginPointPage: LoginPoint,
   WalletLoginPage,
 };

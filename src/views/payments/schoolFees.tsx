@@ -1,0 +1,145 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { decode } from 'html-entities';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import type { SchoolPayment } from '@/models/schoolPayment';
+import { textOf, type JsonMap } from '@/services/json';
+import { palette } from '@/services/style';
+
+import { fetchFeesPayments } from './billLookups';
+import { answerText, typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentConfig';
+import { PaymentScreen } from './paymentScreen';
+
+export const SchoolFeesTexts = {
+  title: 'School fees Payments',
+  payButton: 'Pay School fees',
+  formTitle: 'Deposit To  ',
+  amount: 'Amount',
+  amountHint: 'amount',
+  studentNumber: 'Student Number',
+  paidBy: 'Paid By:',
+  phoneNumber: 'Phone Number',
+  telHint: '07xxxxxxxx',
+  payFailed: 'Opps! \n Failed try again later.',
+  confirmFailed: 'Opps!! \n Failed try again Later.',
+} as const;
+
+/** The page has no provider list; its one button opens the form of this one. */
+const feesProvider: Provider = { name: SchoolFeesTexts.title, logo: '', code: 'fees' };
+
+/** The amount is shown as the server answers it: this one is not in hundredths. */
+const feesConfirmText = (answer: JsonMap) =>
+  `Name: ${answerText(answer, 'customerName')} Class: ${answerText(answer, 'className')}` +
+  ` School: ${answerText(answer, 'schoolName')} Amount:${textOf(answer.amount)}`;
+
+function PaymentCard({ payment }: { payment: SchoolPayment }) {
+  const line = (left: string, right: string) => (
+    <View style={styles.line}>
+      <Text style={styles.item}>{decode(left)}</Text>
+      <Text style={styles.item}>{decode(right)}</Text>
+    </View>
+  );
+  return (
+    <Card style={styles.card}>
+      <Card.Content style={styles.cardContent}>
+        <View style={styles.lines}>
+          {line(payment.studentName, payment.dateTime)}
+          {line(payment.studentNo, payment.amount)}
+          {line(payment.schoolName, payment.tel)}
+        </View>
+        <MaterialCommunityIcons name="swap-vertical" size={28} color={palette.primary} />
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** The fee payments made so far, above the button that opens the form. */
+function SchoolFeesList({ providers, openProvider }: PaymentBodyProps<Provider>) {
+  const [payments, setPayments] = useState<readonly SchoolPayment[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    // A list that fails to load shows as empty; the form works without it.
+    fetchFeesPayments()
+      .then((loaded) => {
+        if (open) setPayments(loaded);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (open) setLoading(false);
+      });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.body}>
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={palette.primary} testID="fees-loading" />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={payments}
+          keyExtractor={(payment, index) => `${payment.id}-${index}`}
+          renderItem={({ item }) => <PaymentCard payment={item} />}
+          testID="fees-list"
+        />
+      )}
+      <Button mode="contained" style={styles.payButton} onPress={() => openProvider(providers[0])}>
+        {SchoolFeesTexts.payButton}
+      </Button>
+    </View>
+  );
+}
+
+export const schoolFeesConfig: PaymentScreenConfig = {
+  title: SchoolFeesTexts.title,
+  pageMenu: true,
+  providers: [feesProvider],
+  Body: SchoolFeesList,
+  form: () => ({
+    title: SchoolFeesTexts.formTitle,
+    fields: [
+      { kind: 'text', key: 'billAmount', label: SchoolFeesTexts.amount, hint: SchoolFeesTexts.amountHint, keyboard: 'number' },
+      { kind: 'text', key: 'studentNumber', label: SchoolFeesTexts.studentNumber, hint: '', keyboard: 'text' },
+      { kind: 'text', key: 'paidBy', label: SchoolFeesTexts.paidBy, hint: '', keyboard: 'text' },
+      { kind: 'text', key: 'customerTel', label: SchoolFeesTexts.phoneNumber, hint: SchoolFeesTexts.telHint, keyboard: 'phone' },
+    ],
+    payFields: (values) => [
+      ['amount', typed(values, 'billAmount')],
+      ['student_number', typed(values, 'studentNumber')],
+      ['tel', typed(values, 'customerTel')],
+      ['paid_by', typed(values, 'paidBy')],
+    ],
+  }),
+  // No Sacco loan here: "Proceed" pays from the wallet.
+  pay: { kind: 'modes', wallet: { closesForm: false }, mmoney: { closesForm: false } },
+  payPath: 'pay-fees',
+  confirmPath: 'confirm-fees',
+  confirmText: feesConfirmText,
+  closeFormOnAnswer: true,
+  texts: { payFailure: SchoolFeesTexts.payFailed, confirmFailure: SchoolFeesTexts.confirmFailed },
+  logAnswers: { confirm: true },
+};
+
+export function SchoolFees() {
+  return <PaymentScreen config={schoolFeesConfig} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  card: { marginHorizontal: 12, marginTop: 12 },
+  cardContent: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  item: { flexShrink: 1 },
+  payButton: { margin: 16 },
+});
