@@ -11,6 +11,7 @@ import { ScreenErrorBoundary } from './errorPage';
 import { AboutApp } from './gen/aboutApp';
 import { MyProfile } from './gen/myProfile';
 import { LumoNewsView } from './news/lumoNewsView';
+import { Airtime } from './payments/airtime';
 import { Electricity } from './payments/electricity';
 import { SchoolFees } from './payments/schoolFees';
 import { Tv } from './payments/tv';
@@ -28,6 +29,7 @@ import { PasswordReset } from './wallet/src/passwordReset';
 import { ResetPassword } from './wallet/src/resetPassword';
 import { SignUpPage } from './wallet/src/signUpPage';
 import { WalletLoginPage } from './wallet/src/walletLoginPage';
+import { WalletView } from './wallet/walletView';
 
 type Pages = Record<string, ComponentType<any>>;
 
@@ -44,9 +46,9 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   MyNewsView: ComingSoon,
   FlutterwaveIframe,
   PesapalIframe,
-  WalletView: ComingSoon,
+  WalletView,
   ResetPassword,
-  Airtime: ComingSoon,
+  Airtime,
   AirtimeData: ComingSoon,
   Water,
   Electricity,
@@ -83,7 +85,7 @@ function createRouter(children: Pages): ComponentType {
 }
 
 export const LoanRouter = createRouter({ LoanAccessRoute: LoanAccessPage });
-export const WalletRouter = createRouter({ WalletView: ComingSoon });
+export const WalletRouter = createRouter({ WalletView });
 const ProfileRouter = createRouter({ MyProfile });
 const AboutRouter = createRouter({ AboutApp });
 const RadioRouter = createRouter({ RadioView: ComingSoon, ProgramLineupView: ComingSoon, ProgramView: ComingSoon });

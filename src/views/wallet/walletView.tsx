@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+
+import type { PushedPageParams } from '@/routes';
+import { clearSession } from '@/services/preferences';
+import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
+import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+import { ComingSoon } from '@/widgets/comingSoon';
+
+export const WalletViewTexts = {
+  wallet: 'Wallet',
+  login: 'Login',
+  logOut: 'Log out',
+} as const;
+
+type ServicePage = keyof Pick<
+  PushedPageParams,
+  'LoanAccessPage' | 'Airtime' | 'AirtimeData' | 'Water' | 'Electricity' | 'Tv' | 'MobileMoney' | 'Bank' | 'SchoolFees'
+>;
+
+/** The services menu's entries, in order: the only way into the payment screens. */
+export const WALLET_SERVICES: readonly { label: string; icon: string; page: ServicePage }[] = [
+  { label: 'Sacco', icon: 'phone', page: 'LoanAccessPage' },
+  { label: 'Buy Airtime', icon: 'phone', page: 'Airtime' },
+  { label: 'Buy Data', icon: 'wifi', page: 'AirtimeData' },
+  { label: 'Water Bills', icon: 'water', page: 'Water' },
+  { label: 'Electricity', icon: 'trending-up', page: 'Electricity' },
+  { label: 'TV Bills', icon: 'television', page: 'Tv' },
+  { label: 'Mobile Money', icon: 'cash', page: 'MobileMoney' },
+  { label: 'Banking', icon: 'home', page: 'Bank' },
+  { label: 'School Fees', icon: 'school', page: 'SchoolFees' },
+];
+
+/** The agent's wallet landing page; its app bar follows the wallet flag. */
+export function WalletView() {
+  const [service] = useState(findAuthService);
+  const isWallet = useWatchedFlag(service, 'isWallet');
+  const pages = usePageNavigation();
+
+  const _onLogout = () => {
+    void clearSession();
+    service.setIsRedavaz(false);
+    service.setIsWallet(false);
+    pages.push('WalletView');
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={isWallet ? styles.walletBar : styles.loginBar} statusBarHeight={0}>
+        <Appbar.Content title={isWallet ? WalletViewTexts.wallet : WalletViewTexts.login} color={palette.white} titleStyle={styles.title} />
+        {isWallet && <Appbar.Action icon="logout" color={palette.white} onPress={_onLogout} accessibilityLabel={WalletViewTexts.logOut} />}
+      </Appbar.Header>
+      <View style={styles.body}>
+        <ComingSoon />
+      </View>
+      <ServicesMenu />
+    </View>
+  );
+}
+
+/**
+ * Built but kept out of sight and out of reach of taps and screen readers:
+ * the payment screens are not offered yet.
+ */
+function ServicesMenu() {
+  const pages = usePageNavigation();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <FAB.Group
+        visible={false}
+        open={open}
+        onStateChange={(state) => setOpen(state.open)}
+        icon={open ? 'close' : 'menu'}
+        actions={WALLET_SERVICES.map((entry) => ({ icon: entry.icon, label: entry.label, onPress: () => pages.push(entry.page) }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  walletBar: { backgroundColor: palette.walletBlue },
+  loginBar: { backgroundColor: palette.deepRed },
+  title: { textAlign: 'center' },
+  body: { flex: 1, backgroundColor: palette.white },
+  hidden: { display: 'none' },
+});
