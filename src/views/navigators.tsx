@@ -6,13 +6,16 @@ import { ComingSoon } from '@/widgets/comingSoon';
 
 import { createAppFrame } from './app';
 import { createAuthCheck } from './authCheck';
+import { Bank } from './bank/bank';
 import { e2eHarnessPages } from './e2eHarness';
 import { ScreenErrorBoundary } from './errorPage';
 import { AboutApp } from './gen/aboutApp';
 import { MyProfile } from './gen/myProfile';
 import { LumoNewsView } from './news/lumoNewsView';
 import { Airtime } from './payments/airtime';
+import { AirtimeData } from './payments/airtimeData';
 import { Electricity } from './payments/electricity';
+import { MobileMoney } from './payments/mobileMoney';
 import { SchoolFees } from './payments/schoolFees';
 import { Tv } from './payments/tv';
 import { Water } from './payments/water';
@@ -49,12 +52,12 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   WalletView,
   ResetPassword,
   Airtime,
-  AirtimeData: ComingSoon,
+  AirtimeData,
   Water,
   Electricity,
   Tv,
-  MobileMoney: ComingSoon,
-  Bank: ComingSoon,
+  MobileMoney,
+  Bank,
   SchoolFees,
   LoginPointPage: LoginPoint,
   WalletLoginPage,
