@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { registerAccounts } from './accounts.mjs';
 import { registerBillsAndFees } from './billsAndFees.mjs';
 import { registerBundlesAndDeposits } from './bundlesAndDeposits.mjs';
+import { registerPayments } from './payments.mjs';
 import { registerWebPages } from './webPages.mjs';
 
 const CONTROL = '/__standin';
@@ -80,6 +81,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   registerAccounts(app, data);
   registerBillsAndFees(app, data);
   registerBundlesAndDeposits(app, data);
+  registerPayments(app, data);
 
   return app;
 }
