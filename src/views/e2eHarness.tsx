@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native-paper';
 
+import type { PushedPageParams } from '@/routes';
 import { usePageNavigation } from '@/views/navigation';
 
 // Set only for the end-to-end build. Expo writes the value into the bundle,
@@ -23,5 +24,23 @@ function E2eCheckoutHarness() {
   return <Text>Checkout harness</Text>;
 }
 
-export const e2eHarnessPaths: Record<string, string> = enabled ? { E2eCheckout: 'e2e-checkout' } : {};
-export const e2eHarnessPages: Record<string, typeof E2eCheckoutHarness> = enabled ? { E2eCheckout: E2eCheckoutHarness } : {};
+/**
+ * Pushes any pushed page by name, for the pages whose only way in is hidden
+ * (the payment screens): /login/e2e-open?page=Airtime. Other query
+ * parameters go to the page as its arguments.
+ */
+function E2eOpenHarness() {
+  const pages = usePageNavigation();
+  const { page, ...args } = (useRoute().params ?? {}) as { page?: string } & Record<string, string>;
+  useEffect(() => {
+    if (page) pages.push(page as keyof PushedPageParams, (Object.keys(args).length ? args : undefined) as never);
+    // Opened once, as the one tap on a menu entry would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <Text>Open harness</Text>;
+}
+
+export const e2eHarnessPaths: Record<string, string> = enabled ? { E2eCheckout: 'e2e-checkout', E2eOpen: 'e2e-open' } : {};
+export const e2eHarnessPages: Record<string, () => ReactElement> = enabled
+  ? { E2eCheckout: E2eCheckoutHarness, E2eOpen: E2eOpenHarness }
+  : {};
