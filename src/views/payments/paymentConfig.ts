@@ -37,7 +37,11 @@ export interface PaymentScreenConfig<P extends Provider = Provider> {
   closeFormOnAnswer: boolean;
   /** The progress message set after a "90000" answer, before the confirm dialog opens; absent: none is set. */
   confirmProgressMessage?: string;
-  /** Whether "Confirm" leaves the confirm dialog open beneath the progress and result dialogs. */
+  /**
+   * Whether "Confirm" leaves the confirm dialog open beneath the progress and
+   * result dialogs until the confirm request goes out; a wrong password, which
+   * sends nothing, leaves it open for another try.
+   */
   confirmDialogStaysOpen?: boolean;
   /** The screen's failure and success texts. */
   texts: PaymentTexts;

@@ -155,8 +155,11 @@ class PaymentFlow<P extends Provider> {
     }
   }
 
-  /** Checks the retyped password on the phone, then sends the confirm request with the reference alone. */
-  async confirm(reference: string, mode: PayMode | undefined, password: string): Promise<void> {
+  /**
+   * Checks the retyped password on the phone, then sends the confirm request
+   * with the reference alone; `onSent` runs once that request has gone out.
+   */
+  async confirm(reference: string, mode: PayMode | undefined, password: string, onSent?: () => void): Promise<void> {
     if (this.confirming) return;
     this.confirming = true;
     try {
@@ -167,7 +170,9 @@ class PaymentFlow<P extends Provider> {
         if (this.mounted) this.alertFailed(PatternTexts.wrongPassword, undefined);
         return;
       }
-      const outcome = await sendConfirm(this.config.confirmPath, reference, { log: this.config.logAnswers?.confirm });
+      const sending = sendConfirm(this.config.confirmPath, reference, { log: this.config.logAnswers?.confirm });
+      onSent?.();
+      const outcome = await sending;
       await progressDialog.hide();
       if (!this.mounted) return;
       if (outcome.ok) this.alertResult(this.config.texts.success ?? successTextFor(mode));
@@ -410,7 +415,8 @@ function ConfirmDialog<P extends Provider>({
   const confirm = () => {
     if (flow.isConfirming) return;
     if (!flow.config.confirmDialogStaysOpen) handle.close();
-    void flow.confirm(reference, mode, password);
+    // A dialog left open once its reference has been sent could confirm that reference again.
+    void flow.confirm(reference, mode, password, () => handle.close());
   };
   return (
     <>
