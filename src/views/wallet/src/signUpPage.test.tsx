@@ -1,0 +1,251 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { withBackKey } from '@/testing/backKey';
+import { freshDeviceStores } from '@/testing/device';
+import { FakeServer } from '@/testing/fakeServer';
+import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { progressDialog } from '@/widgets/progressDialog';
+
+import { SignUpPage, SignUpTexts } from './signUpPage';
+
+const DISTRICTS = '/api/v1/get-districts';
+const COUNTIES = '/api/v1/get-counties';
+const CREATE = '/api/v1/create-customer';
+const MESSAGE_SET_ELSEWHERE = 'Confirming Please wait...';
+
+const DISTRICT_LIST = [
+  { id: 1, district_name: 'Kampala' },
+  { id: 2, district_name: 'Kasese &amp; Bwera' },
+];
+const COUNTY_LISTS: Record<string, unknown[]> = {
+  1: [{ id: 11, county_name: 'Kawempe' }],
+  2: [
+    { id: 21, county_name: 'Busongora' },
+    { id: 22, county_name: 'Bukonzo &#39;East&#39;' },
+  ],
+};
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  await freshDeviceStores();
+  freshAuthService();
+  server = new FakeServer().install();
+  server.answer(DISTRICTS, DISTRICT_LIST);
+  server.respond(COUNTIES, (request) => ({ body: JSON.stringify(COUNTY_LISTS[request.query[0]?.[1]] ?? []) }));
+  progressDialog.style({ message: MESSAGE_SET_ELSEWHERE });
+});
+afterEach(() => {
+  server.uninstall();
+  act(resetOverlays);
+});
+
+async function showPage() {
+  renderPage(withBackKey(SignUpPage), { stubs: ['LoginPointPage'], pushedOverAnother: true });
+  await waitFor(() => expect(choicesOf(SignUpTexts.district)).toHaveLength(DISTRICT_LIST.length));
+}
+
+/** The entries a drop-down offers, without the one that stands for no choice. */
+function choicesOf(label: string): string[] {
+  const items = screen.getByLabelText(label).props.items as { label: string; value: string }[];
+  return items.filter((item) => item.value !== '').map((item) => item.label);
+}
+
+const selectedIn = (label: string) => {
+  const picker = screen.getByLabelText(label);
+  return (picker.props.items as { value: string }[])[picker.props.selectedIndex].value;
+};
+
+async function choose(label: string, id: string) {
+  fireEvent(screen.getByLabelText(label), 'valueChange', id);
+  await act(async () => undefined);
+}
+
+const FILLED = { name: 'Ann Akello', tel: '0700999888', password: 'p&ss', confirmation: 'p&ss' };
+
+async function fillForm(entries: Partial<typeof FILLED> = {}, { district = '2', county = '22' as string | null } = {}) {
+  const values = { ...FILLED, ...entries };
+  fireEvent.changeText(screen.getByLabelText(SignUpTexts.name), values.name);
+  fireEvent.changeText(screen.getByLabelText(SignUpTexts.phone), values.tel);
+  fireEvent.changeText(screen.getByLabelText(SignUpTexts.password), values.password);
+  fireEvent.changeText(screen.getByLabelText(SignUpTexts.confirmation), values.confirmation);
+  await choose(SignUpTexts.district, district);
+  await waitFor(() => expect(choicesOf(SignUpTexts.county).length).toBeGreaterThan(0));
+  if (county !== null) await choose(SignUpTexts.county, county);
+}
+
+const register = () => fireEvent.press(screen.getByText(SignUpTexts.register));
+
+describe('the district and county lists', () => {
+  test('the districts are asked for on opening and shown decoded; a district brings its counties', async () => {
+    await showPage();
+    const [districts] = server.to(DISTRICTS);
+    expect(districts.method).toBe('GET');
+    expect(districts.query).toEqual([]);
+    expect(Object.entries(districts.headers).map(([name, value]) => [name.toLowerCase(), value])).toEqual([
+      ['accept', 'application/json'],
+    ]);
+    expect(choicesOf(SignUpTexts.district)).toEqual(['Kampala', 'Kasese & Bwera']);
+    expect(choicesOf(SignUpTexts.county)).toEqual([]);
+
+    await choose(SignUpTexts.district, '2');
+    await waitFor(() => expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
+    const [counties] = server.to(COUNTIES);
+    expect(counties.query).toEqual([['district', '2']]);
+    expect(counties.headers.Accept).toBe('application/json');
+  });
+
+  test('a counties answer that comes after another district was chosen is dropped', async () => {
+    await showPage();
+    const heldForKampala = server.hold(COUNTIES);
+    await choose(SignUpTexts.district, '1');
+    server.respond(COUNTIES, () => ({ body: JSON.stringify(COUNTY_LISTS[2]) }));
+    await choose(SignUpTexts.district, '2');
+    await waitFor(() => expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
+
+    await act(async () => heldForKampala.release(COUNTY_LISTS[1]));
+    expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]);
+  });
+
+  test('a new district clears the county chosen from the last one, so it must be chosen again', async () => {
+    await showPage();
+    await fillForm({}, { district: '1', county: '11' });
+    expect(selectedIn(SignUpTexts.county)).toBe('11');
+    await choose(SignUpTexts.district, '2');
+    expect(selectedIn(SignUpTexts.county)).toBe('');
+    register();
+    expect(await screen.findByText(SignUpTexts.countyMissing)).toBeTruthy();
+    expect(server.to(CREATE)).toHaveLength(0);
+  });
+
+  test.each([
+    ['not a list', { error: 'down' }],
+    ['not JSON', '<html>500</html>'],
+  ])('a districts answer that is %s leaves the list empty and says nothing', async (_case, body) => {
+    server.answer(DISTRICTS, body);
+    renderPage(SignUpPage);
+    await waitFor(() => expect(server.to(DISTRICTS)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(choicesOf(SignUpTexts.district)).toEqual([]);
+    expect(screen.queryByText(SignUpTexts.failed)).toBeNull();
+  });
+});
+
+describe('validation: nothing is sent', () => {
+  test.each([
+    ['an empty name', { name: '' }, SignUpTexts.nameEmpty],
+    ['an empty phone', { tel: '' }, SignUpTexts.phoneEmpty],
+    ['a phone of 9 digits', { tel: '070099988' }, SignUpTexts.phoneInvalid],
+    ['a phone of 13 digits', { tel: '0700999888777' }, SignUpTexts.phoneInvalid],
+    ['a phone with a "+"', { tel: '+256700999888' }, SignUpTexts.phoneInvalid],
+    ['a phone with a space', { tel: '0700 999888' }, SignUpTexts.phoneInvalid],
+    ['an empty password', { password: '', confirmation: '' }, SignUpTexts.passwordEmpty],
+    ['an empty confirmation', { confirmation: '' }, SignUpTexts.confirmationEmpty],
+    ['a confirmation that differs', { confirmation: 'p&sS' }, SignUpTexts.confirmationDiffers],
+  ])('%s', async (_case, entries, message) => {
+    await showPage();
+    await fillForm(entries);
+    register();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(server.to(CREATE)).toHaveLength(0);
+  });
+
+  test('every field filled but no county chosen', async () => {
+    await showPage();
+    await fillForm({}, { county: null });
+    register();
+    expect(await screen.findByText(SignUpTexts.countyMissing)).toBeTruthy();
+    expect(server.to(CREATE)).toHaveLength(0);
+  });
+
+  test.each(['07001234567', '070012345678'])('a phone of %s passes', async (tel) => {
+    server.answer(CREATE, { status: 'failed' });
+    await showPage();
+    await fillForm({ tel });
+    register();
+    await waitFor(() => expect(server.to(CREATE)).toHaveLength(1));
+  });
+});
+
+describe('registering', () => {
+  test('sends the entries and the chosen ids under the dialog, stores the new account and opens the sign-in in its place', async () => {
+    const held = server.hold(CREATE);
+    await showPage();
+    await fillForm();
+    register();
+
+    expect(await screen.findByText(MESSAGE_SET_ELSEWHERE)).toBeTruthy();
+    await waitFor(() => expect(server.to(CREATE)).toHaveLength(1));
+    const [request] = server.to(CREATE);
+    expect(request.method).toBe('POST');
+    expect(request.headers.Accept).toBe('application/json');
+    expect(request.fields).toEqual([
+      ['req', '29'],
+      ['name', 'Ann Akello'],
+      ['tel', '0700999888'],
+      ['password', 'p&ss'],
+      ['county', '22'],
+      ['district', '2'],
+    ]);
+
+    await act(async () => held.release({ status: 'success' }));
+    expect(await screen.findByText(SignUpTexts.succeeded)).toBeTruthy();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('LoginPointPage');
+    expect(screen.queryByText(SignUpTexts.register)).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('agent_user')).toBe('0700999888'));
+    expect(await AsyncStorage.getItem('agent_name')).toBe('Ann Akello');
+    expect(await SecureStore.getItemAsync('agent_pass')).toBe('p&ss');
+    expect(await AsyncStorage.getItem('isLogin')).toBeNull();
+    expect(await AsyncStorage.getItem('agent_type')).toBeNull();
+  });
+
+  test.each([
+    ['"exists"', () => server.answer(CREATE, { status: 'exists' }), SignUpTexts.exists],
+    ['"failed"', () => server.answer(CREATE, { status: 'failed' }), SignUpTexts.failed],
+    ['an answer that is not JSON', () => server.answer(CREATE, '<html>502</html>', 502), SignUpTexts.failed],
+    ['no connection', () => server.failConnection(CREATE), SignUpTexts.failed],
+    ['another status', () => server.answer(CREATE, { status: 'pending' }), null],
+    ['"Success" with a capital S', () => server.answer(CREATE, { status: 'Success' }), null],
+  ])('%s: the dialog closes, the form keeps its entries, nothing is stored', async (_case, arrange, message) => {
+    arrange();
+    await showPage();
+    await fillForm();
+    register();
+    await waitFor(() => expect(server.to(CREATE)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    if (message !== null) expect(await screen.findByText(message)).toBeTruthy();
+    for (const text of [SignUpTexts.exists, SignUpTexts.failed, SignUpTexts.succeeded]) {
+      if (text !== message) expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByDisplayValue('Ann Akello')).toBeTruthy();
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    expect(await AsyncStorage.getItem('agent_user')).toBeNull();
+  });
+
+  test('a second tap while the registration is in flight sends nothing', async () => {
+    const held = server.hold(CREATE);
+    await showPage();
+    await fillForm();
+    register();
+    await waitFor(() => expect(server.to(CREATE)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    register();
+    await act(async () => held.release({ status: 'exists' }));
+    expect(await screen.findByText(SignUpTexts.exists)).toBeTruthy();
+    expect(server.to(CREATE)).toHaveLength(1);
+  });
+});
+
+test.each([
+  ['"Back" closes the page', SignUpTexts.back, 'page-beneath', null],
+  ['"Login" opens the member sign-in over it', SignUpTexts.haveAccount, 'pushed-page', 'LoginPointPage'],
+])('%s', async (_case, label, shown, text) => {
+  await showPage();
+  fireEvent.press(screen.getByText(label));
+  const page = await screen.findByTestId(shown);
+  if (text !== null) expect(page).toHaveTextContent(text);
+});
