@@ -39,18 +39,35 @@ export const MOBILE_MONEY_PROVIDERS: readonly Provider[] = [
 
 export const MobileMoneyKeys = { billAmount: 'billAmount', customerTel: 'customerTel' } as const;
 
+function WithdrawDialog({ provider }: { provider: Provider }) {
+  return (
+    <>
+      <Dialog.Title>{MobileMoneyTexts.withdrawTitle(provider.name)}</Dialog.Title>
+      <Dialog.Content>
+        <Text>{MobileMoneyTexts.comingSoon}</Text>
+      </Dialog.Content>
+    </>
+  );
+}
+
 function openWithdrawDialog(provider: Provider): void {
   void lookUpWithdrawal(provider.code);
-  openDialog(
-    () => (
-      <>
-        <Dialog.Title>{MobileMoneyTexts.withdrawTitle(provider.name)}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{MobileMoneyTexts.comingSoon}</Text>
-        </Dialog.Content>
-      </>
-    ),
-    { dismissible: true, testID: 'withdraw-dialog' },
+  openDialog(() => <WithdrawDialog provider={provider} />, { dismissible: true, testID: 'withdraw-dialog' });
+}
+
+function DepositOrWithdraw({ provider, openForm }: { provider: Provider; openForm(): void }) {
+  return (
+    <>
+      <Dialog.Title>{provider.name}</Dialog.Title>
+      <Dialog.Content>
+        <Button mode="contained" style={styles.choice} onPress={openForm}>
+          {MobileMoneyTexts.deposit}
+        </Button>
+        <Button mode="contained" style={styles.choice} onPress={() => openWithdrawDialog(provider)}>
+          {MobileMoneyTexts.withdraw}
+        </Button>
+      </Dialog.Content>
+    </>
   );
 }
 
@@ -59,22 +76,10 @@ function openWithdrawDialog(provider: Provider): void {
  * so "Cancel" of the confirm dialog comes back to it.
  */
 function openDepositOrWithdraw(provider: Provider, open: { form(): void }): void {
-  openDialog(
-    () => (
-      <>
-        <Dialog.Title>{provider.name}</Dialog.Title>
-        <Dialog.Content>
-          <Button mode="contained" style={styles.choice} onPress={() => open.form()}>
-            {MobileMoneyTexts.deposit}
-          </Button>
-          <Button mode="contained" style={styles.choice} onPress={() => openWithdrawDialog(provider)}>
-            {MobileMoneyTexts.withdraw}
-          </Button>
-        </Dialog.Content>
-      </>
-    ),
-    { dismissible: true, testID: 'deposit-or-withdraw-dialog' },
-  );
+  openDialog(() => <DepositOrWithdraw provider={provider} openForm={() => open.form()} />, {
+    dismissible: true,
+    testID: 'deposit-or-withdraw-dialog',
+  });
 }
 
 export const mobileMoneyConfig: PaymentScreenConfig = {
