@@ -48,7 +48,7 @@ export function WalletView() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={isWallet ? styles.walletBar : styles.loginBar} statusBarHeight={0}>
+      <Appbar.Header style={isWallet ? styles.walletBar : styles.loginBar} statusBarHeight={0} testID="wallet-app-bar">
         <Appbar.Content title={isWallet ? WalletViewTexts.wallet : WalletViewTexts.login} color={palette.white} titleStyle={styles.title} />
         {isWallet && <Appbar.Action icon="logout" color={palette.white} onPress={_onLogout} accessibilityLabel={WalletViewTexts.logOut} />}
       </Appbar.Header>

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { openPreferences, SessionKey, writeSignIn } from '@/services/preferences';
+import { palette } from '@/services/style';
+import { freshDeviceStores } from '@/testing/device';
+import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { COMING_SOON } from '@/widgets/comingSoon';
+
+import { WALLET_SERVICES, WalletView, WalletViewTexts } from './walletView';
+
+beforeEach(freshDeviceStores);
+afterEach(() => act(resetOverlays));
+
+const showWalletView = () => {
+  const service = freshAuthService();
+  const page = renderPage(WalletView, { stubs: ['WalletView', ...WALLET_SERVICES.map((entry) => entry.page)] });
+  return { service, page };
+};
+
+const barColour = () => screen.getByTestId('wallet-app-bar');
+
+test('the app bar follows the wallet flag each time it changes', async () => {
+  const { service } = showWalletView();
+  expect(screen.getByText(WalletViewTexts.login)).toBeTruthy();
+  expect(barColour()).toHaveStyle({ backgroundColor: palette.deepRed });
+  expect(screen.queryByLabelText(WalletViewTexts.logOut)).toBeNull();
+  expect(screen.getAllByText(COMING_SOON).length).toBeGreaterThan(0);
+
+  for (const [flag, title, colour] of [
+    [true, WalletViewTexts.wallet, palette.walletBlue],
+    [false, WalletViewTexts.login, palette.deepRed],
+    [true, WalletViewTexts.wallet, palette.walletBlue],
+  ] as const) {
+    act(() => service.setIsWallet(flag));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(barColour()).toHaveStyle({ backgroundColor: colour });
+    expect(screen.queryByLabelText(WalletViewTexts.logOut) !== null).toBe(flag);
+  }
+});
+
+test('a closed page stops watching the flag', () => {
+  const { service, page } = showWalletView();
+  act(() => service.setIsWallet(true));
+  expect(service.flags.getState().walletShown).toBe(true);
+  page.unmount();
+  act(() => service.setIsWallet(false));
+  expect(service.flags.getState().walletShown).toBe(true);
+});
+
+test('the log-out empties the stored session, lowers both flags and opens a new wallet home page', async () => {
+  await writeSignIn({ tel: '0700123456', name: 'Demo Member', password: 'demo1234', agentType: 'agent' });
+  const { service } = showWalletView();
+  act(() => {
+    service.setIsWallet(true);
+    service.setIsRedavaz(true);
+  });
+  await service.setIsMainLogin();
+  fireEvent.press(await screen.findByLabelText(WalletViewTexts.logOut));
+
+  expect(await screen.findByTestId('pushed-page')).toHaveTextContent('WalletView');
+  expect(service.flags.getState()).toMatchObject({ isWallet: false, isRedavaz: false, isMainLogin: true });
+  const prefs = await openPreferences();
+  await waitFor(async () => expect(await prefs.getBool(SessionKey.isLogin)).toBe(false));
+  for (const key of [SessionKey.agentUser, SessionKey.agentName, SessionKey.agentPass, SessionKey.agentType]) {
+    expect(await prefs.getString(key)).toBe('');
+  }
+});
+
+test('the services menu is built but out of reach: nothing on the page opens a payment screen', () => {
+  const { service } = showWalletView();
+  act(() => service.setIsWallet(true));
+  for (const { label } of WALLET_SERVICES) {
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(label)).toBeNull();
+    expect(screen.queryByLabelText(label)).toBeNull();
+  }
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([WalletViewTexts.logOut]);
+  expect(screen.queryByTestId('pushed-page')).toBeNull();
+});
