@@ -61,6 +61,9 @@ describe('the bundle lookup', () => {
   test('a tap asks for the network code under "Loading Data Packages", then offers the decoded bundles', async () => {
     answerNoting(server, BUNDLES, K2_BUNDLES, seen);
     await showPage();
+    expect(screen.getByText(DataTexts.title)).toBeTruthy();
+    expect(screen.getByLabelText(PatternTexts.menu)).toBeTruthy();
+    expect(server.to(BUNDLES)).toEqual([]);
     await openProvider('Airtel', formTitle('Airtel'));
 
     expect(server.to(BUNDLES).map((request) => request.query)).toEqual([[['network_code', '245']]]);

@@ -57,8 +57,10 @@ async function openDeposit(provider: string): Promise<void> {
 const proceed = () => fireEvent.press(screen.getByText(PatternTexts.proceed));
 
 describe('the choice of a provider', () => {
-  test('the page asks nothing when it opens, and a tap offers "DEPOSIT" and "WITHDRAW" under the provider name', async () => {
+  test('the page, with its menu, asks nothing when it opens; a tap offers "DEPOSIT" and "WITHDRAW" under the provider name', async () => {
     await showPage();
+    expect(screen.getByText(MobileMoneyTexts.title)).toBeTruthy();
+    expect(screen.getByLabelText(PatternTexts.menu)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Airtel Money'));
 
     const choice = within(await screen.findByTestId('deposit-or-withdraw-dialog'));
