@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { freshDeviceStores } from '@/testing/device';
+import { FakeServer } from '@/testing/fakeServer';
+import {
+  AGENT,
+  answerNoting,
+  confirmWith,
+  dismissResult,
+  payAnswer,
+  payBy,
+  settle,
+  storeAgentSession,
+  tapOutside,
+  typeInto,
+  type PayPath,
+  type ProgressSeen,
+} from '@/testing/paymentFlow';
+import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { progressDialog } from '@/widgets/progressDialog';
+
+import { PatternTexts } from './paymentConfig';
+import { SchoolFees, SchoolFeesTexts } from './schoolFees';
+
+const LIST = '/api/v1/all-fees-payments';
+const PAY = '/api/v1/pay-fees';
+const CONFIRM = '/api/v1/confirm-fees';
+const LAST_MESSAGE = 'Confirming Please wait...';
+
+const PAYMENTS = [
+  {
+    id: 1,
+    student_no: 'STU-42',
+    student_name: 'Amani Nakato',
+    paid_by: 'Grace',
+    tel: '0700111222',
+    amount: 350000,
+    date_time: '2026-02-03 09:15',
+    school_name: 'St. Mary&#39;s College',
+  },
+  { id: 2, student_no: 'STU-7', student_name: 'Brian Okello', tel: '0772', amount: '420000', date_time: '2026-02-04' },
+];
+
+const feesAnswer = (extra: Record<string, unknown> = {}) =>
+  payAnswer({ className: 'P7', schoolName: 'Hill &amp; Vale', amount: 500, ...extra });
+
+let server: FakeServer;
+let seen: ProgressSeen[];
+
+beforeEach(async () => {
+  await freshDeviceStores();
+  await storeAgentSession();
+  freshAuthService();
+  seen = [];
+  server = new FakeServer().install();
+  server.answer(LIST, PAYMENTS);
+  progressDialog.style({ message: LAST_MESSAGE });
+});
+afterEach(() => {
+  server.uninstall();
+  act(resetOverlays);
+});
+
+const showPage = async () => {
+  renderPage(SchoolFees);
+  await waitFor(() => expect(screen.queryByTestId('fees-loading')).toBeNull());
+};
+
+const openForm = async () => {
+  fireEvent.press(screen.getByText(SchoolFeesTexts.payButton));
+  await screen.findByText(SchoolFeesTexts.formTitle);
+};
+
+describe('the payment list', () => {
+  test('shows a spinner while the list is on its way, then one card per payment', async () => {
+    const list = server.hold(LIST);
+    renderPage(SchoolFees);
+    expect(screen.getByTestId('fees-loading')).toBeTruthy();
+    await act(async () => list.release(PAYMENTS));
+
+    expect(await screen.findByText('Amani Nakato')).toBeTruthy();
+    expect(screen.queryByTestId('fees-loading')).toBeNull();
+    for (const text of ['2026-02-03 09:15', 'STU-42', '350000', "St. Mary's College", '0700111222', 'Brian Okello', '420000']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    // A payment without a school shows the text form of the missing value.
+    expect(screen.getByText('null')).toBeTruthy();
+    const [request] = server.to(LIST);
+    expect([request.method, request.query, request.headers]).toEqual(['GET', [], { Accept: 'application/json' }]);
+    expect(server.requests.map((r) => r.path)).toEqual([LIST]);
+  });
+
+  test.each<[string, () => void]>([
+    ['an empty list', () => server.answer(LIST, [])],
+    ['a record whose id is text', () => server.answer(LIST, [{ ...PAYMENTS[0], id: '7' }])],
+    ['no connection', () => server.failConnection(LIST)],
+  ])('%s shows no cards and no spinner once the answer is in', async (_case, answer) => {
+    answer();
+    renderPage(SchoolFees);
+    await waitFor(() => expect(server.to(LIST)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('fees-loading')).toBeNull());
+    expect(screen.getByTestId('fees-list')).toBeTruthy();
+    expect(screen.queryByText('Amani Nakato')).toBeNull();
+  });
+
+  test('"Pay School fees" opens the form while the list is still loading', async () => {
+    server.hold(LIST);
+    renderPage(SchoolFees);
+    await openForm();
+    for (const label of [SchoolFeesTexts.amount, SchoolFeesTexts.studentNumber, SchoolFeesTexts.paidBy, SchoolFeesTexts.phoneNumber]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    for (const absent of ['Pay by', 'Wallet', 'LOAN', 'Saccos']) expect(screen.queryByText(absent)).toBeNull();
+    expect(screen.getByText('OR Pay by M-Money')).toBeTruthy();
+  });
+});
+
+describe('the pay request', () => {
+  test.each<{ path: PayPath; mode: string; mmoneyTel: string }>([
+    { path: { mode: 'WALLET' }, mode: 'WALLET', mmoneyTel: '' },
+    { path: { mode: 'MMONEY', mmoneyTel: '0781' }, mode: 'MMONEY', mmoneyTel: '0781' },
+  ])('paid by $mode sends its fields in order, with no "req" and no Sacco', async ({ path, mode, mmoneyTel }) => {
+    server.answer(PAY, { responseCode: '0' });
+    await showPage();
+    await openForm();
+    typeInto({
+      [SchoolFeesTexts.amount]: '350000',
+      [SchoolFeesTexts.studentNumber]: 'STU-42',
+      [SchoolFeesTexts.paidBy]: 'Grace N.',
+      [SchoolFeesTexts.phoneNumber]: '0700111222',
+    });
+    payBy(path);
+    await dismissResult(SchoolFeesTexts.payFailed);
+    expect(server.to(PAY).map((request) => request.fields)).toEqual([
+      [
+        ['amount', '350000'],
+        ['student_number', 'STU-42'],
+        ['tel', '0700111222'],
+        ['paid_by', 'Grace N.'],
+        ['username', AGENT.user],
+        ['password', AGENT.pass],
+        ['pay_mode', mode],
+        ['mmoney_tel', mmoneyTel],
+      ],
+    ]);
+    // A refused pay leaves the form open for another try.
+    expect(screen.getByText(SchoolFeesTexts.formTitle)).toBeTruthy();
+  });
+
+  test('once a logo has been tapped the M-Money part stays shown, and the typed values stay', async () => {
+    await showPage();
+    await openForm();
+    fireEvent.press(screen.getByLabelText('M-Money pay_k2'));
+    typeInto({ [SchoolFeesTexts.studentNumber]: 'STU-9', 'M-Money Number': '0781' });
+    await tapOutside();
+    await openForm();
+    expect(screen.getByLabelText(SchoolFeesTexts.studentNumber).props.value).toBe('STU-9');
+    expect(screen.getByLabelText('M-Money Number').props.value).toBe('0781');
+  });
+});
+
+describe('a payment through to its result', () => {
+  test.each<{ path: PayPath; success: string }>([
+    { path: { mode: 'WALLET' }, success: PatternTexts.confirmed },
+    { path: { mode: 'MMONEY' }, success: PatternTexts.initiated },
+  ])('paid by $path.mode', async ({ path, success }) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    answerNoting(server, PAY, feesAnswer(), seen);
+    answerNoting(server, CONFIRM, { responseCode: '9000', note: 'done' }, seen);
+    await showPage();
+    await openForm();
+    payBy(path);
+
+    // The amount is shown as answered, not in hundredths.
+    expect(await screen.findByText('Name: Jane Doe Class: P7 School: Hill & Vale Amount:500')).toBeTruthy();
+    expect(screen.queryByText(SchoolFeesTexts.formTitle)).toBeNull();
+    await confirmWith(AGENT.pass);
+    await dismissResult(success);
+
+    // This screen styles no message of its own.
+    expect(seen).toEqual([
+      { path: PAY, showing: true, message: LAST_MESSAGE },
+      { path: CONFIRM, showing: true, message: LAST_MESSAGE },
+    ]);
+    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
+    expect(log).toHaveBeenCalledWith(JSON.stringify({ responseCode: '9000', note: 'done' }));
+    log.mockRestore();
+  });
+
+  test('a cancelled confirmation starts again from the button, with the values typed before', async () => {
+    server.answer(PAY, feesAnswer());
+    await showPage();
+    await openForm();
+    typeInto({ [SchoolFeesTexts.amount]: '1000' });
+    payBy({ mode: 'WALLET' });
+    await screen.findByTestId('confirm-dialog');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(server.to(CONFIRM)).toHaveLength(0);
+    await openForm();
+    expect(screen.getByLabelText(SchoolFeesTexts.amount).props.value).toBe('1000');
+  });
+
+  test.each<[string, () => void]>([
+    ['a "90000" answer without a class', () => server.answer(PAY, feesAnswer({ className: undefined }))],
+    ['a school name sent as a number', () => server.answer(PAY, feesAnswer({ schoolName: 12 }))],
+    ['no connection', () => server.failConnection(PAY)],
+  ])('%s ends in the pay failure text', async (_case, answer) => {
+    answer();
+    await showPage();
+    await openForm();
+    payBy({ mode: 'WALLET' });
+    await dismissResult(SchoolFeesTexts.payFailed);
+    expect(progressDialog.isShowing()).toBe(false);
+  });
+
+  test.each([
+    ['a refusal', () => server.answer(CONFIRM, { responseCode: '90000', responseMessage: 'Closed' })],
+    ['no connection', () => server.failConnection(CONFIRM)],
+  ])('a confirmation that meets %s ends in the confirm failure text', async (_case, answer) => {
+    server.answer(PAY, feesAnswer());
+    answer();
+    await showPage();
+    await openForm();
+    payBy({ mode: 'WALLET' });
+    await confirmWith(AGENT.pass);
+    await dismissResult(SchoolFeesTexts.confirmFailed);
+  });
+
+  test('a wrong password sends nothing; the next confirm dialog starts empty; one "Proceed" sends one pay', async () => {
+    const held = server.hold(PAY);
+    await showPage();
+    await openForm();
+    payBy({ mode: 'WALLET' });
+    await act(() => progressDialog.hide());
+    payBy({ mode: 'WALLET' });
+    await settle();
+    expect(server.to(PAY)).toHaveLength(1);
+    await act(async () => held.release(feesAnswer()));
+
+    await confirmWith('guess');
+    await dismissResult(PatternTexts.wrongPassword);
+    expect(server.to(CONFIRM)).toHaveLength(0);
+    server.answer(PAY, feesAnswer());
+    await openForm();
+    payBy({ mode: 'WALLET' });
+    await screen.findByTestId('confirm-dialog');
+    expect(screen.getByLabelText('Confirm Password').props.value).toBe('');
+  });
+});
