@@ -107,12 +107,16 @@ describe('progressDialog', () => {
 });
 
 describe('snack bars', () => {
-  test('the message bar closes with "Close"', () => {
+  test('"Close" takes down only its own message bar; the next one then shows', () => {
     renderOverlays();
-    act(() => flushMsg('Login Failed'));
-    expect(screen.getByText('Login Failed')).toBeTruthy();
+    act(() => {
+      flushMsg('Logging in Please wait...');
+      flushMsg('Login Failed');
+    });
+    expect(screen.getByText('Logging in Please wait...')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
-    expect(screen.queryByText('Login Failed')).toBeNull();
+    expect(screen.queryByText('Logging in Please wait...')).toBeNull();
+    expect(screen.getByText('Login Failed')).toBeTruthy();
   });
 
   test('a second snack waits for the first, and a plain snack has no action', () => {

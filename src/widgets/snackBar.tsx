@@ -18,8 +18,9 @@ function enqueue(text: string, closeAction: boolean): void {
   useSnacks.setState(({ queue }) => ({ queue: [...queue, { id: nextId++, text, closeAction }] }));
 }
 
-function dismissCurrent(): void {
-  useSnacks.setState(({ queue }) => ({ queue: queue.slice(1) }));
+/** Takes down one snack bar; dismissing it again (the action, then the bar's own dismiss) does nothing. */
+function dismiss(id: number): void {
+  useSnacks.setState(({ queue }) => ({ queue: queue.filter((snack) => snack.id !== id) }));
 }
 
 /** A plain snack bar that first closes the on-screen keyboard. */
@@ -39,6 +40,9 @@ export function clearSnacks(): void {
 
 export function SnackHost() {
   const current = useSnacks((state) => state.queue[0]);
+  const dismissCurrent = () => {
+    if (current) dismiss(current.id);
+  };
   return (
     <Snackbar
       key={current?.id}
