@@ -60,6 +60,19 @@ describe('the route table', () => {
     expect(resolved.params).toEqual(params);
   });
 
+  test('a page pushed under the name of a route elsewhere in the table is still a pushed page', () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'AuthCheck',
+          state: { index: 1, routes: [{ name: 'WalletLoginRoute' }, { name: 'WalletView' }] },
+        },
+      ],
+    } as PartialState<NavigationState>;
+    expect(getPathFromState(state, routeConfig)).toBe('/login_redavaz');
+  });
+
   test('a page pushed over a route leaves the address at that route', () => {
     const state = {
       index: 0,

@@ -137,29 +137,26 @@ export const REDIRECT_FROM_ROOT = '/loan_vedure';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function routeNamesOf(config: { screens?: object }, into = new Set<string>()): Set<string> {
-  for (const [name, child] of Object.entries(config.screens ?? {})) {
-    into.add(name);
-    if (typeof child === 'object') routeNamesOf(child as { screens?: object }, into);
-  }
-  return into;
-}
+type ScreensConfig = Record<string, string | { screens?: object }>;
 
-const TABLE_ROUTES = routeNamesOf(routeConfig);
+const childScreens = (entry: string | { screens?: object } | undefined) =>
+  typeof entry === 'object' ? ((entry.screens ?? {}) as ScreensConfig) : {};
 
 /**
  * Drops pushed pages (and navigators of their own) from a state, so the
- * address is the route they were pushed over.
+ * address is the route they were pushed over. A route counts only where the
+ * table puts it: a page pushed under a name that the table uses elsewhere is
+ * still a pushed page.
  */
-function withoutPushedPages(state: AnyState): AnyState | undefined {
+function withoutPushedPages(state: AnyState, screens: ScreensConfig): AnyState | undefined {
   const focused = state.index ?? state.routes.length - 1;
   const routes = [];
   let index = 0;
   for (const [position, route] of state.routes.entries()) {
-    if (!TABLE_ROUTES.has(route.name)) continue;
+    if (!Object.hasOwn(screens, route.name)) continue;
     if (position <= focused) index = routes.length;
     const { state: nested, ...rest } = route;
-    const pruned = nested && withoutPushedPages(nested);
+    const pruned = nested && withoutPushedPages(nested, childScreens(screens[route.name]));
     routes.push(pruned ? { ...rest, state: pruned } : rest);
   }
   return routes.length ? ({ ...state, routes, index } as AnyState) : undefined;
@@ -172,7 +169,7 @@ export function getStateFromPath(path: string, options?: Parameters<typeof defau
 }
 
 export function getPathFromState(state: AnyState, options?: Parameters<typeof defaultGetPathFromState>[1]) {
-  return defaultGetPathFromState((withoutPushedPages(state) ?? state) as Parameters<typeof defaultGetPathFromState>[0], options);
+  return defaultGetPathFromState((withoutPushedPages(state, routeConfig.screens) ?? state) as Parameters<typeof defaultGetPathFromState>[0], options);
 }
 
 export const linking: LinkingOptions<RootParams> = {
