@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { registerAccounts } from './accounts.mjs';
 import { registerBillsAndFees } from './billsAndFees.mjs';
 import { registerBundlesAndDeposits } from './bundlesAndDeposits.mjs';
+import { registerLogos } from './logos.mjs';
 import { registerPayments } from './payments.mjs';
 import { registerWebPages } from './webPages.mjs';
 
@@ -82,6 +83,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   registerBillsAndFees(app, data);
   registerBundlesAndDeposits(app, data);
   registerPayments(app, data);
+  registerLogos(app);
 
   return app;
 }
