@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { progressDialog } from '@/widgets/progressDialog';
 
 import type { FakeServer } from './fakeServer';
-
-// A payment's dialogs stack over its form, each marked modal for screen
-// readers; the library would then count every one of them as hidden by the
-// others, the dialog on top included.
-configure({ defaultIncludeHiddenElements: true });
 
 export const AGENT = { user: '0700123456', pass: 'p&ss+word' } as const;
 

@@ -23,6 +23,19 @@ describe('loadingDialog and popDialog', () => {
     expect(screen.queryByText('second')).toBeNull();
   });
 
+  test('of two dialogs a screen reader reaches the top one, the one beneath only once it is on top', () => {
+    renderOverlays();
+    act(() => {
+      loadingDialog('first');
+      loadingDialog('second');
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('first', { includeHiddenElements: true })).toBeTruthy();
+    act(popDialog);
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
   test('a handle closes its own dialog even when another lies on top', () => {
     renderOverlays();
     let first: ReturnType<typeof loadingDialog> | undefined;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
@@ -120,9 +120,22 @@ export function DialogHost() {
   const entries = useDialogStack((state) => state.entries);
   return (
     <Portal>
-      {entries.map((entry) => (
-        <HostedDialog key={entry.id} entry={entry} />
-      ))}
+      {entries.map((entry, index) => {
+        // Each dialog marks itself modal; kept apart and with the lower ones
+        // hidden, a screen reader reaches the top one only, rather than none.
+        const onTop = index === entries.length - 1;
+        return (
+          <View
+            key={entry.id}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+            aria-hidden={!onTop}
+            importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+          >
+            <HostedDialog entry={entry} />
+          </View>
+        );
+      })}
     </Portal>
   );
 }

@@ -85,7 +85,7 @@ describe('the choice of a provider', () => {
     await settle();
     expect(server.to(WITHDRAW_LOOKUP).map((request) => [request.method, request.query])).toEqual([['GET', [['network_code', '10717']]]]);
     expect(screen.getByText(MobileMoneyTexts.comingSoon)).toBeTruthy();
-    expect(screen.getByTestId('deposit-or-withdraw-dialog')).toBeTruthy();
+    expect(screen.getByTestId('deposit-or-withdraw-dialog', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -149,7 +149,7 @@ describe('the deposit', () => {
 
     expect(await screen.findByText('Name: Jane Doe Amount:2.5')).toBeTruthy();
     expect(screen.queryByTestId('payment-form')).toBeNull();
-    expect(screen.getByTestId('deposit-or-withdraw-dialog')).toBeTruthy();
+    expect(screen.getByTestId('deposit-or-withdraw-dialog', { includeHiddenElements: true })).toBeTruthy();
     await confirmWith(AGENT.pass);
     await screen.findByText(PatternTexts.confirmed);
 
