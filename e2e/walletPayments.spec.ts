@@ -4,13 +4,13 @@ import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './stand
 
 test.beforeEach(resetStandin);
 
-/** A member sign-in on the Sacco home tab, which stores the agent's session on the phone. */
+/** The agent's wallet sign-in, which stores the session the payments send; it lands on the wallet home page. */
 async function signIn(page: Page) {
-  await page.goto(webUrl('/'));
-  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
-  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
-  await page.getByText('LOGIN NOW').click();
-  await expect(page.getByText('Acc No: KS-000101')).toBeVisible();
+  await page.goto(webUrl('/login_redavaz'));
+  await page.getByLabel('Phone No', { exact: true }).fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByText('Page Coming Soon').first()).toBeVisible();
 }
 
 test('an agent buys airtime by Wallet and confirms with the password', async ({ page }) => {
