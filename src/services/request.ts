@@ -50,10 +50,16 @@ export function postForm(url: string, fields: Fields, accept: string = JSON_ACCE
   });
 }
 
+const withQuery = (url: string, fields: Fields) => (fields.length ? `${url}?${encodeQuery(fields)}` : url);
+
 /** A GET with the fields as percent-encoded query parameters; `accept: null` sends no Accept header. */
 export function getQuery(url: string, fields: Fields, accept: string | null = JSON_ACCEPT): Promise<string> {
-  const query = fields.length ? `?${encodeQuery(fields)}` : '';
-  return bodyOf(`${url}${query}`, { method: 'GET', headers: accept === null ? {} : { Accept: accept } });
+  return bodyOf(withQuery(url, fields), { method: 'GET', headers: accept === null ? {} : { Accept: accept } });
+}
+
+/** A GET like `getQuery`, its JSON Accept header named in lower case, as the sign-up page's place lookups send it. */
+export function getQueryLowerCaseAccept(url: string, fields: Fields): Promise<string> {
+  return bodyOf(withQuery(url, fields), { method: 'GET', headers: { accept: JSON_ACCEPT } });
 }
 
 export function decodeAnswer(text: string): JsonValue {

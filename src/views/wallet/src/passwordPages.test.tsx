@@ -84,6 +84,20 @@ describe('the password reset', () => {
     expect(screen.queryByTestId('pushed-page')).toBeNull();
   });
 
+  test('with the dialog tapped away, another tap sends nothing while the reset is in flight', async () => {
+    const held = server.hold(RESET);
+    showPage();
+    reset('0700123456');
+    await waitFor(() => expect(server.to(RESET)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+
+    fireEvent.press(screen.getByText(PasswordResetTexts.reset));
+    await act(async () => held.release({ status: 'failed' }));
+    expect(await screen.findByText(PasswordResetTexts.failed)).toBeTruthy();
+    expect(server.to(RESET)).toHaveLength(1);
+  });
+
   test('"Reset Password" on the bar, no back arrow, but the back key closes the page', async () => {
     showPage();
     expect(screen.getByText(PasswordResetTexts.title)).toBeTruthy();

@@ -79,14 +79,12 @@ async function fillForm(entries: Partial<typeof FILLED> = {}, { district = '2', 
 const register = () => fireEvent.press(screen.getByText(SignUpTexts.register));
 
 describe('the district and county lists', () => {
-  test('the districts are asked for on opening and shown decoded; a district brings its counties', async () => {
+  test('the districts are asked for on opening and shown decoded; a district brings its counties; both ask with "accept" in lower case', async () => {
     await showPage();
     const [districts] = server.to(DISTRICTS);
     expect(districts.method).toBe('GET');
     expect(districts.query).toEqual([]);
-    expect(Object.entries(districts.headers).map(([name, value]) => [name.toLowerCase(), value])).toEqual([
-      ['accept', 'application/json'],
-    ]);
+    expect(districts.headers).toEqual({ accept: 'application/json' });
     expect(choicesOf(SignUpTexts.district)).toEqual(['Kampala', 'Kasese & Bwera']);
     expect(choicesOf(SignUpTexts.county)).toEqual([]);
 
@@ -94,7 +92,8 @@ describe('the district and county lists', () => {
     await waitFor(() => expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
     const [counties] = server.to(COUNTIES);
     expect(counties.query).toEqual([['district', '2']]);
-    expect(counties.headers.Accept).toBe('application/json');
+    expect(counties.method).toBe('GET');
+    expect(counties.headers).toEqual({ accept: 'application/json' });
   });
 
   test('a counties answer that comes after another district was chosen is dropped', async () => {

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { isJsonMap, textOf } from '@/services/json';
 import { openPreferences, SessionKey } from '@/services/preferences';
-import { decodeAnswer, getQuery, postForMap, RequestFailed } from '@/services/request';
+import { decodeAnswer, getQueryLowerCaseAccept, postForMap, RequestFailed } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
@@ -64,10 +64,10 @@ async function choicesOf(body: Promise<string>, nameKey: string): Promise<Choice
   return answer.map((place) => ({ id: textOf(place.id), label: decode(textOf(place[nameKey])) }));
 }
 
-export const fetchDistricts = () => choicesOf(getQuery(apiUrl('get-districts'), []), 'district_name');
+export const fetchDistricts = () => choicesOf(getQueryLowerCaseAccept(apiUrl('get-districts'), []), 'district_name');
 
 export const fetchCounties = (district: string) =>
-  choicesOf(getQuery(apiUrl('get-counties'), [['district', district]]), 'county_name');
+  choicesOf(getQueryLowerCaseAccept(apiUrl('get-counties'), [['district', district]]), 'county_name');
 
 export interface NewCustomer {
   name: string;
