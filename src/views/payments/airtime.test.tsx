@@ -214,11 +214,21 @@ describe('the confirmation', () => {
     expect(consoleLog.mock.calls).toEqual([['{"responseCode":"9000"}']]);
   });
 
+  test.each(['R&amp;D-7', 'A+B 9&lt;'])('the reference %s goes back exactly as answered', async (reference) => {
+    server.answer(PAY, payAnswer({ shortTransactionRef: reference }));
+    server.answer(CONFIRM, { responseCode: '9000' });
+    await showPage();
+    await payUpToConfirm();
+    await confirmWith(AGENT.pass);
+    await findExactText(PatternTexts.confirmed);
+    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', reference]]);
+  });
+
   test.each([
     ['"9000" as a number', { responseCode: 9000 }],
     ['another code with a message', { responseCode: '404', responseMessage: 'Used reference' }],
     ['an answer that is not JSON', '<html>oops</html>'],
-  ])('%s ends in the confirm failure text', async (_case, answer) => {
+  ])('%s ends in the confirm failure text, the answer printed as received', async (_case, answer) => {
     server.answer(PAY, payAnswer());
     server.answer(CONFIRM, answer);
     await showPage();
@@ -226,6 +236,7 @@ describe('the confirmation', () => {
     await confirmWith(AGENT.pass);
     await findExactText(AirtimeTexts.confirmFailed);
     expect(progressDialog.isShowing()).toBe(false);
+    expect(consoleLog.mock.calls).toEqual([[typeof answer === 'string' ? answer : JSON.stringify(answer)]]);
   });
 
   test.each<[string, string | null, string]>([

@@ -44,7 +44,7 @@ export const airtimeConfig: PaymentScreenConfig = {
   confirmPath: 'confirm-data',
   closeFormOnAnswer: true,
   texts: { payFailure: AirtimeTexts.payFailed, confirmFailure: AirtimeTexts.confirmFailed },
-  logAnswers: { confirm: true },
+  logAnswers: { confirm: 'asReceived' },
 };
 
 export function Airtime() {

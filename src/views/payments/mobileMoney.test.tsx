@@ -125,6 +125,19 @@ describe('the deposit', () => {
     expect(server.to(PAY)).toHaveLength(2);
   });
 
+  test.each<[string, unknown, boolean]>([
+    ['a refusal', { responseCode: '1' }, true],
+    ['a page that is not JSON', '<html>down</html>', false],
+  ])('a pay answer that is %s goes to the console only once it has decoded', async (_case, body, printed) => {
+    server.answer(PAY, body);
+    await showPage();
+    await openDeposit('K2 Telcom');
+    proceed();
+    await screen.findByText(MobileMoneyTexts.payFailed, exactly);
+
+    expect(consoleLog.mock.calls).toEqual(printed ? [[JSON.stringify(body)]] : []);
+  });
+
   test('a pay request in flight takes no second "Proceed"', async () => {
     const held = server.hold(PAY);
     await showPage();

@@ -125,7 +125,7 @@ export const mobileMoneyConfig: PaymentScreenConfig = {
     confirmFailure: fromResponseMessage(MobileMoneyTexts.confirmFailed, MobileMoneyTexts.confirmFailedPlain),
     success: PatternTexts.confirmed,
   },
-  logAnswers: { pay: true, confirm: true },
+  logAnswers: { pay: 'onceDecoded', confirm: 'asReceived' },
 };
 
 export function MobileMoney() {

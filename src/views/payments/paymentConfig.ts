@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { doubleToText, isScalar, textOf, type JsonMap } from '@/services/json';
 import { RequestFailed, type Fields } from '@/services/request';
 
+import type { AnswerLog } from './paymentRequests';
+
 /**
  * What one payment screen sets on the shared payment screen. Every screen is
  * `<PaymentScreen config={...} />` with one of these; the pattern owns the
@@ -45,8 +47,8 @@ export interface PaymentScreenConfig<P extends Provider = Provider> {
   confirmDialogStaysOpen?: boolean;
   /** The screen's failure and success texts. */
   texts: PaymentTexts;
-  /** Whether the answer text of the pay or the confirm request is written to the console. */
-  logAnswers?: { pay?: boolean; confirm?: boolean };
+  /** Whether, and when, the answer text of the pay or the confirm request is written to the console. */
+  logAnswers?: { pay?: AnswerLog; confirm?: AnswerLog };
   /** Lists looked up when the page is first shown, without a progress dialog. */
   listsOnOpen?: readonly ListLookup[];
   /**
@@ -212,12 +214,15 @@ export const PatternTexts = {
 export const successTextFor = (mode: PayMode | undefined): string =>
   mode === 'SACCO' || mode === 'MMONEY' ? PatternTexts.initiated : PatternTexts.confirmed;
 
-/** A text of an answer, decoded from HTML character references; anything but a string fails. */
-export function answerText(answer: JsonMap, key: string): string {
+/** A text of an answer exactly as sent, for a value that goes back to the server; anything but a string fails. */
+export function answerValue(answer: JsonMap, key: string): string {
   const value = answer[key];
   if (typeof value !== 'string') throw new RequestFailed(`The answer has no text "${key}"`);
-  return decode(value);
+  return value;
 }
+
+/** A text of an answer to show, decoded from HTML character references; anything but a string fails. */
+export const answerText = (answer: JsonMap, key: string): string => decode(answerValue(answer, key));
 
 /** A number of hundredths in an answer, as the plain decimal text of its hundredth part (250 gives 2.5). */
 export function answerHundredths(answer: JsonMap, key: string): string {

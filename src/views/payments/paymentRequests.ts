@@ -1,8 +1,8 @@
 import { decode } from 'html-entities';
 
-import { isJsonMap, textOf, type JsonMap } from '@/services/json';
+import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/services/json';
 import { openPreferences, readCredentials, SessionKey } from '@/services/preferences';
-import { decodeAnswer, decodeMap, hasText, postForm, RequestFailed, type Fields } from '@/services/request';
+import { decodeAnswer, hasText, postForm, RequestFailed, type Fields } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 
 import type { Choice } from './paymentConfig';
@@ -24,6 +24,13 @@ export async function fetchPaymentSaccos(): Promise<Choice[]> {
 export type Outcome = { ok: true; answer: JsonMap } | { ok: false; answer?: JsonMap };
 
 /**
+ * When a request prints its answer's text: "asReceived" before decoding it,
+ * so a page that is not JSON is printed too; "onceDecoded" only once it has
+ * decoded as JSON.
+ */
+export type AnswerLog = 'asReceived' | 'onceDecoded';
+
+/**
  * A pay request: the screen's fields, then the stored credentials, then the
  * pay-mode fields. Success is the text "90000"; the number does not count.
  */
@@ -31,18 +38,18 @@ export async function sendPay(
   endpoint: string,
   leading: Fields,
   trailing: Fields,
-  { log = false }: { log?: boolean } = {},
+  { log }: { log?: AnswerLog } = {},
 ): Promise<Outcome> {
   const { user, pass } = await readCredentials();
   return sendFor(endpoint, [...leading, ['username', user], ['password', pass], ...trailing], '90000', log);
 }
 
 /** A confirm request; it carries the reference alone, no credentials. */
-export function sendConfirm(endpoint: string, reference: string, { log = false }: { log?: boolean } = {}): Promise<Outcome> {
+export function sendConfirm(endpoint: string, reference: string, { log }: { log?: AnswerLog } = {}): Promise<Outcome> {
   return sendFor(endpoint, [['shortTransactionRef', reference]], '9000', log);
 }
 
-async function sendFor(endpoint: string, fields: Fields, success: string, log: boolean): Promise<Outcome> {
+async function sendFor(endpoint: string, fields: Fields, success: string, log: AnswerLog | undefined): Promise<Outcome> {
   let body: string;
   try {
     body = await postForm(apiUrl(endpoint), fields);
@@ -50,14 +57,16 @@ async function sendFor(endpoint: string, fields: Fields, success: string, log: b
     return { ok: false };
   }
   // The answers carry no password, so they may be printed.
-  if (log) console.log(body);
-  let answer: JsonMap;
+  if (log === 'asReceived') console.log(body);
+  let decoded: JsonValue;
   try {
-    answer = decodeMap(body);
+    decoded = decodeAnswer(body);
   } catch {
     return { ok: false };
   }
-  return hasText(answer, 'responseCode', success) ? { ok: true, answer } : { ok: false, answer };
+  if (log === 'onceDecoded') console.log(body);
+  if (!isJsonMap(decoded)) return { ok: false };
+  return hasText(decoded, 'responseCode', success) ? { ok: true, answer: decoded } : { ok: false, answer: decoded };
 }
 
 /**

@@ -14,7 +14,7 @@ import { progressDialog } from '@/widgets/progressDialog';
 
 import { PaymentPageMenu } from './pageMenu';
 import {
-  answerText,
+  answerValue,
   failureTextOf,
   nameAndAmount,
   PatternTexts,
@@ -201,7 +201,7 @@ class PaymentFlow<P extends Provider> {
   private confirmationOf(answer: JsonMap): { text: string; reference: string } | undefined {
     try {
       const text = (this.config.confirmText ?? nameAndAmount)(answer);
-      return { text, reference: answerText(answer, 'shortTransactionRef') };
+      return { text, reference: answerValue(answer, 'shortTransactionRef') };
     } catch {
       return undefined;
     }

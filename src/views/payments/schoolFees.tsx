@@ -125,7 +125,7 @@ export const schoolFeesConfig: PaymentScreenConfig = {
   confirmText: feesConfirmText,
   closeFormOnAnswer: true,
   texts: { payFailure: SchoolFeesTexts.payFailed, confirmFailure: SchoolFeesTexts.confirmFailed },
-  logAnswers: { confirm: true },
+  logAnswers: { confirm: 'asReceived' },
 };
 
 export function SchoolFees() {
