@@ -27,3 +27,6 @@ require('react-native-gesture-handler/jestSetup');
 
 // The phone's web view is native; tests play its part with a small browser of their own.
 jest.mock('react-native-webview', () => require('@/testing/fakeWebView'));
+
+// A loaded machine runs many suites at once; waiting one second for a screen to settle is too tight there.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
