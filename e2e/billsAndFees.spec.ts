@@ -1,22 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './standin';
+import { agentSignIn, confirmAndClose, openPaymentScreen } from './flows';
+import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin } from './standin';
 
 test.beforeEach(resetStandin);
 
-/** A member sign-in on the Sacco home tab, which stores the agent's session on the phone. */
-async function signIn(page: Page) {
-  await page.goto(webUrl('/'));
-  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
-  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
-  await page.getByText('LOGIN NOW').click();
-  await expect(page.getByText('Acc No: KS-000101')).toBeVisible();
-}
-
 test('an agent pays a TV package by Wallet, the package names decoded', async ({ page }) => {
-  await signIn(page);
-  await page.goto(webUrl('/login/e2e-open?page=Tv'));
-  await expect(page.getByText('Pay For Tv')).toBeVisible();
+  await agentSignIn(page);
+  await openPaymentScreen(page, 'Tv', 'Pay For Tv');
 
   await page.getByLabel('DSTV', { exact: true }).click();
   await expect(page.getByText('Pay for DSTV')).toBeVisible();
@@ -28,11 +19,7 @@ test('an agent pays a TV package by Wallet, the package names decoded', async ({
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();
 
   await expect(page.getByText('Name: Okello & Sons Amount:25000.0')).toBeVisible();
-  await page.getByLabel('Confirm Password').fill(DEMO_MEMBER.password);
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(page.getByText('Transaction Confirmed Successfully')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByText('Transaction Confirmed Successfully')).toBeHidden();
+  await confirmAndClose(page);
 
   const [lookup] = await requestLog('/api/v1/tv-packages');
   expect([lookup.method, lookup.query]).toEqual(['GET', 'network_code=dstv']);
@@ -53,8 +40,8 @@ test('an agent pays a TV package by Wallet, the package names decoded', async ({
 });
 
 test('the school-fee page lists the payments and pays by Wallet', async ({ page }) => {
-  await signIn(page);
-  await page.goto(webUrl('/login/e2e-open?page=SchoolFees'));
+  await agentSignIn(page);
+  await openPaymentScreen(page, 'SchoolFees', 'School fees Payments');
   await expect(page.getByText("St. Mary's College")).toBeVisible();
   await expect(page.getByText('Brian Okello')).toBeVisible();
 

@@ -1,25 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './standin';
+import { agentSignIn, confirmAndClose, openPaymentScreen } from './flows';
+import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin } from './standin';
 
 test.beforeEach(resetStandin);
-
-/** A member sign-in on the Sacco home tab, which stores the agent's session on the phone. */
-async function signIn(page: Page) {
-  await page.goto(webUrl('/'));
-  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
-  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
-  await page.getByText('LOGIN NOW').click();
-  await expect(page.getByText('Acc No: KS-000101')).toBeVisible();
-}
-
-async function confirmAndClose(page: Page) {
-  await page.getByLabel('Confirm Password').fill(DEMO_MEMBER.password);
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(page.getByText('Transaction Confirmed Successfully')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByText('Transaction Confirmed Successfully')).toBeHidden();
-}
 
 const expectOneGoodReference = async () => {
   const confirms = await requestLog('/api/v1/confirm-data');
@@ -27,9 +11,8 @@ const expectOneGoodReference = async () => {
 };
 
 test('an agent buys a data bundle chosen from the looked-up list, by Wallet', async ({ page }) => {
-  await signIn(page);
-  await page.goto(webUrl('/login/e2e-open?page=AirtimeData'));
-  await expect(page.getByText('Buy Data')).toBeVisible();
+  await agentSignIn(page);
+  await openPaymentScreen(page, 'AirtimeData', 'Buy Data');
 
   await page.getByLabel('Airtel', { exact: true }).click();
   await expect(page.getByText('Buy Airtel DATA')).toBeVisible();
@@ -60,8 +43,8 @@ test('an agent buys a data bundle chosen from the looked-up list, by Wallet', as
 });
 
 test('a mobile-money deposit goes from the choice to the confirmation and back to the choice', async ({ page }) => {
-  await signIn(page);
-  await page.goto(webUrl('/login/e2e-open?page=MobileMoney'));
+  await agentSignIn(page);
+  await openPaymentScreen(page, 'MobileMoney', 'Mobile Money');
   await page.getByLabel('MTN Mobile Money', { exact: true }).click();
   await page.getByRole('button', { name: 'DEPOSIT', exact: true }).click();
   await expect(page.getByText('MTN Mobile Money Deposit')).toBeVisible();
@@ -86,9 +69,8 @@ test('a mobile-money deposit goes from the choice to the confirmation and back t
 });
 
 test('a bank deposit sends "Deposited By:" as the customer name and not the account name', async ({ page }) => {
-  await signIn(page);
-  await page.goto(webUrl('/login/e2e-open?page=Bank'));
-  await expect(page.getByText('Deposit to Bank')).toBeVisible();
+  await agentSignIn(page);
+  await openPaymentScreen(page, 'Bank', 'Deposit to Bank');
   await page.getByLabel('Centenary Bank', { exact: true }).click();
   await page.getByLabel('Amount').fill('150');
   await page.getByLabel('Account Number').fill('9030001234');

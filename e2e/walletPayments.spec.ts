@@ -1,22 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './standin';
+import { agentSignIn, confirmAndClose, openPaymentScreen } from './flows';
+import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin } from './standin';
 
 test.beforeEach(resetStandin);
 
-/** The agent's wallet sign-in, which stores the session the payments send; it lands on the wallet home page. */
-async function signIn(page: Page) {
-  await page.goto(webUrl('/login_redavaz'));
-  await page.getByLabel('Phone No', { exact: true }).fill(DEMO_MEMBER.tel);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByText('Page Coming Soon').first()).toBeVisible();
-}
-
 test('an agent buys airtime by Wallet and confirms with the password', async ({ page }) => {
-  await signIn(page);
-  await page.goto(webUrl('/login/e2e-open?page=Airtime'));
-  await expect(page.getByText('Buy Airtime')).toBeVisible();
+  await agentSignIn(page);
+  await openPaymentScreen(page, 'Airtime', 'Buy Airtime');
 
   await page.getByLabel('K2', { exact: true }).click();
   await expect(page.getByText('Buy K2 Airtime')).toBeVisible();
@@ -26,11 +17,7 @@ test('an agent buys airtime by Wallet and confirms with the password', async ({ 
 
   // The stand-in names this customer with a character reference, which shows decoded.
   await expect(page.getByText('Name: Okello & Sons Amount:2.5')).toBeVisible();
-  await page.getByLabel('Confirm Password').fill(DEMO_MEMBER.password);
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(page.getByText('Transaction Confirmed Successfully')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByText('Transaction Confirmed Successfully')).toBeHidden();
+  await confirmAndClose(page);
 
   const saccoLookups = (await requestLog('/api/v1/get-my-saccos')).filter((entry) => entry.method === 'POST');
   expect(saccoLookups).toHaveLength(1);
@@ -61,8 +48,8 @@ test('an agent buys airtime by Wallet and confirms with the password', async ({ 
 });
 
 test('a wrong password sends no confirmation', async ({ page }) => {
-  await signIn(page);
-  await page.goto(webUrl('/login/e2e-open?page=Airtime'));
+  await agentSignIn(page);
+  await openPaymentScreen(page, 'Airtime', 'Buy Airtime');
   await page.getByLabel('MTN', { exact: true }).click();
   await page.getByLabel('Amount').fill('10');
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();

@@ -1,0 +1,27 @@
+import { expect, type Page } from '@playwright/test';
+
+import { DEMO_MEMBER, webUrl } from './standin';
+
+/** The agent's wallet sign-in, which stores the session the payments send; it lands on the wallet home page. */
+export async function agentSignIn(page: Page): Promise<void> {
+  await page.goto(webUrl('/login_redavaz'));
+  await page.getByLabel('Phone No', { exact: true }).fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByText('Page Coming Soon').first()).toBeVisible();
+}
+
+/** A payment screen, opened through the test build's route since the services menu stays hidden. */
+export async function openPaymentScreen(page: Page, screen: string, title: string): Promise<void> {
+  await page.goto(webUrl(`/login/e2e-open?page=${screen}`));
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+}
+
+/** Retypes the agent's password, confirms, and closes the success dialog. */
+export async function confirmAndClose(page: Page, success = 'Transaction Confirmed Successfully'): Promise<void> {
+  await page.getByLabel('Confirm Password').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText(success)).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText(success)).toBeHidden();
+}
