@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Button } from 'react-native';
 
@@ -18,4 +19,10 @@ export function withBackKey(Page: ComponentType): ComponentType {
       </>
     );
   };
+}
+
+/** Presses the "back key" and lets what it set off run before the test looks. */
+export async function pressBackKey(): Promise<void> {
+  fireEvent.press(screen.getByText('back key'));
+  await act(async () => undefined);
 }

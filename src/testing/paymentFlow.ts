@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import type { ComponentType } from 'react';
 
+import type { RedavazAuthService } from '@/services/redavazAuth';
+import { PatternTexts } from '@/views/payments/paymentConfig';
 import { progressDialog } from '@/widgets/progressDialog';
 
-import type { FakeServer } from './fakeServer';
+import { freshDeviceStores } from './device';
+import { FakeServer } from './fakeServer';
+import { freshAuthService, renderPage, resetOverlays } from './render';
 
 export const AGENT = { user: '0700123456', pass: 'p&ss+word' } as const;
 
@@ -18,6 +23,8 @@ export const SACCOS = [
   { id: 101, name: 'Kesoma Sacco' },
   { id: 102, name: 'Youth &amp; Women Sacco' },
 ];
+
+export const SACCO_LOOKUP = '/api/v1/get-my-saccos';
 
 /** What the progress dialog showed when a request reached the server. */
 export interface ProgressSeen {
@@ -36,6 +43,80 @@ export function answerNoting(server: FakeServer, path: string, body: unknown, se
     seen.push({ path, showing: progressDialog.isShowing(), message: progressDialog.message });
     return { body: text };
   });
+}
+
+/** What each test of a payment page starts from and works on; read it in the tests, as each test gets its own. */
+export interface PaymentPageTest {
+  readonly server: FakeServer;
+  /** The progress dialog as each noted request found it. */
+  readonly seen: ProgressSeen[];
+  readonly auth: RedavazAuthService;
+  /** The console's `log`, kept quiet and watched; only with `watchConsole`. */
+  readonly consoleLog: jest.SpyInstance;
+  /** Answers `path` with `body`, noting in `seen` how the progress dialog stood. */
+  answerNoting(path: string, body: unknown): void;
+  /**
+   * Renders `Page` and waits until the lookup it makes on opening has gone
+   * out, and with `settled` until its answer has been taken in too.
+   */
+  show(Page: ComponentType, options?: { lookup?: string; settled?: boolean; stubs?: string[] }): Promise<void>;
+}
+
+/**
+ * Registers the start and end of each test of a payment page: a phone with
+ * the agent's session stored, a fresh flag service, a fake server (answering
+ * the Sacco lookup unless `saccos` is false), and, since the progress dialog
+ * is app-wide, the message another page left on it.
+ */
+export function setUpPaymentPage({
+  saccos = true,
+  lastMessage,
+  watchConsole = false,
+}: { saccos?: boolean; lastMessage?: string; watchConsole?: boolean } = {}): PaymentPageTest {
+  let server: FakeServer;
+  let seen: ProgressSeen[];
+  let auth: RedavazAuthService;
+  let consoleLog: jest.SpyInstance | undefined;
+
+  beforeEach(async () => {
+    if (watchConsole) consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await freshDeviceStores();
+    await storeAgentSession();
+    auth = freshAuthService();
+    seen = [];
+    server = new FakeServer().install();
+    if (saccos) server.answer(SACCO_LOOKUP, SACCOS);
+    if (lastMessage !== undefined) progressDialog.style({ message: lastMessage });
+  });
+  afterEach(() => {
+    server.uninstall();
+    act(resetOverlays);
+    consoleLog?.mockRestore();
+  });
+
+  return {
+    get server() {
+      return server;
+    },
+    get seen() {
+      return seen;
+    },
+    get auth() {
+      return auth;
+    },
+    get consoleLog() {
+      if (consoleLog === undefined) throw new Error('the console is watched only with `watchConsole`');
+      return consoleLog;
+    },
+    answerNoting(path, body) {
+      answerNoting(server, path, body, seen);
+    },
+    async show(Page, { lookup = SACCO_LOOKUP, settled = false, stubs } = {}) {
+      renderPage(Page, { stubs });
+      await waitFor(() => expect(server.to(lookup)).toHaveLength(1));
+      if (settled) await settle();
+    },
+  };
 }
 
 export const payAnswer = (extra: Record<string, unknown> = {}) => ({
@@ -82,11 +163,26 @@ export function payBy(path: PayPath): void {
   }
 }
 
+/** Presses "Proceed" on a form that offers no choice of how to pay. */
+export const proceed = () => fireEvent.press(screen.getByText(PatternTexts.proceed));
+
 /** Retypes the password in the open confirm dialog and confirms. */
 export async function confirmWith(password: string): Promise<void> {
   await screen.findByTestId('confirm-dialog');
   typeInto({ 'Confirm Password': password });
   fireEvent.press(screen.getByText('Confirm'));
+}
+
+/** Pays from the open form the way `path` says and waits for the confirm dialog. */
+export async function payToConfirmDialog(path: PayPath = { mode: 'WALLET' }): Promise<void> {
+  payBy(path);
+  await screen.findByTestId('confirm-dialog');
+}
+
+/** Pays from the open form the way `path` says and confirms with `password`. */
+export async function payAndConfirm(path: PayPath = { mode: 'WALLET' }, password: string = AGENT.pass): Promise<void> {
+  payBy(path);
+  await confirmWith(password);
 }
 
 // Dialog texts hold line breaks and the spaces around them, which the default matching would fold.

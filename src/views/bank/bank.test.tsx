@@ -1,20 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
+import type { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,
-  answerNoting,
   confirmWith,
   dismissResult,
   openProvider,
   payAnswer,
+  proceed,
+  setUpPaymentPage,
   settle,
   storeAgentSession,
   typeInto,
-  type ProgressSeen,
 } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { renderPage } from '@/testing/render';
 import { PatternTexts } from '@/views/payments/paymentConfig';
 import { progressDialog } from '@/widgets/progressDialog';
 
@@ -25,20 +25,7 @@ const CONFIRM = '/api/v1/confirm-data';
 
 const exactly = { normalizer: (shown: string) => shown };
 
-let server: FakeServer;
-let seen: ProgressSeen[];
-
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  seen = [];
-  server = new FakeServer().install();
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
+const page = setUpPaymentPage({ saccos: false });
 
 const showPage = async () => {
   renderPage(Bank);
@@ -46,7 +33,6 @@ const showPage = async () => {
 };
 
 const openBank = (bank: string) => openProvider(bank, BankTexts.formTitle(bank));
-const proceed = () => fireEvent.press(screen.getByText(PatternTexts.proceed));
 const closeForm = async () => {
   fireEvent.press(screen.getByTestId('payment-form-backdrop'));
   await waitFor(() => expect(screen.queryByTestId('payment-form')).toBeNull());
@@ -65,7 +51,7 @@ test('the page asks nothing when it opens and has no page menu', async () => {
   await showPage();
   expect(screen.getByText(BankTexts.title)).toBeTruthy();
   expect(screen.queryByLabelText(PatternTexts.menu)).toBeNull();
-  expect(server.requests).toEqual([]);
+  expect(page.server.requests).toEqual([]);
 });
 
 describe('the form', () => {
@@ -110,14 +96,14 @@ describe('the pay request', () => {
     ],
     ['Centenary Bank', {}, [['amount', ''], ['network_code', '19728'], ['account_number', ''], ['customer_number', ''], ['customer_name', '']]],
   ])('%s sends the same eight fields in order, "Deposited By:" as the customer name', async (bank, entries, fields) => {
-    server.answer(PAY, { responseCode: '1' });
+    page.server.answer(PAY, { responseCode: '1' });
     await showPage();
     await openBank(bank);
     typeInto(Object.fromEntries(Object.entries(entries).filter(([label]) => screen.queryByLabelText(label))));
     proceed();
     await screen.findByText(BankTexts.payFailed, exactly);
 
-    expect(server.to(PAY)[0].fields).toEqual([['req', '21'], ...fields, ['username', AGENT.user], ['password', AGENT.pass]]);
+    expect(page.server.to(PAY)[0].fields).toEqual([['req', '21'], ...fields, ['username', AGENT.user], ['password', AGENT.pass]]);
   });
 
   test.each<[string, (server: FakeServer) => void]>([
@@ -126,7 +112,7 @@ describe('the pay request', () => {
     ['a page that is not JSON', (fake) => fake.answer(PAY, '<html>down</html>')],
     ['no connection', (fake) => fake.failConnection(PAY)],
   ])('after %s the failure shows over the form, which keeps its values', async (_case, arrange) => {
-    arrange(server);
+    arrange(page.server);
     await showPage();
     await openBank('Equity Bank');
     typeInto({ [BankTexts.accountNumber]: '9030001234' });
@@ -135,13 +121,13 @@ describe('the pay request', () => {
 
     expect(screen.getByTestId('payment-form')).toBeTruthy();
     expect(screen.getByLabelText(BankTexts.accountNumber).props.value).toBe('9030001234');
-    expect(server.to(CONFIRM)).toEqual([]);
+    expect(page.server.to(CONFIRM)).toEqual([]);
   });
 });
 
 describe('the confirmation', () => {
   const payToConfirm = async (payBody: unknown = payAnswer()) => {
-    answerNoting(server, PAY, payBody, seen);
+    page.answerNoting(PAY, payBody);
     await showPage();
     await openBank('Stanbic Bank');
     proceed();
@@ -150,7 +136,7 @@ describe('the confirmation', () => {
 
   test('a "90000" answer closes the form; "9000" ends in the one success text, every step under the message set last', async () => {
     progressDialog.style({ message: 'Loading Data Packages' });
-    answerNoting(server, CONFIRM, { responseCode: '9000' }, seen);
+    page.answerNoting(CONFIRM, { responseCode: '9000' });
     await payToConfirm(payAnswer({ customerName: 'Okello &amp; Sons', amount: 1500000 }));
 
     expect(screen.getByText('Name: Okello & Sons Amount:15000.0')).toBeTruthy();
@@ -158,8 +144,8 @@ describe('the confirmation', () => {
     await confirmWith(AGENT.pass);
     await dismissResult(PatternTexts.confirmed);
 
-    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
-    expect(seen).toEqual([
+    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
+    expect(page.seen).toEqual([
       { path: PAY, showing: true, message: 'Loading Data Packages' },
       { path: CONFIRM, showing: true, message: 'Loading Data Packages' },
     ]);
@@ -171,29 +157,29 @@ describe('the confirmation', () => {
     ['"9000" as a number', { responseCode: 9000 }],
     ['that is not JSON', '<html>down</html>'],
   ])('a confirm answer %s ends in the one confirm failure text', async (_case, body) => {
-    server.answer(CONFIRM, body);
+    page.server.answer(CONFIRM, body);
     await payToConfirm();
     await confirmWith(AGENT.pass);
     expect(await screen.findByText(BankTexts.confirmFailed, exactly)).toBeTruthy();
   });
 
   test('a confirm request in flight takes no second "Confirm"', async () => {
-    const held = server.hold(CONFIRM);
+    const held = page.server.hold(CONFIRM);
     await payToConfirm();
     typeInto({ [PatternTexts.confirmPassword]: AGENT.pass });
     const confirm = screen.getByText(PatternTexts.confirm);
     fireEvent.press(confirm);
     fireEvent.press(confirm);
-    await waitFor(() => expect(server.to(CONFIRM)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(CONFIRM)).toHaveLength(1));
     held.release({ responseCode: '9000' });
     await screen.findByText(PatternTexts.confirmed);
     await settle();
 
-    expect(server.to(CONFIRM)).toHaveLength(1);
+    expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
 
   test('the password field starts empty on the next payment', async () => {
-    server.answer(CONFIRM, { responseCode: '9000' });
+    page.server.answer(CONFIRM, { responseCode: '9000' });
     await payToConfirm();
     await confirmWith(AGENT.pass);
     await dismissResult(PatternTexts.confirmed);
@@ -211,11 +197,11 @@ describe('the confirmation', () => {
   ])('%s sends nothing', async (_case, stored, typed) => {
     await freshDeviceStores();
     if (stored !== null) await storeAgentSession(stored);
-    server.answer(CONFIRM, { responseCode: '9000' });
+    page.server.answer(CONFIRM, { responseCode: '9000' });
     await payToConfirm();
     await confirmWith(typed);
     await dismissResult(PatternTexts.wrongPassword);
 
-    expect(server.to(CONFIRM)).toEqual([]);
+    expect(page.server.to(CONFIRM)).toEqual([]);
   });
 });

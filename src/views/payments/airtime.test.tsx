@@ -2,25 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openPreferences, SessionKey } from '@/services/preferences';
 import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
+import type { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,
-  answerNoting,
   confirmWith,
   dismissResult,
   findExactText,
   openProvider,
   payAnswer,
   payBy,
+  payToConfirmDialog,
   queryExactText,
-  SACCOS,
+  SACCO_LOOKUP,
+  setUpPaymentPage,
   settle,
-  storeAgentSession,
   typeInto,
   type PayPath,
-  type ProgressSeen,
 } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { Airtime, airtimeConfig, AirtimeTexts } from './airtime';
@@ -29,30 +27,12 @@ import { PaymentScreen } from './paymentScreen';
 
 const PAY = '/api/v1/pay-airtime';
 const CONFIRM = '/api/v1/confirm-data';
-const SACCO_LOOKUP = '/api/v1/get-my-saccos';
 
-let server: FakeServer;
-let consoleLog: jest.SpyInstance;
-
-beforeEach(async () => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshDeviceStores();
-  await storeAgentSession();
-  server = new FakeServer().install();
-  server.answer(SACCO_LOOKUP, SACCOS);
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-  consoleLog.mockRestore();
-});
+const page = setUpPaymentPage({ watchConsole: true });
 
 const showPage = async (Page = Airtime) => {
-  const service = freshAuthService();
-  renderPage(Page, { stubs: ['ResetPassword', 'WalletView'] });
-  await waitFor(() => expect(server.to(SACCO_LOOKUP)).toHaveLength(1));
-  await settle();
-  return service;
+  await page.show(Page, { settled: true, stubs: ['ResetPassword', 'WalletView'] });
+  return page.auth;
 };
 
 const openK2 = () => openProvider('K2', 'Buy K2 Airtime');
@@ -61,13 +41,12 @@ const openK2 = () => openProvider('K2', 'Buy K2 Airtime');
 async function payUpToConfirm(path: PayPath = { mode: 'WALLET' }, typed: Record<string, string> = {}) {
   await openK2();
   typeInto(typed);
-  payBy(path);
-  await screen.findByTestId('confirm-dialog');
+  await payToConfirmDialog(path);
 }
 
 test('the Sacco lookup posts the stored credentials and offers the decoded names', async () => {
   await showPage();
-  const [lookup] = server.to(SACCO_LOOKUP);
+  const [lookup] = page.server.to(SACCO_LOOKUP);
   expect(lookup.method).toBe('POST');
   expect(lookup.headers.Accept).toBe('application/json');
   expect(lookup.fields).toEqual([
@@ -113,14 +92,14 @@ describe('the pay request', () => {
       [['amount', ''], ['customer_number', ''], ['pay_mode', 'WALLET'], ['mmoney_tel', '0781000222'], ['sacco_acc_mem_id', '0']],
     ],
   ])('%s sends the fields in order', async (_case, pay, varying) => {
-    server.answer(PAY, { responseCode: '1' });
+    page.server.answer(PAY, { responseCode: '1' });
     await showPage();
     await openK2();
     pay();
     await findExactText(AirtimeTexts.payFailed);
 
     const [amount, customer, ...payModeFields] = varying;
-    expect(server.to(PAY)[0].fields).toEqual([
+    expect(page.server.to(PAY)[0].fields).toEqual([
       ['req', '21'],
       amount,
       ['network_code', '367'],
@@ -133,35 +112,34 @@ describe('the pay request', () => {
 
   test('a signed-out page sends the credentials as "null"', async () => {
     await freshDeviceStores();
-    server.answer(PAY, { responseCode: '1' });
+    page.server.answer(PAY, { responseCode: '1' });
     await showPage();
     await openK2();
     payBy({ mode: 'WALLET' });
     await findExactText(AirtimeTexts.payFailed);
-    expect(server.to(PAY)[0].fields).toEqual(expect.arrayContaining([['username', 'null'], ['password', 'null']]));
+    expect(page.server.to(PAY)[0].fields).toEqual(expect.arrayContaining([['username', 'null'], ['password', 'null']]));
   });
 
   test('"Proceed" with no Sacco chosen waits for a choice and sends nothing', async () => {
-    server.answer(SACCO_LOOKUP, []);
+    page.server.answer(SACCO_LOOKUP, []);
     await showPage();
     await openK2();
     fireEvent.press(screen.getByText(PatternTexts.loan));
     fireEvent.press(screen.getByTestId('pay-proceed-sacco'));
     await settle();
-    expect(server.to(PAY)).toHaveLength(0);
+    expect(page.server.to(PAY)).toHaveLength(0);
     expect(progressDialog.isShowing()).toBe(false);
     expect(screen.getByText('Buy K2 Airtime')).toBeTruthy();
   });
 
   test('the progress dialog shows the message set last anywhere in the app', async () => {
-    const seen: ProgressSeen[] = [];
-    answerNoting(server, PAY, { responseCode: '1' }, seen);
+    page.answerNoting(PAY, { responseCode: '1' });
     await showPage();
     act(() => progressDialog.style({ message: 'Loading Data Packages' }));
     await openK2();
     payBy({ mode: 'WALLET' });
     await findExactText(AirtimeTexts.payFailed);
-    expect(seen).toEqual([{ path: PAY, showing: true, message: 'Loading Data Packages' }]);
+    expect(page.seen).toEqual([{ path: PAY, showing: true, message: 'Loading Data Packages' }]);
   });
 });
 
@@ -171,7 +149,7 @@ describe('the pay answer', () => {
     ['an amount of 500', payAnswer({ amount: 500 }), 'Name: Jane Doe Amount:5.0'],
     ['a name with character references', payAnswer({ customerName: 'Okello &amp; Sons <b>' }), 'Name: Okello & Sons <b> Amount:500.0'],
   ])('%s gives the confirm text', async (_case, answer, text) => {
-    server.answer(PAY, answer);
+    page.server.answer(PAY, answer);
     await showPage();
     await payUpToConfirm();
     expect(screen.getByText(text)).toBeTruthy();
@@ -186,7 +164,7 @@ describe('the pay answer', () => {
     ['"90000" with the amount as text', (s) => s.answer(PAY, payAnswer({ amount: '250' }))],
     ['"90000" without a customer name', (s) => s.answer(PAY, payAnswer({ customerName: null }))],
   ])('%s ends in the pay failure text, the progress dialog down', async (_case, answer) => {
-    answer(server);
+    answer(page.server);
     await showPage();
     await openK2();
     payBy({ mode: 'WALLET' });
@@ -202,26 +180,26 @@ describe('the confirmation', () => {
     [{ mode: 'SACCO', saccoId: '101' }, PatternTexts.initiated],
     [{ mode: 'MMONEY', mmoneyTel: '0781000222' }, PatternTexts.initiated],
   ])('%j with the stored password sends the reference alone and ends in its success text', async (path, text) => {
-    server.answer(PAY, payAnswer());
-    server.answer(CONFIRM, { responseCode: '9000' });
+    page.server.answer(PAY, payAnswer());
+    page.server.answer(CONFIRM, { responseCode: '9000' });
     await showPage();
     await payUpToConfirm(path);
     await confirmWith(AGENT.pass);
     await findExactText(text);
-    const [confirm] = server.to(CONFIRM);
+    const [confirm] = page.server.to(CONFIRM);
     expect(confirm.fields).toEqual([['shortTransactionRef', 'REF-1']]);
     expect(confirm.headers.Accept).toBe('application/json');
-    expect(consoleLog.mock.calls).toEqual([['{"responseCode":"9000"}']]);
+    expect(page.consoleLog.mock.calls).toEqual([['{"responseCode":"9000"}']]);
   });
 
   test.each(['R&amp;D-7', 'A+B 9&lt;'])('the reference %s goes back exactly as answered', async (reference) => {
-    server.answer(PAY, payAnswer({ shortTransactionRef: reference }));
-    server.answer(CONFIRM, { responseCode: '9000' });
+    page.server.answer(PAY, payAnswer({ shortTransactionRef: reference }));
+    page.server.answer(CONFIRM, { responseCode: '9000' });
     await showPage();
     await payUpToConfirm();
     await confirmWith(AGENT.pass);
     await findExactText(PatternTexts.confirmed);
-    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', reference]]);
+    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', reference]]);
   });
 
   test.each([
@@ -229,14 +207,14 @@ describe('the confirmation', () => {
     ['another code with a message', { responseCode: '404', responseMessage: 'Used reference' }],
     ['an answer that is not JSON', '<html>oops</html>'],
   ])('%s ends in the confirm failure text, the answer printed as received', async (_case, answer) => {
-    server.answer(PAY, payAnswer());
-    server.answer(CONFIRM, answer);
+    page.server.answer(PAY, payAnswer());
+    page.server.answer(CONFIRM, answer);
     await showPage();
     await payUpToConfirm();
     await confirmWith(AGENT.pass);
     await findExactText(AirtimeTexts.confirmFailed);
     expect(progressDialog.isShowing()).toBe(false);
-    expect(consoleLog.mock.calls).toEqual([[typeof answer === 'string' ? answer : JSON.stringify(answer)]]);
+    expect(page.consoleLog.mock.calls).toEqual([[typeof answer === 'string' ? answer : JSON.stringify(answer)]]);
   });
 
   test.each<[string, string | null, string]>([
@@ -244,7 +222,7 @@ describe('the confirmation', () => {
     ['an empty stored password', '', ''],
     ['no stored password', null, 'null'],
   ])('%s sends nothing and ends in the wrong-password text', async (_case, stored, retyped) => {
-    server.answer(PAY, payAnswer());
+    page.server.answer(PAY, payAnswer());
     await showPage();
     const prefs = await openPreferences();
     if (stored === null) await freshDeviceStores();
@@ -252,24 +230,24 @@ describe('the confirmation', () => {
     await payUpToConfirm();
     await confirmWith(retyped);
     await findExactText(PatternTexts.wrongPassword);
-    expect(server.to(CONFIRM)).toHaveLength(0);
+    expect(page.server.to(CONFIRM)).toHaveLength(0);
     expect(progressDialog.isShowing()).toBe(false);
   });
 
   test('"Cancel" ends the payment without a confirm request', async () => {
-    server.answer(PAY, payAnswer());
+    page.server.answer(PAY, payAnswer());
     await showPage();
     await payUpToConfirm();
     fireEvent.press(screen.getByText(PatternTexts.cancel));
     await settle();
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(server.to(CONFIRM)).toHaveLength(0);
+    expect(page.server.to(CONFIRM)).toHaveLength(0);
   });
 });
 
 test('the next payment opens with the values typed before, but an empty password field', async () => {
-  server.answer(PAY, payAnswer());
-  server.answer(CONFIRM, { responseCode: '9000' });
+  page.server.answer(PAY, payAnswer());
+  page.server.answer(CONFIRM, { responseCode: '9000' });
   await showPage();
   await payUpToConfirm({ mode: 'MMONEY', mmoneyTel: '0781000222' }, { Amount: '2500', 'Customer Telephone': '0772000111' });
   await confirmWith(AGENT.pass);
@@ -282,21 +260,21 @@ test('the next payment opens with the values typed before, but an empty password
   fireEvent.press(screen.getByTestId('pay-proceed-mmoney'));
   await screen.findByTestId('confirm-dialog');
   expect(screen.getByLabelText('Confirm Password').props.value).toBe('');
-  expect(server.to(PAY)[1].fields).toEqual(expect.arrayContaining([['network_code', '803'], ['amount', '2500']]));
+  expect(page.server.to(PAY)[1].fields).toEqual(expect.arrayContaining([['network_code', '803'], ['amount', '2500']]));
 });
 
 describe('no request goes out twice', () => {
   test('a pay button does nothing while its request is in flight, even with the progress dialog dismissed', async () => {
-    const held = server.hold(PAY);
+    const held = page.server.hold(PAY);
     await showPage();
     await openK2();
     payBy({ mode: 'WALLET' });
-    await waitFor(() => expect(server.to(PAY)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(PAY)).toHaveLength(1));
     await act(() => progressDialog.hide());
     await openK2();
     payBy({ mode: 'WALLET' });
     await settle();
-    expect(server.to(PAY)).toHaveLength(1);
+    expect(page.server.to(PAY)).toHaveLength(1);
 
     held.release(payAnswer());
     expect(await screen.findAllByTestId('confirm-dialog')).toHaveLength(1);
@@ -304,16 +282,16 @@ describe('no request goes out twice', () => {
 
   test('"Confirm" does nothing while its request is in flight', async () => {
     const stayingOpen = { ...airtimeConfig, confirmDialogStaysOpen: true };
-    server.answer(PAY, payAnswer());
-    const held = server.hold(CONFIRM);
+    page.server.answer(PAY, payAnswer());
+    const held = page.server.hold(CONFIRM);
     await showPage(() => <PaymentScreen config={stayingOpen} />);
     await payUpToConfirm();
     typeInto({ 'Confirm Password': AGENT.pass });
     fireEvent.press(screen.getByText(PatternTexts.confirm));
     fireEvent.press(screen.getByText(PatternTexts.confirm));
-    await waitFor(() => expect(server.to(CONFIRM)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(CONFIRM)).toHaveLength(1));
     await settle();
-    expect(server.to(CONFIRM)).toHaveLength(1);
+    expect(page.server.to(CONFIRM)).toHaveLength(1);
     held.release({ responseCode: '9000' });
     await findExactText(PatternTexts.confirmed);
   });
@@ -344,7 +322,7 @@ describe('the page menu', () => {
 });
 
 test('a result dialog closes with "Ok" and leaves the provider list', async () => {
-  server.answer(PAY, { responseCode: '1' });
+  page.server.answer(PAY, { responseCode: '1' });
   await showPage();
   await openK2();
   payBy({ mode: 'WALLET' });

@@ -1,25 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
+import type { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,
-  answerNoting,
   choose,
   confirmWith,
   dismissResult,
   offered,
   openProvider,
+  payAndConfirm,
   payAnswer,
   payBy,
-  SACCOS,
+  setUpPaymentPage,
   settle,
-  storeAgentSession,
   typeInto,
   type PayPath,
-  type ProgressSeen,
 } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { AirtimeData, DataTexts } from './airtimeData';
@@ -34,40 +30,23 @@ const K2_BUNDLES = [
   { id: 3102, paymentitemname: '1GB &amp; 100 SMS', amount: 100000 },
 ];
 
-let server: FakeServer;
-let seen: ProgressSeen[];
+const page = setUpPaymentPage();
 
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  seen = [];
-  server = new FakeServer().install();
-  server.answer('/api/v1/get-my-saccos', SACCOS);
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
-
-const showPage = async () => {
-  renderPage(AirtimeData);
-  await waitFor(() => expect(server.to('/api/v1/get-my-saccos')).toHaveLength(1));
-};
+const showPage = () => page.show(AirtimeData);
 
 const formTitle = (provider: string) => `Buy ${provider} DATA`;
 
 describe('the bundle lookup', () => {
   test('a tap asks for the network code under "Loading Data Packages", then offers the decoded bundles', async () => {
-    answerNoting(server, BUNDLES, K2_BUNDLES, seen);
+    page.answerNoting(BUNDLES, K2_BUNDLES);
     await showPage();
     expect(screen.getByText(DataTexts.title)).toBeTruthy();
     expect(screen.getByLabelText(PatternTexts.menu)).toBeTruthy();
-    expect(server.to(BUNDLES)).toEqual([]);
+    expect(page.server.to(BUNDLES)).toEqual([]);
     await openProvider('Airtel', formTitle('Airtel'));
 
-    expect(server.to(BUNDLES).map((request) => request.query)).toEqual([[['network_code', '245']]]);
-    expect(seen).toEqual([{ path: BUNDLES, showing: true, message: DataTexts.loadingBundles }]);
+    expect(page.server.to(BUNDLES).map((request) => request.query)).toEqual([[['network_code', '245']]]);
+    expect(page.seen).toEqual([{ path: BUNDLES, showing: true, message: DataTexts.loadingBundles }]);
     expect(progressDialog.isShowing()).toBe(false);
     expect(offered(DataTexts.dataPackage)).toEqual(['Daily 100MB(500.0)', '1GB & 100 SMS(1000.0)']);
     expect(screen.queryByLabelText('Amount')).toBeNull();
@@ -78,10 +57,10 @@ describe('the bundle lookup', () => {
     ['a page that is not JSON', (fake) => fake.answer(BUNDLES, '<html>down</html>')],
     ['a map instead of a list', (fake) => fake.answer(BUNDLES, { id: 1 })],
   ])('after %s the progress dialog closes and no form opens', async (_case, arrange) => {
-    arrange(server);
+    arrange(page.server);
     await showPage();
     fireEvent.press(screen.getByLabelText('MTN'));
-    await waitFor(() => expect(server.to(BUNDLES)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(BUNDLES)).toHaveLength(1));
     await settle();
 
     expect(progressDialog.isShowing()).toBe(false);
@@ -89,7 +68,7 @@ describe('the bundle lookup', () => {
   });
 
   test('a second tap on the provider looks up again and keeps the choices', async () => {
-    server.answer(BUNDLES, K2_BUNDLES);
+    page.server.answer(BUNDLES, K2_BUNDLES);
     await showPage();
     await openProvider('K2', formTitle('K2'));
     choose(DataTexts.dataPackage, '3102');
@@ -98,7 +77,7 @@ describe('the bundle lookup', () => {
     await waitFor(() => expect(screen.queryByTestId('payment-form')).toBeNull());
 
     await openProvider('K2', formTitle('K2'));
-    expect(server.to(BUNDLES)).toHaveLength(2);
+    expect(page.server.to(BUNDLES)).toHaveLength(2);
     expect(screen.getByLabelText(DataTexts.dataPackage).props.selectedIndex).toBe(2);
     expect(screen.getByLabelText(DataTexts.customerTel).props.value).toBe('0772000111');
   });
@@ -110,9 +89,9 @@ describe('paying for a bundle', () => {
     ['LOAN', { mode: 'SACCO', saccoId: '102' }, [['pay_mode', 'SACCO'], ['mmoney_tel', ''], ['sacco_acc_mem_id', '102']], DataTexts.loadingBundles],
     ['M-Money', { mode: 'MMONEY', mmoneyTel: '0781' }, [['pay_mode', 'MMONEY'], ['mmoney_tel', '0781'], ['sacco_acc_mem_id', '0']], DataTexts.fetching],
   ])('by %s sends the bundle in order and shows its progress message through pay and confirm', async (_case, path, payModeFields, message) => {
-    server.answer(BUNDLES, K2_BUNDLES);
-    answerNoting(server, PAY, payAnswer(), seen);
-    answerNoting(server, CONFIRM, { responseCode: '9000' }, seen);
+    page.server.answer(BUNDLES, K2_BUNDLES);
+    page.answerNoting(PAY, payAnswer());
+    page.answerNoting(CONFIRM, { responseCode: '9000' });
     await showPage();
     await openProvider('K2', formTitle('K2'));
     choose(DataTexts.dataPackage, '3102');
@@ -123,7 +102,7 @@ describe('paying for a bundle', () => {
     await confirmWith(AGENT.pass);
     await screen.findByText(path.mode === 'WALLET' ? PatternTexts.confirmed : PatternTexts.initiated);
 
-    expect(server.to(PAY)[0].fields).toEqual([
+    expect(page.server.to(PAY)[0].fields).toEqual([
       ['req', '20'],
       ['package', '3102'],
       ['network_code', '245'],
@@ -132,8 +111,8 @@ describe('paying for a bundle', () => {
       ['password', AGENT.pass],
       ...payModeFields,
     ]);
-    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
-    expect(seen).toEqual([
+    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
+    expect(page.seen).toEqual([
       { path: PAY, showing: true, message },
       { path: CONFIRM, showing: true, message },
     ]);
@@ -144,7 +123,7 @@ describe('paying for a bundle', () => {
     ['LOAN', { mode: 'SACCO', saccoId: '101' }],
     ['M-Money', { mode: 'MMONEY' }],
   ])('with no bundle to choose, %s closes the form and sends nothing', async (_case, path) => {
-    server.answer(BUNDLES, []);
+    page.server.answer(BUNDLES, []);
     await showPage();
     await openProvider('Smile', formTitle('Smile'));
     expect(offered(DataTexts.dataPackage)).toEqual([]);
@@ -152,12 +131,12 @@ describe('paying for a bundle', () => {
     await waitFor(() => expect(screen.queryByTestId('payment-form')).toBeNull());
     await settle();
 
-    expect(server.to(PAY)).toEqual([]);
+    expect(page.server.to(PAY)).toEqual([]);
     expect(progressDialog.isShowing()).toBe(false);
   });
 
   test("a bundle chosen for another network is not paid for on this network's form", async () => {
-    server.respond(BUNDLES, (request) => ({
+    page.server.respond(BUNDLES, (request) => ({
       body: JSON.stringify(request.query[0][1] === '246' ? [{ id: 'mtn-1d', paymentitemname: 'MTN Daily', amount: 75000 }] : K2_BUNDLES),
     }));
     await showPage();
@@ -169,7 +148,7 @@ describe('paying for a bundle', () => {
     await waitFor(() => expect(screen.queryByTestId('payment-form')).toBeNull());
     await settle();
 
-    expect(server.to(PAY)).toEqual([]);
+    expect(page.server.to(PAY)).toEqual([]);
   });
 
   test.each<[string, unknown]>([
@@ -178,8 +157,8 @@ describe('paying for a bundle', () => {
     ['an amount written as text', payAnswer({ amount: '500' })],
     ['a page that is not JSON', '<html>down</html>'],
   ])('a pay answer with %s ends in the pay failure text', async (_case, body) => {
-    server.answer(BUNDLES, K2_BUNDLES);
-    server.answer(PAY, body);
+    page.server.answer(BUNDLES, K2_BUNDLES);
+    page.server.answer(PAY, body);
     await showPage();
     await openProvider('K2', formTitle('K2'));
     choose(DataTexts.dataPackage, '3101');
@@ -187,12 +166,12 @@ describe('paying for a bundle', () => {
     await dismissResult(DataTexts.payFailed);
 
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(server.to(CONFIRM)).toEqual([]);
+    expect(page.server.to(CONFIRM)).toEqual([]);
   });
 
   test('the customer name is decoded and shown as text, markup and all', async () => {
-    server.answer(BUNDLES, K2_BUNDLES);
-    server.answer(PAY, payAnswer({ customerName: '<b>Okello</b> &amp; Sons', amount: 250 }));
+    page.server.answer(BUNDLES, K2_BUNDLES);
+    page.server.answer(PAY, payAnswer({ customerName: '<b>Okello</b> &amp; Sons', amount: 250 }));
     await showPage();
     await openProvider('K2', formTitle('K2'));
     choose(DataTexts.dataPackage, '3101');
@@ -204,14 +183,13 @@ describe('paying for a bundle', () => {
 
 describe('the confirmation', () => {
   const payThenConfirm = async (confirmBody: unknown, password: string = AGENT.pass) => {
-    server.answer(BUNDLES, K2_BUNDLES);
-    server.answer(PAY, payAnswer());
-    server.answer(CONFIRM, confirmBody);
+    page.server.answer(BUNDLES, K2_BUNDLES);
+    page.server.answer(PAY, payAnswer());
+    page.server.answer(CONFIRM, confirmBody);
     await showPage();
     await openProvider('K2', formTitle('K2'));
     choose(DataTexts.dataPackage, '3101');
-    payBy({ mode: 'WALLET' });
-    await confirmWith(password);
+    await payAndConfirm({ mode: 'WALLET' }, password);
   };
 
   test.each<[string, unknown, string]>([
@@ -228,6 +206,6 @@ describe('the confirmation', () => {
   test('a wrong password sends nothing', async () => {
     await payThenConfirm({ responseCode: '9000' }, 'not it');
     await dismissResult(PatternTexts.wrongPassword);
-    expect(server.to(CONFIRM)).toEqual([]);
+    expect(page.server.to(CONFIRM)).toEqual([]);
   });
 });

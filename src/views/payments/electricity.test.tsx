@@ -1,25 +1,22 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,
-  answerNoting,
   confirmWith,
   dismissResult,
   findExactText,
   openProvider,
+  payAndConfirm,
   payAnswer,
   payBy,
-  SACCOS,
+  payToConfirmDialog,
+  setUpPaymentPage,
   settle,
   storeAgentSession,
   tapOutside,
   typeInto,
   type PayPath,
-  type ProgressSeen,
 } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { Electricity, ElectricityTexts } from './electricity';
@@ -29,28 +26,10 @@ const PAY = '/api/v1/pay-electricity';
 const CONFIRM = '/api/v1/confirm-electricity';
 const LAST_MESSAGE_ELSEWHERE = 'Loading Data Packages';
 
-let server: FakeServer;
-let seen: ProgressSeen[];
+// Another page styled the app-wide dialog last.
+const page = setUpPaymentPage({ lastMessage: LAST_MESSAGE_ELSEWHERE });
 
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  seen = [];
-  server = new FakeServer().install();
-  server.answer('/api/v1/get-my-saccos', SACCOS);
-  // Another page styled the app-wide dialog last.
-  progressDialog.style({ message: LAST_MESSAGE_ELSEWHERE });
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
-
-const showPage = async () => {
-  renderPage(Electricity);
-  await waitFor(() => expect(server.to('/api/v1/get-my-saccos')).toHaveLength(1));
-};
+const showPage = () => page.show(Electricity);
 
 const formOf = (biller: string) => ElectricityTexts.formTitle(biller);
 
@@ -75,7 +54,7 @@ describe('the pay request', () => {
       tail: [['package', '2347'], ['pay_mode', 'MMONEY'], ['mmoney_tel', '0781'], ['sacco_acc_mem_id', '0']],
     },
   ])('$biller paid by $path.mode sends its fields in order', async ({ biller, numberLabel, path, tail }) => {
-    answerNoting(server, PAY, { responseCode: '1' }, seen);
+    page.answerNoting(PAY, { responseCode: '1' });
     await showPage();
     await openProvider(biller, formOf(biller));
     typeInto({ Amount: '5000', [numberLabel]: '04-123', 'Customer Telephone': '0772000111' });
@@ -83,7 +62,7 @@ describe('the pay request', () => {
     await findExactText(ElectricityTexts.payFailed);
 
     const [packageField, payMode, mmoneyTel, saccoId] = tail;
-    expect(server.to(PAY)[0].fields).toEqual([
+    expect(page.server.to(PAY)[0].fields).toEqual([
       ['req', '24'],
       ['amount', '5000'],
       packageField,
@@ -95,16 +74,16 @@ describe('the pay request', () => {
       mmoneyTel,
       saccoId,
     ]);
-    expect(server.to(PAY)[0].headers).toMatchObject({ Accept: 'application/json' });
+    expect(page.server.to(PAY)[0].headers).toMatchObject({ Accept: 'application/json' });
   });
 
   test('nothing typed goes as empty texts, and a number typed for one biller is there for the other', async () => {
-    answerNoting(server, PAY, { responseCode: '1' }, seen);
+    page.answerNoting(PAY, { responseCode: '1' });
     await showPage();
     await openProvider('UMEME', formOf('UMEME'));
     payBy({ mode: 'WALLET' });
     await dismissResult(ElectricityTexts.payFailed);
-    expect(server.to(PAY)[0].fields.filter(([name]) => ['amount', 'meter_number', 'customer_number', 'mmoney_tel'].includes(name))).toEqual([
+    expect(page.server.to(PAY)[0].fields.filter(([name]) => ['amount', 'meter_number', 'customer_number', 'mmoney_tel'].includes(name))).toEqual([
       ['amount', ''],
       ['meter_number', ''],
       ['customer_number', ''],
@@ -146,8 +125,8 @@ describe('a payment through to its result', () => {
       formStays: true,
     },
   ])('paid by $path.mode', async ({ path, payMessage, answer, confirmText, success, formStays }) => {
-    answerNoting(server, PAY, answer, seen);
-    answerNoting(server, CONFIRM, { responseCode: '9000' }, seen);
+    page.answerNoting(PAY, answer);
+    page.answerNoting(CONFIRM, { responseCode: '9000' });
     await showPage();
     await openProvider('UMEME', formOf('UMEME'));
     typeInto({ Amount: '5000' });
@@ -157,11 +136,11 @@ describe('a payment through to its result', () => {
     await confirmWith(AGENT.pass);
     await dismissResult(success);
 
-    expect(seen).toEqual([
+    expect(page.seen).toEqual([
       { path: PAY, showing: true, message: payMessage },
       { path: CONFIRM, showing: true, message: ElectricityTexts.confirming },
     ]);
-    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
+    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
     expect(progressDialog.isShowing()).toBe(false);
     expect(screen.queryByText(formOf('UMEME')) !== null).toBe(formStays);
     if (formStays) expect(screen.getByLabelText('Amount').props.value).toBe('5000');
@@ -170,11 +149,11 @@ describe('a payment through to its result', () => {
 
 describe('failures', () => {
   test.each<[string, () => void]>([
-    ['a code sent as a number', () => server.answer(PAY, { ...payAnswer({ balance: 1 }), responseCode: 90000 })],
-    ['a "90000" answer without a balance', () => server.answer(PAY, payAnswer())],
-    ['a balance sent as text', () => server.answer(PAY, payAnswer({ balance: '250' }))],
-    ['an error page', () => server.answer(PAY, '<html>502</html>', 502)],
-    ['no connection', () => server.failConnection(PAY)],
+    ['a code sent as a number', () => page.server.answer(PAY, { ...payAnswer({ balance: 1 }), responseCode: 90000 })],
+    ['a "90000" answer without a balance', () => page.server.answer(PAY, payAnswer())],
+    ['a balance sent as text', () => page.server.answer(PAY, payAnswer({ balance: '250' }))],
+    ['an error page', () => page.server.answer(PAY, '<html>502</html>', 502)],
+    ['no connection', () => page.server.failConnection(PAY)],
   ])('%s ends the pay in its failure text', async (_case, answer) => {
     answer();
     await showPage();
@@ -182,7 +161,7 @@ describe('failures', () => {
     payBy({ mode: 'WALLET' });
     await dismissResult(ElectricityTexts.payFailed);
     expect(progressDialog.isShowing()).toBe(false);
-    expect(server.to(CONFIRM)).toHaveLength(0);
+    expect(page.server.to(CONFIRM)).toHaveLength(0);
     // The form stays for another try.
     expect(screen.getByText(formOf('UMEME'))).toBeTruthy();
   });
@@ -193,12 +172,11 @@ describe('failures', () => {
     ['a null message', { responseCode: '8001', responseMessage: null }, ElectricityTexts.confirmFailedPlain],
     ['a code sent as a number', { responseCode: 9000 }, ElectricityTexts.confirmFailedPlain],
   ])('a refused confirmation with %s', async (_case, confirmAnswer, text) => {
-    server.answer(PAY, payAnswer({ balance: 0 }));
-    server.answer(CONFIRM, confirmAnswer);
+    page.server.answer(PAY, payAnswer({ balance: 0 }));
+    page.server.answer(CONFIRM, confirmAnswer);
     await showPage();
     await openProvider('UMEME', formOf('UMEME'));
-    payBy({ mode: 'WALLET' });
-    await confirmWith(AGENT.pass);
+    await payAndConfirm();
     await dismissResult(text);
   });
 
@@ -207,34 +185,31 @@ describe('failures', () => {
     ['an empty stored password retyped empty', '', ''],
   ])('%s sends no confirmation', async (_case, stored, retyped) => {
     await storeAgentSession(stored);
-    server.answer(PAY, payAnswer({ balance: 0 }));
-    server.answer(CONFIRM, { responseCode: '9000' });
+    page.server.answer(PAY, payAnswer({ balance: 0 }));
+    page.server.answer(CONFIRM, { responseCode: '9000' });
     await showPage();
     await openProvider('UMEME', formOf('UMEME'));
-    payBy({ mode: 'WALLET' });
-    await confirmWith(retyped);
+    await payAndConfirm({ mode: 'WALLET' }, retyped);
     await dismissResult(PatternTexts.wrongPassword);
-    expect(server.to(CONFIRM)).toHaveLength(0);
+    expect(page.server.to(CONFIRM)).toHaveLength(0);
   });
 });
 
 test('the password field is empty each time the confirm dialog opens, also after a mismatch', async () => {
-  server.answer(PAY, payAnswer({ balance: 0 }));
-  server.answer(CONFIRM, { responseCode: '9000' });
+  page.server.answer(PAY, payAnswer({ balance: 0 }));
+  page.server.answer(CONFIRM, { responseCode: '9000' });
   await showPage();
   await openProvider('UMEME', formOf('UMEME'));
-  payBy({ mode: 'WALLET' });
-  await confirmWith('wrong');
+  await payAndConfirm({ mode: 'WALLET' }, 'wrong');
   await dismissResult(PatternTexts.wrongPassword);
 
-  payBy({ mode: 'WALLET' });
-  await screen.findByTestId('confirm-dialog');
+  await payToConfirmDialog();
   expect(screen.getByLabelText('Confirm Password').props.value).toBe('');
 });
 
 test('a pay button pressed again while its request is in flight sends nothing more', async () => {
-  const held = server.hold(PAY);
-  server.answer(CONFIRM, { responseCode: '9000' });
+  const held = page.server.hold(PAY);
+  page.server.answer(CONFIRM, { responseCode: '9000' });
   await showPage();
   await openProvider('UMEME', formOf('UMEME'));
   payBy({ mode: 'WALLET' });
@@ -243,7 +218,7 @@ test('a pay button pressed again while its request is in flight sends nothing mo
   payBy({ mode: 'WALLET' });
   payBy({ mode: 'MMONEY' });
   await settle();
-  expect(server.to(PAY)).toHaveLength(1);
+  expect(page.server.to(PAY)).toHaveLength(1);
 
   await act(async () => held.release(payAnswer({ balance: 0 })));
   await screen.findByTestId('confirm-dialog');
@@ -252,5 +227,5 @@ test('a pay button pressed again while its request is in flight sends nothing mo
   fireEvent.press(confirm);
   fireEvent.press(confirm);
   await dismissResult(PatternTexts.confirmed);
-  expect(server.to(CONFIRM)).toHaveLength(1);
+  expect(page.server.to(CONFIRM)).toHaveLength(1);
 });

@@ -1,19 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
+import type { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,
-  answerNoting,
   confirmWith,
   dismissResult,
   payAnswer,
+  proceed,
+  setUpPaymentPage,
   settle,
-  storeAgentSession,
   typeInto,
-  type ProgressSeen,
 } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { renderPage } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { MobileMoney, MobileMoneyTexts } from './mobileMoney';
@@ -25,23 +23,7 @@ const WITHDRAW_LOOKUP = '/api/v1/data-bundles';
 
 const exactly = { normalizer: (shown: string) => shown };
 
-let server: FakeServer;
-let seen: ProgressSeen[];
-let consoleLog: jest.SpyInstance;
-
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  seen = [];
-  server = new FakeServer().install();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  consoleLog.mockRestore();
-  server.uninstall();
-  act(resetOverlays);
-});
+const page = setUpPaymentPage({ saccos: false, watchConsole: true });
 
 const showPage = async () => {
   renderPage(MobileMoney);
@@ -54,7 +36,6 @@ async function openDeposit(provider: string): Promise<void> {
   await screen.findByText(MobileMoneyTexts.formTitle(provider), exactly);
 }
 
-const proceed = () => fireEvent.press(screen.getByText(PatternTexts.proceed));
 
 describe('the choice of a provider', () => {
   test('the page, with its menu, asks nothing when it opens; a tap offers "DEPOSIT" and "WITHDRAW" under the provider name', async () => {
@@ -67,7 +48,7 @@ describe('the choice of a provider', () => {
     expect(choice.getByText('Airtel Money', exactly)).toBeTruthy();
     expect(choice.getByText(MobileMoneyTexts.deposit)).toBeTruthy();
     expect(choice.getByText(MobileMoneyTexts.withdraw)).toBeTruthy();
-    expect(server.requests).toEqual([]);
+    expect(page.server.requests).toEqual([]);
   });
 
   test.each<[string, (server: FakeServer) => void]>([
@@ -75,7 +56,7 @@ describe('the choice of a provider', () => {
     ['a page that is not JSON', (fake) => fake.answer(WITHDRAW_LOOKUP, '<html>down</html>')],
     ['no connection', (fake) => fake.failConnection(WITHDRAW_LOOKUP)],
   ])('"WITHDRAW" shows "Coming Soon" and looks up the network code, whatever comes back (%s)', async (_case, arrange) => {
-    arrange(server);
+    arrange(page.server);
     await showPage();
     fireEvent.press(screen.getByLabelText('MTN Mobile Money'));
     fireEvent.press(await screen.findByText(MobileMoneyTexts.withdraw));
@@ -83,7 +64,7 @@ describe('the choice of a provider', () => {
     expect(await screen.findByText('MTN Mobile Money Withdraw ', exactly)).toBeTruthy();
     expect(screen.getByText(MobileMoneyTexts.comingSoon)).toBeTruthy();
     await settle();
-    expect(server.to(WITHDRAW_LOOKUP).map((request) => [request.method, request.query])).toEqual([['GET', [['network_code', '10717']]]]);
+    expect(page.server.to(WITHDRAW_LOOKUP).map((request) => [request.method, request.query])).toEqual([['GET', [['network_code', '10717']]]]);
     expect(screen.getByText(MobileMoneyTexts.comingSoon)).toBeTruthy();
     expect(screen.getByTestId('deposit-or-withdraw-dialog', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -95,14 +76,14 @@ describe('the deposit', () => {
     ['Airtel Money', {}, [['amount', ''], ['package', '2362'], ['customer_number', '']]],
     ['MTN Mobile Money', { Amount: '5', 'Customer Telephone': '0781' }, [['amount', '5'], ['package', '10717'], ['customer_number', '0781']]],
   ])('%s sends its fields in order, with no pay mode', async (provider, entries, fields) => {
-    server.answer(PAY, { responseCode: '1' });
+    page.server.answer(PAY, { responseCode: '1' });
     await showPage();
     await openDeposit(provider);
     typeInto(entries);
     proceed();
     await screen.findByText(MobileMoneyTexts.payFailed, exactly);
 
-    expect(server.to(PAY)[0].fields).toEqual([['req', '21'], ...fields, ['username', AGENT.user], ['password', AGENT.pass]]);
+    expect(page.server.to(PAY)[0].fields).toEqual([['req', '21'], ...fields, ['username', AGENT.user], ['password', AGENT.pass]]);
   });
 
   test.each<[string, (server: FakeServer) => void]>([
@@ -110,7 +91,7 @@ describe('the deposit', () => {
     ['a page that is not JSON', (fake) => fake.answer(PAY, '<html>down</html>')],
     ['no connection', (fake) => fake.failConnection(PAY)],
   ])('after %s the failure shows over the form, which keeps its values for another try', async (_case, arrange) => {
-    arrange(server);
+    arrange(page.server);
     await showPage();
     await openDeposit('K2 Telcom');
     typeInto({ Amount: '20000', 'Customer Telephone': '0772000111' });
@@ -119,43 +100,43 @@ describe('the deposit', () => {
 
     expect(screen.getByTestId('payment-form')).toBeTruthy();
     expect(screen.getByLabelText('Amount').props.value).toBe('20000');
-    server.answer(PAY, { responseCode: '1' });
+    page.server.answer(PAY, { responseCode: '1' });
     proceed();
     await screen.findByText(MobileMoneyTexts.payFailed, exactly);
-    expect(server.to(PAY)).toHaveLength(2);
+    expect(page.server.to(PAY)).toHaveLength(2);
   });
 
   test.each<[string, unknown, boolean]>([
     ['a refusal', { responseCode: '1' }, true],
     ['a page that is not JSON', '<html>down</html>', false],
   ])('a pay answer that is %s goes to the console only once it has decoded', async (_case, body, printed) => {
-    server.answer(PAY, body);
+    page.server.answer(PAY, body);
     await showPage();
     await openDeposit('K2 Telcom');
     proceed();
     await screen.findByText(MobileMoneyTexts.payFailed, exactly);
 
-    expect(consoleLog.mock.calls).toEqual(printed ? [[JSON.stringify(body)]] : []);
+    expect(page.consoleLog.mock.calls).toEqual(printed ? [[JSON.stringify(body)]] : []);
   });
 
   test('a pay request in flight takes no second "Proceed"', async () => {
-    const held = server.hold(PAY);
+    const held = page.server.hold(PAY);
     await showPage();
     await openDeposit('K2 Telcom');
     proceed();
-    await waitFor(() => expect(server.to(PAY)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(PAY)).toHaveLength(1));
     proceed();
     await settle();
     held.release({ responseCode: '1' });
     await screen.findByText(MobileMoneyTexts.payFailed, exactly);
 
-    expect(server.to(PAY)).toHaveLength(1);
+    expect(page.server.to(PAY)).toHaveLength(1);
   });
 
   test('the pay request shows the message set last in the app, its confirmation "Confirming Please wait..."; both answers go to the console', async () => {
     progressDialog.style({ message: 'Processing Payment' });
-    answerNoting(server, PAY, payAnswer({ amount: 250 }), seen);
-    answerNoting(server, CONFIRM, { responseCode: '9000' }, seen);
+    page.answerNoting(PAY, payAnswer({ amount: 250 }));
+    page.answerNoting(CONFIRM, { responseCode: '9000' });
     await showPage();
     await openDeposit('MTN Mobile Money');
     proceed();
@@ -166,18 +147,18 @@ describe('the deposit', () => {
     await confirmWith(AGENT.pass);
     await screen.findByText(PatternTexts.confirmed);
 
-    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
-    expect(seen).toEqual([
+    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
+    expect(page.seen).toEqual([
       { path: PAY, showing: true, message: 'Processing Payment' },
       { path: CONFIRM, showing: true, message: MobileMoneyTexts.confirming },
     ]);
-    expect(consoleLog.mock.calls).toEqual([[JSON.stringify(payAnswer({ amount: 250 }))], [JSON.stringify({ responseCode: '9000' })]]);
+    expect(page.consoleLog.mock.calls).toEqual([[JSON.stringify(payAnswer({ amount: 250 }))], [JSON.stringify({ responseCode: '9000' })]]);
   });
 });
 
 describe('the confirmation', () => {
   const payToConfirm = async () => {
-    server.answer(PAY, payAnswer());
+    page.server.answer(PAY, payAnswer());
     await showPage();
     await openDeposit('K2 Telcom');
     proceed();
@@ -190,36 +171,36 @@ describe('the confirmation', () => {
     ['an empty "responseMessage"', { responseCode: '1', responseMessage: '' }, MobileMoneyTexts.confirmFailedPlain],
     ['no JSON at all', '<html>down</html>', MobileMoneyTexts.confirmFailedPlain],
   ])('a failed answer with %s ends in its failure text', async (_case, body, text) => {
-    server.answer(CONFIRM, body);
+    page.server.answer(CONFIRM, body);
     await payToConfirm();
     await confirmWith(AGENT.pass);
     expect(await screen.findByText(text, exactly)).toBeTruthy();
   });
 
   test('once the confirm request is sent its dialog is gone: one tap, one request, and "Ok" returns to the choice', async () => {
-    const held = server.hold(CONFIRM);
+    const held = page.server.hold(CONFIRM);
     await payToConfirm();
     await confirmWith(AGENT.pass);
-    await waitFor(() => expect(server.to(CONFIRM)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(CONFIRM)).toHaveLength(1));
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     held.release({ responseCode: '9000' });
     await dismissResult(PatternTexts.confirmed);
 
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(screen.getByTestId('deposit-or-withdraw-dialog')).toBeTruthy();
-    expect(server.to(CONFIRM)).toHaveLength(1);
+    expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
 
   test('a wrong password sends nothing and leaves the confirm dialog for another try', async () => {
-    server.answer(CONFIRM, { responseCode: '9000' });
+    page.server.answer(CONFIRM, { responseCode: '9000' });
     await payToConfirm();
     await confirmWith('not it');
     await dismissResult(PatternTexts.wrongPassword);
-    expect(server.to(CONFIRM)).toEqual([]);
+    expect(page.server.to(CONFIRM)).toEqual([]);
 
     await confirmWith(AGENT.pass);
     await screen.findByText(PatternTexts.confirmed);
-    expect(server.to(CONFIRM)).toHaveLength(1);
+    expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
 
   test('"Cancel" sends nothing and returns to the choice', async () => {
@@ -228,6 +209,6 @@ describe('the confirmation', () => {
     await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
 
     expect(screen.getByTestId('deposit-or-withdraw-dialog')).toBeTruthy();
-    expect(server.to(CONFIRM)).toEqual([]);
+    expect(page.server.to(CONFIRM)).toEqual([]);
   });
 });

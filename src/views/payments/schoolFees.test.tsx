@@ -1,22 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,
-  answerNoting,
   confirmWith,
   dismissResult,
+  payAndConfirm,
   payAnswer,
   payBy,
+  payToConfirmDialog,
+  setUpPaymentPage,
   settle,
-  storeAgentSession,
   tapOutside,
   typeInto,
   type PayPath,
-  type ProgressSeen,
 } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { renderPage } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { PatternTexts } from './paymentConfig';
@@ -44,22 +42,8 @@ const PAYMENTS = [
 const feesAnswer = (extra: Record<string, unknown> = {}) =>
   payAnswer({ className: 'P7', schoolName: 'Hill &amp; Vale', amount: 500, ...extra });
 
-let server: FakeServer;
-let seen: ProgressSeen[];
-
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  seen = [];
-  server = new FakeServer().install();
-  server.answer(LIST, PAYMENTS);
-  progressDialog.style({ message: LAST_MESSAGE });
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
+const page = setUpPaymentPage({ saccos: false, lastMessage: LAST_MESSAGE });
+beforeEach(() => page.server.answer(LIST, PAYMENTS));
 
 const showPage = async () => {
   renderPage(SchoolFees);
@@ -73,7 +57,7 @@ const openForm = async () => {
 
 describe('the payment list', () => {
   test('shows a spinner while the list is on its way, then one card per payment', async () => {
-    const list = server.hold(LIST);
+    const list = page.server.hold(LIST);
     renderPage(SchoolFees);
     expect(screen.getByTestId('fees-loading')).toBeTruthy();
     await act(async () => list.release(PAYMENTS));
@@ -85,26 +69,26 @@ describe('the payment list', () => {
     }
     // A payment without a school shows the text form of the missing value.
     expect(screen.getByText('null')).toBeTruthy();
-    const [request] = server.to(LIST);
+    const [request] = page.server.to(LIST);
     expect([request.method, request.query, request.headers]).toEqual(['GET', [], { Accept: 'application/json' }]);
-    expect(server.requests.map((r) => r.path)).toEqual([LIST]);
+    expect(page.server.requests.map((r) => r.path)).toEqual([LIST]);
   });
 
   test.each<[string, () => void]>([
-    ['an empty list', () => server.answer(LIST, [])],
-    ['a record whose id is text', () => server.answer(LIST, [{ ...PAYMENTS[0], id: '7' }])],
-    ['no connection', () => server.failConnection(LIST)],
+    ['an empty list', () => page.server.answer(LIST, [])],
+    ['a record whose id is text', () => page.server.answer(LIST, [{ ...PAYMENTS[0], id: '7' }])],
+    ['no connection', () => page.server.failConnection(LIST)],
   ])('%s shows no cards and no spinner once the answer is in', async (_case, answer) => {
     answer();
     renderPage(SchoolFees);
-    await waitFor(() => expect(server.to(LIST)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(LIST)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('fees-loading')).toBeNull());
     expect(screen.getByTestId('fees-list')).toBeTruthy();
     expect(screen.queryByText('Amani Nakato')).toBeNull();
   });
 
   test('"Pay School fees" opens the form while the list is still loading', async () => {
-    server.hold(LIST);
+    page.server.hold(LIST);
     renderPage(SchoolFees);
     await openForm();
     for (const label of [SchoolFeesTexts.amount, SchoolFeesTexts.studentNumber, SchoolFeesTexts.paidBy, SchoolFeesTexts.phoneNumber]) {
@@ -120,7 +104,7 @@ describe('the pay request', () => {
     { path: { mode: 'WALLET' }, mode: 'WALLET', mmoneyTel: '' },
     { path: { mode: 'MMONEY', mmoneyTel: '0781' }, mode: 'MMONEY', mmoneyTel: '0781' },
   ])('paid by $mode sends its fields in order, with no "req" and no Sacco', async ({ path, mode, mmoneyTel }) => {
-    server.answer(PAY, { responseCode: '0' });
+    page.server.answer(PAY, { responseCode: '0' });
     await showPage();
     await openForm();
     typeInto({
@@ -131,7 +115,7 @@ describe('the pay request', () => {
     });
     payBy(path);
     await dismissResult(SchoolFeesTexts.payFailed);
-    expect(server.to(PAY).map((request) => request.fields)).toEqual([
+    expect(page.server.to(PAY).map((request) => request.fields)).toEqual([
       [
         ['amount', '350000'],
         ['student_number', 'STU-42'],
@@ -165,8 +149,8 @@ describe('a payment through to its result', () => {
     { path: { mode: 'MMONEY' }, success: PatternTexts.initiated },
   ])('paid by $path.mode', async ({ path, success }) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    answerNoting(server, PAY, feesAnswer(), seen);
-    answerNoting(server, CONFIRM, { responseCode: '9000', note: 'done' }, seen);
+    page.answerNoting(PAY, feesAnswer());
+    page.answerNoting(CONFIRM, { responseCode: '9000', note: 'done' });
     await showPage();
     await openForm();
     payBy(path);
@@ -178,17 +162,17 @@ describe('a payment through to its result', () => {
     await dismissResult(success);
 
     // This screen styles no message of its own.
-    expect(seen).toEqual([
+    expect(page.seen).toEqual([
       { path: PAY, showing: true, message: LAST_MESSAGE },
       { path: CONFIRM, showing: true, message: LAST_MESSAGE },
     ]);
-    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
+    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
     expect(log).toHaveBeenCalledWith(JSON.stringify({ responseCode: '9000', note: 'done' }));
     log.mockRestore();
   });
 
   test('a cancelled confirmation starts again from the button, with the values typed before', async () => {
-    server.answer(PAY, feesAnswer());
+    page.server.answer(PAY, feesAnswer());
     await showPage();
     await openForm();
     typeInto({ [SchoolFeesTexts.amount]: '1000' });
@@ -196,15 +180,15 @@ describe('a payment through to its result', () => {
     await screen.findByTestId('confirm-dialog');
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
-    expect(server.to(CONFIRM)).toHaveLength(0);
+    expect(page.server.to(CONFIRM)).toHaveLength(0);
     await openForm();
     expect(screen.getByLabelText(SchoolFeesTexts.amount).props.value).toBe('1000');
   });
 
   test.each<[string, () => void]>([
-    ['a "90000" answer without a class', () => server.answer(PAY, feesAnswer({ className: undefined }))],
-    ['a school name sent as a number', () => server.answer(PAY, feesAnswer({ schoolName: 12 }))],
-    ['no connection', () => server.failConnection(PAY)],
+    ['a "90000" answer without a class', () => page.server.answer(PAY, feesAnswer({ className: undefined }))],
+    ['a school name sent as a number', () => page.server.answer(PAY, feesAnswer({ schoolName: 12 }))],
+    ['no connection', () => page.server.failConnection(PAY)],
   ])('%s ends in the pay failure text', async (_case, answer) => {
     answer();
     await showPage();
@@ -215,36 +199,34 @@ describe('a payment through to its result', () => {
   });
 
   test.each([
-    ['a refusal', () => server.answer(CONFIRM, { responseCode: '90000', responseMessage: 'Closed' })],
-    ['no connection', () => server.failConnection(CONFIRM)],
+    ['a refusal', () => page.server.answer(CONFIRM, { responseCode: '90000', responseMessage: 'Closed' })],
+    ['no connection', () => page.server.failConnection(CONFIRM)],
   ])('a confirmation that meets %s ends in the confirm failure text', async (_case, answer) => {
-    server.answer(PAY, feesAnswer());
+    page.server.answer(PAY, feesAnswer());
     answer();
     await showPage();
     await openForm();
-    payBy({ mode: 'WALLET' });
-    await confirmWith(AGENT.pass);
+    await payAndConfirm();
     await dismissResult(SchoolFeesTexts.confirmFailed);
   });
 
   test('a wrong password sends nothing; the next confirm dialog starts empty; one "Proceed" sends one pay', async () => {
-    const held = server.hold(PAY);
+    const held = page.server.hold(PAY);
     await showPage();
     await openForm();
     payBy({ mode: 'WALLET' });
     await act(() => progressDialog.hide());
     payBy({ mode: 'WALLET' });
     await settle();
-    expect(server.to(PAY)).toHaveLength(1);
+    expect(page.server.to(PAY)).toHaveLength(1);
     await act(async () => held.release(feesAnswer()));
 
     await confirmWith('guess');
     await dismissResult(PatternTexts.wrongPassword);
-    expect(server.to(CONFIRM)).toHaveLength(0);
-    server.answer(PAY, feesAnswer());
+    expect(page.server.to(CONFIRM)).toHaveLength(0);
+    page.server.answer(PAY, feesAnswer());
     await openForm();
-    payBy({ mode: 'WALLET' });
-    await screen.findByTestId('confirm-dialog');
+    await payToConfirmDialog();
     expect(screen.getByLabelText('Confirm Password').props.value).toBe('');
   });
 });

@@ -1,27 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,
-  answerNoting,
   choose,
   confirmWith,
   dismissResult,
   findExactText,
   offered,
   openProvider,
+  payAndConfirm,
   payAnswer,
   payBy,
-  SACCOS,
+  payToConfirmDialog,
+  setUpPaymentPage,
   settle,
-  storeAgentSession,
   tapOutside,
   typeInto,
   type PayPath,
-  type ProgressSeen,
 } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { PatternTexts } from './paymentConfig';
@@ -36,28 +32,10 @@ const DSTV_PACKAGES = [
   { paymentitemid: 77, paymentitemname: 'Compact' },
 ];
 
-let server: FakeServer;
-let seen: ProgressSeen[];
+const page = setUpPaymentPage({ lastMessage: 'Processing Payment' });
+beforeEach(() => page.answerNoting(PACKAGES, DSTV_PACKAGES));
 
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  seen = [];
-  server = new FakeServer().install();
-  server.answer('/api/v1/get-my-saccos', SACCOS);
-  answerNoting(server, PACKAGES, DSTV_PACKAGES, seen);
-  progressDialog.style({ message: 'Processing Payment' });
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
-
-const showPage = async () => {
-  renderPage(Tv);
-  await waitFor(() => expect(server.to('/api/v1/get-my-saccos')).toHaveLength(1));
-};
+const showPage = () => page.show(Tv);
 
 describe('opening a provider', () => {
   test.each([
@@ -67,8 +45,8 @@ describe('opening a provider', () => {
   ])('%s looks up its packages first, with no progress dialog', async (name, code) => {
     await showPage();
     await openProvider(name, TvTexts.packageFormTitle(name));
-    expect(server.to(PACKAGES).map((request) => [request.method, request.query])).toEqual([['GET', [['network_code', code]]]]);
-    expect(seen).toEqual([{ path: PACKAGES, showing: false, message: 'Processing Payment' }]);
+    expect(page.server.to(PACKAGES).map((request) => [request.method, request.query])).toEqual([['GET', [['network_code', code]]]]);
+    expect(page.seen).toEqual([{ path: PACKAGES, showing: false, message: 'Processing Payment' }]);
     expect(offered(TvTexts.packages)).toEqual(['Family & Sports', 'Compact']);
   });
 
@@ -77,18 +55,18 @@ describe('opening a provider', () => {
     await openProvider(name, TvTexts.openFormTitle(name));
     expect(screen.getByLabelText(TvTexts.amount)).toBeTruthy();
     expect(screen.queryByLabelText(TvTexts.packages)).toBeNull();
-    expect(server.to(PACKAGES)).toHaveLength(0);
+    expect(page.server.to(PACKAGES)).toHaveLength(0);
   });
 
   test.each<[string, () => void]>([
-    ['an error page', () => server.answer(PACKAGES, '<html>500</html>', 500)],
-    ['no connection', () => server.failConnection(PACKAGES)],
-    ['a map instead of a list', () => server.answer(PACKAGES, { paymentitemid: 1 })],
+    ['an error page', () => page.server.answer(PACKAGES, '<html>500</html>', 500)],
+    ['no connection', () => page.server.failConnection(PACKAGES)],
+    ['a map instead of a list', () => page.server.answer(PACKAGES, { paymentitemid: 1 })],
   ])('a lookup that fails with %s opens no form', async (_case, fail) => {
     fail();
     await showPage();
     fireEvent.press(screen.getByLabelText('DSTV'));
-    await waitFor(() => expect(server.to(PACKAGES)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(PACKAGES)).toHaveLength(1));
     await settle();
     expect(screen.queryByText(TvTexts.packageFormTitle('DSTV'))).toBeNull();
     expect(screen.queryByTestId('payment-form')).toBeNull();
@@ -151,7 +129,7 @@ describe('the pay request', () => {
       ],
     },
   ])('$provider paid by $path.mode sends its fields in order', async ({ provider, title, choice, amount, path, fields }) => {
-    server.answer(PAY, { responseCode: '1' });
+    page.server.answer(PAY, { responseCode: '1' });
     await showPage();
     await openProvider(provider, title);
     if (choice !== undefined) choose(TvTexts.packages, choice);
@@ -159,7 +137,7 @@ describe('the pay request', () => {
     typeInto({ [TvTexts.decoderAccount]: '7012', [TvTexts.customerTel]: '0772000111' });
     payBy(path);
     await dismissResult(TvTexts.payFailed);
-    expect(server.to(PAY).map((request) => request.fields)).toEqual([fields]);
+    expect(page.server.to(PAY).map((request) => request.fields)).toEqual([fields]);
   });
 
   test('the decoder and telephone typed in one form are in the other', async () => {
@@ -175,30 +153,30 @@ describe('the pay request', () => {
   test.each<PayPath>([{ mode: 'WALLET' }, { mode: 'MMONEY' }, { mode: 'SACCO', saccoId: '101' }])(
     'with no packages to choose from, paying by $mode sends nothing',
     async (path) => {
-      server.answer(PACKAGES, []);
+      page.server.answer(PACKAGES, []);
       await showPage();
       await openProvider('AZAM TV', TvTexts.packageFormTitle('AZAM TV'));
       expect(offered(TvTexts.packages)).toEqual([]);
       payBy(path);
       await settle();
-      expect(server.to(PAY)).toHaveLength(0);
+      expect(page.server.to(PAY)).toHaveLength(0);
       expect(progressDialog.isShowing()).toBe(false);
     },
   );
 
   test('each pick looks the packages up again, and the first of the new list is chosen', async () => {
-    server.answer(PAY, { responseCode: '1' });
+    page.server.answer(PAY, { responseCode: '1' });
     await showPage();
     await openProvider('DSTV', TvTexts.packageFormTitle('DSTV'));
     choose(TvTexts.packages, '77');
     await tapOutside();
 
-    server.answer(PACKAGES, [{ paymentitemid: 'gotv-max', paymentitemname: 'GOtv Max' }]);
+    page.server.answer(PACKAGES, [{ paymentitemid: 'gotv-max', paymentitemname: 'GOtv Max' }]);
     await openProvider('Go TV', TvTexts.packageFormTitle('Go TV'));
     expect(offered(TvTexts.packages)).toEqual(['GOtv Max']);
     payBy({ mode: 'WALLET' });
     await dismissResult(TvTexts.payFailed);
-    expect(server.to(PAY)[0].fields.slice(0, 3)).toEqual([
+    expect(page.server.to(PAY)[0].fields.slice(0, 3)).toEqual([
       ['req', '20'],
       ['package', 'gotv-max'],
       ['network_code', 'gotv'],
@@ -213,19 +191,19 @@ describe('a payment through to its result', () => {
     // The M-Money button sets no message: the one set last shows.
     { path: { mode: 'MMONEY' }, payMessage: 'Processing Payment', success: PatternTexts.initiated },
   ])('paid by $path.mode', async ({ path, payMessage, success }) => {
-    answerNoting(server, PAY, payAnswer({ customerName: 'Ann &lt;b&gt;', amount: 250 }), seen);
-    answerNoting(server, CONFIRM, { responseCode: '9000' }, seen);
+    page.answerNoting(PAY, payAnswer({ customerName: 'Ann &lt;b&gt;', amount: 250 }));
+    page.answerNoting(CONFIRM, { responseCode: '9000' });
     await showPage();
     await openProvider('STARTIMES TV', TvTexts.openFormTitle('STARTIMES TV'));
     payBy(path);
     expect(await screen.findByText('Name: Ann <b> Amount:2.5')).toBeTruthy();
     await confirmWith(AGENT.pass);
     await dismissResult(success);
-    expect(seen).toEqual([
+    expect(page.seen).toEqual([
       { path: PAY, showing: true, message: payMessage },
       { path: CONFIRM, showing: true, message: TvTexts.confirming },
     ]);
-    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
+    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
   });
 
   test.each([
@@ -233,19 +211,18 @@ describe('a payment through to its result', () => {
     ['no message', { responseCode: '77' }, TvTexts.confirmFailedPlain],
     ['an empty message', { responseCode: '77', responseMessage: '' }, TvTexts.confirmFailedPlain],
   ])('a refused confirmation with %s', async (_case, answer, text) => {
-    server.answer(PAY, payAnswer());
-    server.answer(CONFIRM, answer);
+    page.server.answer(PAY, payAnswer());
+    page.server.answer(CONFIRM, answer);
     await showPage();
     await openProvider('ZUKU TV', TvTexts.openFormTitle('ZUKU TV'));
-    payBy({ mode: 'WALLET' });
-    await confirmWith(AGENT.pass);
+    await payAndConfirm();
     await dismissResult(text);
   });
 
   test.each([
-    ['a "90000" answer without a reference', () => server.answer(PAY, { ...payAnswer(), shortTransactionRef: undefined })],
-    ['an amount sent as text', () => server.answer(PAY, payAnswer({ amount: '500' }))],
-    ['no connection', () => server.failConnection(PAY)],
+    ['a "90000" answer without a reference', () => page.server.answer(PAY, { ...payAnswer(), shortTransactionRef: undefined })],
+    ['an amount sent as text', () => page.server.answer(PAY, payAnswer({ amount: '500' }))],
+    ['no connection', () => page.server.failConnection(PAY)],
   ])('%s ends in the pay failure text', async (_case, answer) => {
     answer();
     await showPage();
@@ -256,15 +233,13 @@ describe('a payment through to its result', () => {
   });
 
   test('a second confirm dialog starts with an empty password field', async () => {
-    server.answer(PAY, payAnswer());
-    server.answer(CONFIRM, { responseCode: '9000' });
+    page.server.answer(PAY, payAnswer());
+    page.server.answer(CONFIRM, { responseCode: '9000' });
     await showPage();
     await openProvider('ZUKU TV', TvTexts.openFormTitle('ZUKU TV'));
-    payBy({ mode: 'WALLET' });
-    await confirmWith(AGENT.pass);
+    await payAndConfirm();
     await dismissResult(PatternTexts.confirmed);
-    payBy({ mode: 'WALLET' });
-    await screen.findByTestId('confirm-dialog');
+    await payToConfirmDialog();
     expect(screen.getByLabelText('Confirm Password').props.value).toBe('');
   });
 });

@@ -1,25 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,
-  answerNoting,
   choose,
   confirmWith,
   dismissResult,
   offered,
   openProvider,
+  payAndConfirm,
   payAnswer,
   payBy,
-  SACCOS,
+  payToConfirmDialog,
+  setUpPaymentPage,
   settle,
-  storeAgentSession,
   typeInto,
   type PayPath,
-  type ProgressSeen,
 } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { renderPage } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { PatternTexts } from './paymentConfig';
@@ -35,45 +32,26 @@ const KAMPALA = [
   { paymentitemid: 31, paymentitemname: 'Entebbe' },
 ];
 
-let server: FakeServer;
-let seen: ProgressSeen[];
+const page = setUpPaymentPage({ lastMessage: 'Processing Payment' });
+beforeEach(() => page.answerNoting(LOCATIONS, KAMPALA));
 
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  seen = [];
-  server = new FakeServer().install();
-  server.answer('/api/v1/get-my-saccos', SACCOS);
-  answerNoting(server, LOCATIONS, KAMPALA, seen);
-  progressDialog.style({ message: 'Processing Payment' });
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
-
-const showPage = async () => {
-  renderPage(Water);
-  await waitFor(() => expect(server.to(LOCATIONS)).toHaveLength(1));
-  await settle();
-};
+const showPage = () => page.show(Water, { lookup: LOCATIONS, settled: true });
 
 describe('the locations', () => {
   test('load with the Saccos when the page opens, and again on each tap, with no progress dialog', async () => {
     await showPage();
-    expect(server.requests.map((request) => request.path).sort()).toEqual(['/api/v1/get-my-saccos', LOCATIONS]);
+    expect(page.server.requests.map((request) => request.path).sort()).toEqual(['/api/v1/get-my-saccos', LOCATIONS]);
     await openProvider('NWSC', FORM);
-    await waitFor(() => expect(server.to(LOCATIONS)).toHaveLength(2));
-    expect(server.to(LOCATIONS).map((request) => request.query)).toEqual([[['network_code', '249']], [['network_code', '249']]]);
-    expect(server.to(LOCATIONS)[0].headers).toEqual({ Accept: 'application/json' });
-    expect(seen.map((step) => step.showing)).toEqual([false, false]);
+    await waitFor(() => expect(page.server.to(LOCATIONS)).toHaveLength(2));
+    expect(page.server.to(LOCATIONS).map((request) => request.query)).toEqual([[['network_code', '249']], [['network_code', '249']]]);
+    expect(page.server.to(LOCATIONS)[0].headers).toEqual({ Accept: 'application/json' });
+    expect(page.seen.map((step) => step.showing)).toEqual([false, false]);
     expect(offered(WaterTexts.location)).toEqual(['Kampala & Wakiso', 'Entebbe']);
   });
 
   test('the form opens at once and offers the new list once it arrives', async () => {
     await showPage();
-    const reload = server.hold(LOCATIONS);
+    const reload = page.server.hold(LOCATIONS);
     await openProvider('NWSC', FORM);
     expect(offered(WaterTexts.location)).toEqual(['Kampala & Wakiso', 'Entebbe']);
     await act(async () => reload.release([{ paymentitemid: 'jja', paymentitemname: 'Jinja' }]));
@@ -87,14 +65,14 @@ describe('the pay request', () => {
     { choice: '31', path: { mode: 'SACCO', saccoId: '102' }, location: '31', tail: [['pay_mode', 'SACCO'], ['mmoney_tel', ''], ['sacco_acc_mem_id', '102']] },
     { path: { mode: 'MMONEY', mmoneyTel: '0781' }, location: 'kla', tail: [['pay_mode', 'MMONEY'], ['mmoney_tel', '0781'], ['sacco_acc_mem_id', '0']] },
   ])('paid by $path.mode sends its fields in order', async ({ choice, path, location, tail }) => {
-    server.answer(PAY, { responseCode: '1', responseMessage: 'Unknown meter' });
+    page.server.answer(PAY, { responseCode: '1', responseMessage: 'Unknown meter' });
     await showPage();
     await openProvider('NWSC', FORM);
     if (choice !== undefined) choose(WaterTexts.location, choice);
     typeInto({ [WaterTexts.amount]: '12000', [WaterTexts.meterNumber]: 'M-55', [WaterTexts.customerTel]: '0772000111' });
     payBy(path);
     await dismissResult('Opps! \n Unknown meter \n try again later.');
-    expect(server.to(PAY).map((request) => request.fields)).toEqual([
+    expect(page.server.to(PAY).map((request) => request.fields)).toEqual([
       [
         ['req', '23'],
         ['amount', '12000'],
@@ -112,33 +90,33 @@ describe('the pay request', () => {
   test.each<PayPath>([{ mode: 'WALLET' }, { mode: 'MMONEY' }, { mode: 'SACCO', saccoId: '101' }])(
     'with no locations to choose from, paying by $mode sends nothing',
     async (path) => {
-      server.answer(LOCATIONS, []);
+      page.server.answer(LOCATIONS, []);
       await showPage();
       await openProvider('NWSC', FORM);
-      await waitFor(() => expect(server.to(LOCATIONS)).toHaveLength(2));
+      await waitFor(() => expect(page.server.to(LOCATIONS)).toHaveLength(2));
       payBy(path);
       await settle();
-      expect(server.to(PAY)).toHaveLength(0);
+      expect(page.server.to(PAY)).toHaveLength(0);
       expect(progressDialog.isShowing()).toBe(false);
     },
   );
 
   test('a tap before the locations have come chooses none, and paying waits for a choice', async () => {
-    const opening = server.hold(LOCATIONS);
+    const opening = page.server.hold(LOCATIONS);
     renderPage(Water);
-    await waitFor(() => expect(server.to(LOCATIONS)).toHaveLength(1));
+    await waitFor(() => expect(page.server.to(LOCATIONS)).toHaveLength(1));
     await openProvider('NWSC', FORM);
     payBy({ mode: 'WALLET' });
     await settle();
-    expect(server.to(PAY)).toHaveLength(0);
+    expect(page.server.to(PAY)).toHaveLength(0);
 
-    server.answer(PAY, { responseCode: '1' });
+    page.server.answer(PAY, { responseCode: '1' });
     await act(async () => opening.release(KAMPALA));
     await waitFor(() => expect(offered(WaterTexts.location)).toHaveLength(2));
     choose(WaterTexts.location, '31');
     payBy({ mode: 'WALLET' });
     await dismissResult(WaterTexts.payFailedPlain);
-    expect(server.to(PAY)[0].fields[3]).toEqual(['package', '31']);
+    expect(page.server.to(PAY)[0].fields[3]).toEqual(['package', '31']);
   });
 });
 
@@ -148,27 +126,27 @@ describe('results', () => {
     { path: { mode: 'SACCO', saccoId: '101' }, payMessage: WaterTexts.fetching, success: PatternTexts.initiated },
     { path: { mode: 'MMONEY' }, payMessage: 'Processing Payment', success: PatternTexts.initiated },
   ])('paid by $path.mode', async ({ path, payMessage, success }) => {
-    answerNoting(server, PAY, payAnswer({ amount: 123456 }), seen);
-    answerNoting(server, CONFIRM, { responseCode: '9000' }, seen);
+    page.answerNoting(PAY, payAnswer({ amount: 123456 }));
+    page.answerNoting(CONFIRM, { responseCode: '9000' });
     await showPage();
     await openProvider('NWSC', FORM);
     payBy(path);
     expect(await screen.findByText('Name: Jane Doe Amount:1234.56')).toBeTruthy();
     await confirmWith(AGENT.pass);
     await dismissResult(success);
-    expect(seen.filter((step) => step.path !== LOCATIONS)).toEqual([
+    expect(page.seen.filter((step) => step.path !== LOCATIONS)).toEqual([
       { path: PAY, showing: true, message: payMessage },
       { path: CONFIRM, showing: true, message: WaterTexts.confirming },
     ]);
-    expect(server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
+    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
   });
 
   test.each<[string, () => void, string]>([
-    ['a refusal with its message', () => server.answer(PAY, { responseCode: '5', responseMessage: 'Meter &amp; area mismatch' }), 'Opps! \n Meter & area mismatch \n try again later.'],
-    ['a refusal without a message', () => server.answer(PAY, { responseCode: '5' }), WaterTexts.payFailedPlain],
-    ['a code sent as a number', () => server.answer(PAY, { ...payAnswer(), responseCode: 90000 }), WaterTexts.payFailedPlain],
-    ['no connection', () => server.failConnection(PAY), WaterTexts.payFailedPlain],
-    ['an error page', () => server.answer(PAY, '<html>oops</html>', 500), WaterTexts.payFailedPlain],
+    ['a refusal with its message', () => page.server.answer(PAY, { responseCode: '5', responseMessage: 'Meter &amp; area mismatch' }), 'Opps! \n Meter & area mismatch \n try again later.'],
+    ['a refusal without a message', () => page.server.answer(PAY, { responseCode: '5' }), WaterTexts.payFailedPlain],
+    ['a code sent as a number', () => page.server.answer(PAY, { ...payAnswer(), responseCode: 90000 }), WaterTexts.payFailedPlain],
+    ['no connection', () => page.server.failConnection(PAY), WaterTexts.payFailedPlain],
+    ['an error page', () => page.server.answer(PAY, '<html>oops</html>', 500), WaterTexts.payFailedPlain],
   ])('a pay that ends in %s', async (_case, answer, text) => {
     answer();
     await showPage();
@@ -183,26 +161,23 @@ describe('results', () => {
     ['its message', { responseCode: '3', responseMessage: 'Timed out' }, 'Opps!! \n Timed out \n try again Later.'],
     ['no message', { responseCode: '3' }, WaterTexts.confirmFailedPlain],
   ])('a refused confirmation with %s', async (_case, answer, text) => {
-    server.answer(PAY, payAnswer());
-    server.answer(CONFIRM, answer);
+    page.server.answer(PAY, payAnswer());
+    page.server.answer(CONFIRM, answer);
     await showPage();
     await openProvider('NWSC', FORM);
-    payBy({ mode: 'WALLET' });
-    await confirmWith(AGENT.pass);
+    await payAndConfirm();
     await dismissResult(text);
   });
 
   test('a mistyped password sends nothing, and the next confirm dialog starts empty', async () => {
-    server.answer(PAY, payAnswer());
-    server.answer(CONFIRM, { responseCode: '9000' });
+    page.server.answer(PAY, payAnswer());
+    page.server.answer(CONFIRM, { responseCode: '9000' });
     await showPage();
     await openProvider('NWSC', FORM);
-    payBy({ mode: 'WALLET' });
-    await confirmWith('not it');
+    await payAndConfirm({ mode: 'WALLET' }, 'not it');
     await dismissResult(PatternTexts.wrongPassword);
-    expect(server.to(CONFIRM)).toHaveLength(0);
-    payBy({ mode: 'WALLET' });
-    await screen.findByTestId('confirm-dialog');
+    expect(page.server.to(CONFIRM)).toHaveLength(0);
+    await payToConfirmDialog();
     expect(screen.getByLabelText('Confirm Password').props.value).toBe('');
   });
 });

@@ -2,26 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { freshDeviceStores } from '@/testing/device';
-import type { RedavazAuthService } from '@/services/redavazAuth';
-import { FakeServer } from '@/testing/fakeServer';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { renderPage } from '@/testing/render';
+import { setUpSignInPage } from '@/testing/signInPage';
 
 import { LoginTexts, MyLoginPoint, validatePhone } from './myLoginPoint';
 
-let server: FakeServer;
-let auth: RedavazAuthService;
-
-beforeEach(async () => {
-  await freshDeviceStores();
-  auth = freshAuthService();
-  server = new FakeServer().install();
-});
-
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
+const app = setUpSignInPage();
 
 function signIn(tel: string, password: string) {
   renderPage(MyLoginPoint);
@@ -52,18 +38,18 @@ test.each([
 ])('an empty field (%p, %p) is refused and nothing is sent', async (tel, password, message) => {
   signIn(tel, password);
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests).toHaveLength(0);
+  expect(app.server.requests).toHaveLength(0);
 });
 
 test('a sign-in posts the form, stores the session, raises the flags and opens the accounts', async () => {
-  server.answer('/api/v1/login', { status: 'success', name: 'Ann Member', agent_type: 'agent' });
+  app.server.answer('/api/v1/login', { status: 'success', name: 'Ann Member', agent_type: 'agent' });
   signIn('0700123456', 'p&ss+word');
 
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
   expect(await screen.findByText(LoginTexts.succeeded)).toBeTruthy();
   expect(screen.queryByText(LoginTexts.progress)).toBeNull();
 
-  const [request] = server.to('/api/v1/login');
+  const [request] = app.server.to('/api/v1/login');
   expect(request.method).toBe('POST');
   expect(request.headers.Accept).toBe('application/json');
   expect(request.fields).toEqual([
@@ -72,9 +58,9 @@ test('a sign-in posts the form, stores the session, raises the flags and opens t
     ['password', 'p&ss+word'],
   ]);
 
-  await waitFor(() => expect(auth.isMainLogin).toBe(true));
-  expect(auth.isWallet).toBe(true);
-  expect(auth.isRedavaz).toBe(true);
+  await waitFor(() => expect(app.auth.isMainLogin).toBe(true));
+  expect(app.auth.isWallet).toBe(true);
+  expect(app.auth.isRedavaz).toBe(true);
   expect(await AsyncStorage.getItem('isLogin')).toBe('true');
   expect(await AsyncStorage.getItem('agent_user')).toBe('0700123456');
   expect(await AsyncStorage.getItem('agent_name')).toBe('Ann Member');
@@ -84,12 +70,12 @@ test('a sign-in posts the form, stores the session, raises the flags and opens t
 
 describe('a sign-in that fails keeps the form and stores nothing', () => {
   test.each([
-    ['a rejection', () => server.answer('/api/v1/login', { status: 'failed' })],
-    ['"Success" with a capital S', () => server.answer('/api/v1/login', { status: 'Success', name: 'Ann' })],
-    ['success without a name', () => server.answer('/api/v1/login', { status: 'success' })],
-    ['success with a null name', () => server.answer('/api/v1/login', { status: 'success', name: null })],
-    ['an error page that is not JSON', () => server.answer('/api/v1/login', '<html>502</html>', 502)],
-    ['no connection', () => server.failConnection('/api/v1/login')],
+    ['a rejection', () => app.server.answer('/api/v1/login', { status: 'failed' })],
+    ['"Success" with a capital S', () => app.server.answer('/api/v1/login', { status: 'Success', name: 'Ann' })],
+    ['success without a name', () => app.server.answer('/api/v1/login', { status: 'success' })],
+    ['success with a null name', () => app.server.answer('/api/v1/login', { status: 'success', name: null })],
+    ['an error page that is not JSON', () => app.server.answer('/api/v1/login', '<html>502</html>', 502)],
+    ['no connection', () => app.server.failConnection('/api/v1/login')],
   ])('%s', async (_case, arrange) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     arrange();
@@ -100,18 +86,18 @@ describe('a sign-in that fails keeps the form and stores nothing', () => {
     expect(screen.queryByTestId('pushed-page')).toBeNull();
     expect(screen.getByDisplayValue('0700123456')).toBeTruthy();
     expect(await AsyncStorage.getItem('isLogin')).toBeNull();
-    expect(auth.isWallet).toBe(false);
+    expect(app.auth.isWallet).toBe(false);
   });
 });
 
 test('an HTTP error status with a success answer still signs in', async () => {
-  server.answer('/api/v1/login', { status: 'success', name: 'Ann' }, 500);
+  app.server.answer('/api/v1/login', { status: 'success', name: 'Ann' }, 500);
   signIn('0700123456', 'secret');
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
 });
 
 test('the progress dialog stays up while the request runs and a tap outside does not close it', async () => {
-  const held = server.hold('/api/v1/login');
+  const held = app.server.hold('/api/v1/login');
   signIn('0700123456', 'secret');
   expect(await screen.findByText(LoginTexts.progress)).toBeTruthy();
   fireEvent.press(screen.getByTestId('loading-dialog-backdrop'));

@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { withBackKey } from '@/testing/backKey';
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
-import { progressDialog } from '@/widgets/progressDialog';
+import { renderPage } from '@/testing/render';
+import { setUpSignInPage, tapProgressDialogAway } from '@/testing/signInPage';
 
 import { PasswordReset, PasswordResetTexts } from './passwordReset';
 import { ResetPassword, ResetPasswordTexts } from './resetPassword';
@@ -13,18 +11,8 @@ import { ResetPassword, ResetPasswordTexts } from './resetPassword';
 const RESET = '/api/v1/reset-password';
 const MESSAGE_SET_ELSEWHERE = 'Fetching Customer Information';
 const STUBS = ['LoginPointPage', 'SignUpPage', 'WalletLoginPage'];
-let server: FakeServer;
 
-beforeEach(async () => {
-  await freshDeviceStores();
-  freshAuthService();
-  server = new FakeServer().install();
-  progressDialog.style({ message: MESSAGE_SET_ELSEWHERE });
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
+const app = setUpSignInPage({ lastMessage: MESSAGE_SET_ELSEWHERE });
 
 describe('the password reset', () => {
   const showPage = () => renderPage(withBackKey(PasswordReset), { stubs: STUBS, pushedOverAnother: true });
@@ -38,15 +26,15 @@ describe('the password reset', () => {
     showPage();
     reset('');
     expect(await screen.findByText(PasswordResetTexts.phoneEmpty)).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(app.server.requests).toHaveLength(0);
   });
 
   test.each(['0700123456', '+256 700-123456', 'abc'])('the phone %p is sent exactly as typed', async (tel) => {
-    server.answer(RESET, { status: 'failed' });
+    app.server.answer(RESET, { status: 'failed' });
     showPage();
     reset(tel);
-    await waitFor(() => expect(server.to(RESET)).toHaveLength(1));
-    const [request] = server.to(RESET);
+    await waitFor(() => expect(app.server.to(RESET)).toHaveLength(1));
+    const [request] = app.server.to(RESET);
     expect(request.method).toBe('POST');
     expect(request.headers.Accept).toBe('application/json');
     expect(request.fields).toEqual([
@@ -56,7 +44,7 @@ describe('the password reset', () => {
   });
 
   test('a reset under the dialog ends with the message over the member sign-in page', async () => {
-    const held = server.hold(RESET);
+    const held = app.server.hold(RESET);
     showPage();
     reset('0700123456');
     expect(await screen.findByText(MESSAGE_SET_ELSEWHERE)).toBeTruthy();
@@ -71,10 +59,10 @@ describe('the password reset', () => {
   });
 
   test.each([
-    ['a refusal', () => server.answer(RESET, { status: 'failed' })],
-    ['"Success" with a capital S', () => server.answer(RESET, { status: 'Success' })],
-    ['an answer that is not JSON', () => server.answer(RESET, '<html>502</html>', 502)],
-    ['no connection', () => server.failConnection(RESET)],
+    ['a refusal', () => app.server.answer(RESET, { status: 'failed' })],
+    ['"Success" with a capital S', () => app.server.answer(RESET, { status: 'Success' })],
+    ['an answer that is not JSON', () => app.server.answer(RESET, '<html>502</html>', 502)],
+    ['no connection', () => app.server.failConnection(RESET)],
   ])('%s: the dialog closes and "Login Failed" shows on the page', async (_case, arrange) => {
     arrange();
     showPage();
@@ -85,17 +73,16 @@ describe('the password reset', () => {
   });
 
   test('with the dialog tapped away, another tap sends nothing while the reset is in flight', async () => {
-    const held = server.hold(RESET);
+    const held = app.server.hold(RESET);
     showPage();
     reset('0700123456');
-    await waitFor(() => expect(server.to(RESET)).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    await waitFor(() => expect(app.server.to(RESET)).toHaveLength(1));
+    await tapProgressDialogAway();
 
     fireEvent.press(screen.getByText(PasswordResetTexts.reset));
     await act(async () => held.release({ status: 'failed' }));
     expect(await screen.findByText(PasswordResetTexts.failed)).toBeTruthy();
-    expect(server.to(RESET)).toHaveLength(1);
+    expect(app.server.to(RESET)).toHaveLength(1);
   });
 
   test('"Reset Password" on the bar, no back arrow, but the back key closes the page', async () => {
@@ -130,7 +117,7 @@ describe('the password change', () => {
     }
     fireEvent.press(screen.getByText(ResetPasswordTexts.login));
     await act(async () => undefined);
-    expect(server.requests).toHaveLength(0);
+    expect(app.server.requests).toHaveLength(0);
     expect(screen.queryByTestId('pushed-page')).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });

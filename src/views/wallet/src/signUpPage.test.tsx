@@ -3,10 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { withBackKey } from '@/testing/backKey';
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
-import { progressDialog } from '@/widgets/progressDialog';
+import { renderPage } from '@/testing/render';
+import { setUpSignInPage, tapProgressDialogAway } from '@/testing/signInPage';
 
 import { SignUpPage, SignUpTexts } from './signUpPage';
 
@@ -27,19 +25,10 @@ const COUNTY_LISTS: Record<string, unknown[]> = {
   ],
 };
 
-let server: FakeServer;
-
-beforeEach(async () => {
-  await freshDeviceStores();
-  freshAuthService();
-  server = new FakeServer().install();
-  server.answer(DISTRICTS, DISTRICT_LIST);
-  server.respond(COUNTIES, (request) => ({ body: JSON.stringify(COUNTY_LISTS[request.query[0]?.[1]] ?? []) }));
-  progressDialog.style({ message: MESSAGE_SET_ELSEWHERE });
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
+const app = setUpSignInPage({ lastMessage: MESSAGE_SET_ELSEWHERE });
+beforeEach(() => {
+  app.server.answer(DISTRICTS, DISTRICT_LIST);
+  app.server.respond(COUNTIES, (request) => ({ body: JSON.stringify(COUNTY_LISTS[request.query[0]?.[1]] ?? []) }));
 });
 
 async function showPage() {
@@ -81,7 +70,7 @@ const register = () => fireEvent.press(screen.getByText(SignUpTexts.register));
 describe('the district and county lists', () => {
   test('the districts are asked for on opening and shown decoded; a district brings its counties; both ask with "accept" in lower case', async () => {
     await showPage();
-    const [districts] = server.to(DISTRICTS);
+    const [districts] = app.server.to(DISTRICTS);
     expect(districts.method).toBe('GET');
     expect(districts.query).toEqual([]);
     expect(districts.headers).toEqual({ accept: 'application/json' });
@@ -90,7 +79,7 @@ describe('the district and county lists', () => {
 
     await choose(SignUpTexts.district, '2');
     await waitFor(() => expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
-    const [counties] = server.to(COUNTIES);
+    const [counties] = app.server.to(COUNTIES);
     expect(counties.query).toEqual([['district', '2']]);
     expect(counties.method).toBe('GET');
     expect(counties.headers).toEqual({ accept: 'application/json' });
@@ -98,9 +87,9 @@ describe('the district and county lists', () => {
 
   test('a counties answer that comes after another district was chosen is dropped', async () => {
     await showPage();
-    const heldForKampala = server.hold(COUNTIES);
+    const heldForKampala = app.server.hold(COUNTIES);
     await choose(SignUpTexts.district, '1');
-    server.respond(COUNTIES, () => ({ body: JSON.stringify(COUNTY_LISTS[2]) }));
+    app.server.respond(COUNTIES, () => ({ body: JSON.stringify(COUNTY_LISTS[2]) }));
     await choose(SignUpTexts.district, '2');
     await waitFor(() => expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
 
@@ -116,16 +105,16 @@ describe('the district and county lists', () => {
     expect(selectedIn(SignUpTexts.county)).toBe('');
     register();
     expect(await screen.findByText(SignUpTexts.countyMissing)).toBeTruthy();
-    expect(server.to(CREATE)).toHaveLength(0);
+    expect(app.server.to(CREATE)).toHaveLength(0);
   });
 
   test.each([
     ['not a list', { error: 'down' }],
     ['not JSON', '<html>500</html>'],
   ])('a districts answer that is %s leaves the list empty and says nothing', async (_case, body) => {
-    server.answer(DISTRICTS, body);
+    app.server.answer(DISTRICTS, body);
     renderPage(SignUpPage);
-    await waitFor(() => expect(server.to(DISTRICTS)).toHaveLength(1));
+    await waitFor(() => expect(app.server.to(DISTRICTS)).toHaveLength(1));
     await act(async () => undefined);
     expect(choicesOf(SignUpTexts.district)).toEqual([]);
     expect(screen.queryByText(SignUpTexts.failed)).toBeNull();
@@ -148,7 +137,7 @@ describe('validation: nothing is sent', () => {
     await fillForm(entries);
     register();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(server.to(CREATE)).toHaveLength(0);
+    expect(app.server.to(CREATE)).toHaveLength(0);
   });
 
   test('every field filled but no county chosen', async () => {
@@ -156,28 +145,28 @@ describe('validation: nothing is sent', () => {
     await fillForm({}, { county: null });
     register();
     expect(await screen.findByText(SignUpTexts.countyMissing)).toBeTruthy();
-    expect(server.to(CREATE)).toHaveLength(0);
+    expect(app.server.to(CREATE)).toHaveLength(0);
   });
 
   test.each(['07001234567', '070012345678'])('a phone of %s passes', async (tel) => {
-    server.answer(CREATE, { status: 'failed' });
+    app.server.answer(CREATE, { status: 'failed' });
     await showPage();
     await fillForm({ tel });
     register();
-    await waitFor(() => expect(server.to(CREATE)).toHaveLength(1));
+    await waitFor(() => expect(app.server.to(CREATE)).toHaveLength(1));
   });
 });
 
 describe('registering', () => {
   test('sends the entries and the chosen ids under the dialog, stores the new account and opens the sign-in in its place', async () => {
-    const held = server.hold(CREATE);
+    const held = app.server.hold(CREATE);
     await showPage();
     await fillForm();
     register();
 
     expect(await screen.findByText(MESSAGE_SET_ELSEWHERE)).toBeTruthy();
-    await waitFor(() => expect(server.to(CREATE)).toHaveLength(1));
-    const [request] = server.to(CREATE);
+    await waitFor(() => expect(app.server.to(CREATE)).toHaveLength(1));
+    const [request] = app.server.to(CREATE);
     expect(request.method).toBe('POST');
     expect(request.headers.Accept).toBe('application/json');
     expect(request.fields).toEqual([
@@ -202,18 +191,18 @@ describe('registering', () => {
   });
 
   test.each([
-    ['"exists"', () => server.answer(CREATE, { status: 'exists' }), SignUpTexts.exists],
-    ['"failed"', () => server.answer(CREATE, { status: 'failed' }), SignUpTexts.failed],
-    ['an answer that is not JSON', () => server.answer(CREATE, '<html>502</html>', 502), SignUpTexts.failed],
-    ['no connection', () => server.failConnection(CREATE), SignUpTexts.failed],
-    ['another status', () => server.answer(CREATE, { status: 'pending' }), null],
-    ['"Success" with a capital S', () => server.answer(CREATE, { status: 'Success' }), null],
+    ['"exists"', () => app.server.answer(CREATE, { status: 'exists' }), SignUpTexts.exists],
+    ['"failed"', () => app.server.answer(CREATE, { status: 'failed' }), SignUpTexts.failed],
+    ['an answer that is not JSON', () => app.server.answer(CREATE, '<html>502</html>', 502), SignUpTexts.failed],
+    ['no connection', () => app.server.failConnection(CREATE), SignUpTexts.failed],
+    ['another status', () => app.server.answer(CREATE, { status: 'pending' }), null],
+    ['"Success" with a capital S', () => app.server.answer(CREATE, { status: 'Success' }), null],
   ])('%s: the dialog closes, the form keeps its entries, nothing is stored', async (_case, arrange, message) => {
     arrange();
     await showPage();
     await fillForm();
     register();
-    await waitFor(() => expect(server.to(CREATE)).toHaveLength(1));
+    await waitFor(() => expect(app.server.to(CREATE)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     if (message !== null) expect(await screen.findByText(message)).toBeTruthy();
     for (const text of [SignUpTexts.exists, SignUpTexts.failed, SignUpTexts.succeeded]) {
@@ -225,17 +214,16 @@ describe('registering', () => {
   });
 
   test('a second tap while the registration is in flight sends nothing', async () => {
-    const held = server.hold(CREATE);
+    const held = app.server.hold(CREATE);
     await showPage();
     await fillForm();
     register();
-    await waitFor(() => expect(server.to(CREATE)).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    await waitFor(() => expect(app.server.to(CREATE)).toHaveLength(1));
+    await tapProgressDialogAway();
     register();
     await act(async () => held.release({ status: 'exists' }));
     expect(await screen.findByText(SignUpTexts.exists)).toBeTruthy();
-    expect(server.to(CREATE)).toHaveLength(1);
+    expect(app.server.to(CREATE)).toHaveLength(1);
   });
 });
 

@@ -1,42 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import type { RedavazAuthService } from '@/services/redavazAuth';
-import { withBackKey } from '@/testing/backKey';
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { pressBackKey, withBackKey } from '@/testing/backKey';
+import { renderPage } from '@/testing/render';
+import { setUpSignInPage, storedSession, typeAndLogin } from '@/testing/signInPage';
 
 import { AgentSignInTexts } from './agentSignInForm';
 import { WalletLoginPage, WalletLoginTexts } from './walletLoginPage';
 
 const LOGIN = '/api/v1/login';
 const STUBS = ['WalletView', 'PasswordReset', 'SignUpPage'];
-let server: FakeServer;
-let auth: RedavazAuthService;
 
 const MESSAGE_SHOWN_MS = 4000;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await freshDeviceStores();
-  auth = freshAuthService();
-  server = new FakeServer().install();
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-  jest.useRealTimers();
-});
+const app = setUpSignInPage({ fakeTimers: true });
 
 const showPage = () => renderPage(withBackKey(WalletLoginPage), { stubs: STUBS, pushedOverAnother: true });
-
-function typeAndLogin(tel: string, password: string) {
-  if (tel) fireEvent.changeText(screen.getByLabelText(AgentSignInTexts.phone), tel);
-  if (password) fireEvent.changeText(screen.getByLabelText(AgentSignInTexts.password), password);
-  fireEvent.press(screen.getByText(AgentSignInTexts.login));
-}
 
 /** The message bar shows one message at a time, each for a while: each is read, then left to go. */
 async function expectMessages(...messages: string[]) {
@@ -46,28 +25,18 @@ async function expectMessages(...messages: string[]) {
   }
 }
 
-async function storedSession() {
-  return {
-    isLogin: await AsyncStorage.getItem('isLogin'),
-    agent_user: await AsyncStorage.getItem('agent_user'),
-    agent_name: await AsyncStorage.getItem('agent_name'),
-    agent_pass: await SecureStore.getItemAsync('agent_pass'),
-    agent_type: await AsyncStorage.getItem('agent_type'),
-  };
-}
-
 describe('signing in', () => {
   test.each([
     ['a local number', '0700123456'],
     ['a number with its "+" kept', '+256700123456'],
   ])('%s: posts the fields, stores the agent session and opens the wallet home', async (_case, tel) => {
-    server.answer(LOGIN, { status: 'success', name: 'Ann Agent', agent_type: 'agent' });
+    app.server.answer(LOGIN, { status: 'success', name: 'Ann Agent', agent_type: 'agent' });
     showPage();
     typeAndLogin(tel, 'p&ss+word');
 
     await expectMessages(WalletLoginTexts.progress, WalletLoginTexts.succeeded);
     expect(await screen.findByTestId('pushed-page')).toHaveTextContent('WalletView');
-    const [request] = server.to(LOGIN);
+    const [request] = app.server.to(LOGIN);
     expect(request.method).toBe('POST');
     expect(request.headers.Accept).toBe('application/json');
     expect(request.fields).toEqual([
@@ -83,7 +52,7 @@ describe('signing in', () => {
       agent_type: 'agent',
     });
     expect(await AsyncStorage.getItem('agent_pass')).toBeNull();
-    expect(auth.flags.getState()).toEqual({
+    expect(app.auth.flags.getState()).toEqual({
       isMainLogin: false,
       isWallet: false,
       isRedavaz: false,
@@ -101,18 +70,18 @@ describe('signing in', () => {
     showPage();
     typeAndLogin(tel, password);
     await expectMessages(WalletLoginTexts.progress, WalletLoginTexts.emptyFields);
-    expect(server.requests).toHaveLength(0);
+    expect(app.server.requests).toHaveLength(0);
   });
 
   test.each([
-    ['a refusal', () => server.answer(LOGIN, { status: 'failed' })],
-    ['"Success" with a capital S', () => server.answer(LOGIN, { status: 'Success', name: 'Ann', agent_type: 'agent' })],
-    ['success without a name', () => server.answer(LOGIN, { status: 'success', agent_type: 'agent' })],
-    ['success without an agent type', () => server.answer(LOGIN, { status: 'success', name: 'Ann' })],
-    ['success with a number for a name', () => server.answer(LOGIN, { status: 'success', name: 7, agent_type: 'agent' })],
-    ['success with a null agent type', () => server.answer(LOGIN, { status: 'success', name: 'Ann', agent_type: null })],
-    ['an error page that is not JSON', () => server.answer(LOGIN, '<html>502</html>', 502)],
-    ['no connection', () => server.failConnection(LOGIN)],
+    ['a refusal', () => app.server.answer(LOGIN, { status: 'failed' })],
+    ['"Success" with a capital S', () => app.server.answer(LOGIN, { status: 'Success', name: 'Ann', agent_type: 'agent' })],
+    ['success without a name', () => app.server.answer(LOGIN, { status: 'success', agent_type: 'agent' })],
+    ['success without an agent type', () => app.server.answer(LOGIN, { status: 'success', name: 'Ann' })],
+    ['success with a number for a name', () => app.server.answer(LOGIN, { status: 'success', name: 7, agent_type: 'agent' })],
+    ['success with a null agent type', () => app.server.answer(LOGIN, { status: 'success', name: 'Ann', agent_type: null })],
+    ['an error page that is not JSON', () => app.server.answer(LOGIN, '<html>502</html>', 502)],
+    ['no connection', () => app.server.failConnection(LOGIN)],
   ])('%s: "Login Failed", nothing stored, nothing opened', async (_case, arrange) => {
     arrange();
     showPage();
@@ -123,19 +92,19 @@ describe('signing in', () => {
   });
 
   test('a second tap while the sign-in is in flight sends nothing; once it is answered, a tap sends again', async () => {
-    const held = server.hold(LOGIN);
+    const held = app.server.hold(LOGIN);
     showPage();
     typeAndLogin('0700123456', 'secret');
-    await waitFor(() => expect(server.to(LOGIN)).toHaveLength(1));
+    await waitFor(() => expect(app.server.to(LOGIN)).toHaveLength(1));
     fireEvent.press(screen.getByText(AgentSignInTexts.login));
     fireEvent.press(screen.getByText(AgentSignInTexts.login));
     await act(async () => held.release({ status: 'failed' }));
     await expectMessages(WalletLoginTexts.progress, WalletLoginTexts.failed);
-    expect(server.to(LOGIN)).toHaveLength(1);
+    expect(app.server.to(LOGIN)).toHaveLength(1);
 
-    server.answer(LOGIN, { status: 'failed' });
+    app.server.answer(LOGIN, { status: 'failed' });
     fireEvent.press(screen.getByText(AgentSignInTexts.login));
-    await waitFor(() => expect(server.to(LOGIN)).toHaveLength(2));
+    await waitFor(() => expect(app.server.to(LOGIN)).toHaveLength(2));
   });
 });
 
@@ -154,14 +123,13 @@ describe('when the page opens', () => {
       expect(screen.queryByTestId('pushed-page')).toBeNull();
       expect(screen.getByText('Lumo App')).toBeTruthy();
     }
-    expect(server.requests).toHaveLength(0);
+    expect(app.server.requests).toHaveLength(0);
   });
 });
 
 test('the back key leaves the page where it is', async () => {
   showPage();
-  fireEvent.press(screen.getByText('back key'));
-  await act(async () => undefined);
+  await pressBackKey();
   expect(screen.getByText('Lumo App')).toBeTruthy();
   expect(screen.queryByTestId('page-beneath')).toBeNull();
 });

@@ -1,28 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { writeSignIn } from '@/services/preferences';
-import type { RedavazAuthService } from '@/services/redavazAuth';
-import { withBackKey } from '@/testing/backKey';
-import { freshDeviceStores } from '@/testing/device';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { pressBackKey, withBackKey } from '@/testing/backKey';
+import { renderPage } from '@/testing/render';
+import { setUpSignInPage } from '@/testing/signInPage';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
 import { _onLogout, WalletPass } from './walletPass';
 
-let auth: RedavazAuthService;
-
-beforeEach(async () => {
-  await freshDeviceStores();
-  auth = freshAuthService();
-});
-afterEach(() => act(resetOverlays));
+const app = setUpSignInPage();
 
 const showPage = () => renderPage(withBackKey(WalletPass), { pushedOverAnother: true });
 
 test.each([false, true])('with the wallet flag %p: the member sign-in form, no back arrow, no log-out to see', async (isWallet) => {
-  auth.setIsWallet(isWallet);
+  app.auth.setIsWallet(isWallet);
   showPage();
   expect(screen.getByText(LoginTexts.login)).toBeTruthy();
   expect(screen.getByLabelText(LoginTexts.phoneLabel)).toBeTruthy();
@@ -32,17 +25,16 @@ test.each([false, true])('with the wallet flag %p: the member sign-in form, no b
 
 test('the back key leaves the page where it is', async () => {
   showPage();
-  fireEvent.press(screen.getByText('back key'));
-  await act(async () => undefined);
+  await pressBackKey();
   expect(screen.getByText(LoginTexts.login)).toBeTruthy();
   expect(screen.queryByTestId('page-beneath')).toBeNull();
 });
 
 test('the log-out empties the stored session and leaves every flag as it was', async () => {
   await writeSignIn({ tel: '0700123456', name: 'Ann', password: 'secret', agentType: 'agent' });
-  auth.setIsWallet(true);
-  auth.setIsRedavaz(true);
-  const flagsBefore = auth.flags.getState();
+  app.auth.setIsWallet(true);
+  app.auth.setIsRedavaz(true);
+  const flagsBefore = app.auth.flags.getState();
 
   await _onLogout();
 
@@ -52,5 +44,5 @@ test('the log-out empties the stored session and leaves every flag as it was', a
     expect(device).toEqual({ isLogin: 'false', agent_user: '', agent_name: '', agent_type: '' }),
   );
   await waitFor(async () => expect(await SecureStore.getItemAsync('agent_pass')).toBe(''));
-  expect(auth.flags.getState()).toEqual(flagsBefore);
+  expect(app.auth.flags.getState()).toEqual(flagsBefore);
 });
