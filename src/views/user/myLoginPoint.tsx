@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { isScalar, textOf } from '@/services/json';
@@ -10,6 +10,7 @@ import { apiUrl } from '@/services/settings';
 import { light, palette } from '@/services/style';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { LogoCircle } from '@/widgets/logoCircle';
 import { flushMsg } from '@/widgets/snackBar';
 import { usePageNavigation } from '@/views/navigation';
 
@@ -40,7 +41,6 @@ export const validatePhone: Validator = (value) => {
 export const validatePassword: Validator = (value) => (value === '' ? LoginTexts.passwordEmpty : null);
 
 const wallPaper = require('../../../assets/img/wall_paper.png');
-const logo = require('../../../assets/icons/logo.png');
 
 /** The member's sign-in form: telephone number and password. */
 export function MyLoginPoint() {
@@ -50,7 +50,6 @@ export function MyLoginPoint() {
   const [password, setPassword] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const mounted = useRef(true);
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     mounted.current = true;
@@ -101,9 +100,7 @@ export function MyLoginPoint() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <View style={styles.card}>
-            <View style={[styles.logoCircle, { width: width / 4, height: width / 4, borderRadius: width / 8 }]}>
-              <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-            </View>
+            <LogoCircle />
           </View>
           <View style={styles.form}>
             <Text variant="headlineSmall" style={styles.title}>
@@ -164,8 +161,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   card: { backgroundColor: light, borderRadius: 20, alignItems: 'center', paddingVertical: 16 },
-  logoCircle: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  logo: { width: '80%', height: '80%' },
   form: { marginTop: 16 },
   title: { color: palette.black, fontWeight: 'bold', marginBottom: 8 },
   button: { marginTop: 12 },

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isSuccess, postForMap, RequestFailed } from '@/services/request';
 import { apiUrl } from '@/services/settings';
-import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { LogoCircle } from '@/widgets/logoCircle';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
 
@@ -41,14 +41,11 @@ export async function requestPasswordReset(tel: string): Promise<boolean> {
   }
 }
 
-const logo = require('../../../../assets/icons/logo.png');
-
 /** A new password for a phone number, sent to that phone; the person then signs in as a member. */
 export function PasswordReset() {
   const pages = usePageNavigation();
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
-  const { width } = useWindowDimensions();
   const [tel, setTel] = useState('');
   const [submitted, setSubmitted] = useState(false);
 
@@ -74,15 +71,12 @@ export function PasswordReset() {
     if (validateAll([[validateResetPhone, tel]])) void oneAtATime(() => agentLogin(tel));
   }
 
-  const logoSize = width / 4;
   return (
     <View style={styles.page}>
       <RedAppBar title={PasswordResetTexts.title} withBackArrow={false} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <View style={[styles.logoCircle, { width: logoSize, height: logoSize, borderRadius: logoSize / 2 }]}>
-            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          </View>
+          <LogoCircle style={styles.logoPlace} />
           <FormField
             label={PasswordResetTexts.phone}
             keyboardType="phone-pad"
@@ -110,15 +104,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
   form: { marginTop: 40 },
-  logoCircle: {
-    alignSelf: 'center',
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginBottom: 20,
-  },
-  logo: { width: '80%', height: '80%' },
+  logoPlace: { alignSelf: 'center', marginBottom: 20 },
   button: { marginTop: 20, borderRadius: 5 },
   buttonContent: { paddingVertical: 6 },
 });
