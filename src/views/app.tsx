@@ -59,7 +59,7 @@ export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter:
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
-          renderDrawerContent={() => <AppDrawer open={drawerOpen} close={() => setDrawerOpen(false)} />}
+          renderDrawerContent={() => <AppDrawer close={() => setDrawerOpen(false)} />}
         >
           <Tabs.Navigator screenOptions={tabOptions} tabBar={() => null}>
             <Tabs.Screen name="LoanRouter" component={tabs.LoanRouter} />

@@ -36,7 +36,8 @@ async function signOut(viewModel: AppViewModel, navigation: FrameNavigation) {
  * The frame's side drawer. Its entries follow the Firebase user and the
  * loaded profile as they are when it opens.
  */
-export function AppDrawer({ close }: { open: boolean; close: () => void }) {
+export function AppDrawer({ close }: { close: () => void }) {
+  // Rebuilt with each sign-in state the authentication check passes on.
   useAuthState();
   const viewModel = useAppViewModel();
   const navigation = useNavigation<FrameNavigation>();
