@@ -21,6 +21,17 @@ export type PushedPageParams = {
   SaccoAccounts: undefined;
   SaccoView: { accountId: string; memberName: string };
   AddSaccoaccount: undefined;
+  ConfirmMemberCode: { member: string; tel: string };
+  RegistrationForm: undefined;
+  GroupRegistrationForm: undefined;
+  SaccoAccTransactons: { accountId: string };
+  SaccoWithdraw: { accountId: string };
+  SaccoDeposit: { accountId: string };
+  PayLoan: { accountId: string; loanBal: string };
+  BuyShares: { accountId: string };
+  FixedDeposit: { accountId: string };
+  InvestList: { accountId: string };
+  QuickLoans: { accountId: string; accountNo: string };
   PasswordReset: undefined;
   SignUpPage: undefined;
   LoanAccessPage: undefined;

@@ -8,8 +8,11 @@ import { readFileSync } from 'node:fs';
 import { registerAccounts } from './accounts.mjs';
 import { registerBillsAndFees } from './billsAndFees.mjs';
 import { registerBundlesAndDeposits } from './bundlesAndDeposits.mjs';
+import { registerLinking } from './linking.mjs';
 import { registerLogos } from './logos.mjs';
 import { registerPayments } from './payments.mjs';
+import { registerSaccoAccount } from './saccoAccount.mjs';
+import { registerSaccoPayments } from './saccoPayments.mjs';
 import { registerWebPages } from './webPages.mjs';
 
 const CONTROL = '/__standin';
@@ -83,6 +86,9 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   registerBillsAndFees(app, data);
   registerBundlesAndDeposits(app, data);
   registerPayments(app, data);
+  registerLinking(app, data);
+  registerSaccoAccount(app, data);
+  registerSaccoPayments(app, data);
   registerLogos(app);
 
   return app;

@@ -33,7 +33,8 @@ function E2eOpenHarness() {
   const pages = usePageNavigation();
   const { page, ...args } = (useRoute().params ?? {}) as { page?: string } & Record<string, string>;
   useEffect(() => {
-    if (page) pages.push(page as keyof PushedPageParams, (Object.keys(args).length ? args : undefined) as never);
+    const push = pages.push.bind(pages) as (name: keyof PushedPageParams, params?: object) => void;
+    if (page) push(page as keyof PushedPageParams, Object.keys(args).length ? args : undefined);
     // Opened once, as the one tap on a menu entry would.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -21,7 +21,12 @@ import { Tv } from './payments/tv';
 import { Water } from './payments/water';
 import { FlutterwaveIframe, PesapalIframe } from './sacco/checkoutPages';
 import { LoanAccessPage } from './sacco/loanAccessPage';
+import { AddSaccoaccount, ConfirmMemberCode } from './sacco/addSaccoaccount';
 import { SaccoAccounts } from './sacco/saccoAccounts';
+import { SaccoAccTransactons } from './sacco/saccoAccTransactons';
+import { SaccoDeposit } from './sacco/saccoDeposit';
+import { SaccoView } from './sacco/saccoView';
+import { SaccoWithdraw } from './sacco/saccoWithdraw';
 import { createTempHomePage } from './sacco/tempHomePage';
 import { SplashScreen } from './splashScreen';
 import { Login } from './user/login';
@@ -39,8 +44,19 @@ type Pages = Record<string, ComponentType<any>>;
 /** Pages that screens push onto the nearest navigator; every router takes them. */
 const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   SaccoAccounts,
-  SaccoView: ComingSoon,
-  AddSaccoaccount: ComingSoon,
+  SaccoView,
+  AddSaccoaccount,
+  ConfirmMemberCode,
+  RegistrationForm: ComingSoon,
+  GroupRegistrationForm: ComingSoon,
+  SaccoAccTransactons,
+  SaccoWithdraw,
+  SaccoDeposit,
+  PayLoan: ComingSoon,
+  BuyShares: ComingSoon,
+  FixedDeposit: ComingSoon,
+  InvestList: ComingSoon,
+  QuickLoans: ComingSoon,
   PasswordReset,
   SignUpPage,
   LoanAccessPage,

@@ -78,3 +78,30 @@ export class ThousandsSeparatorInputFormatter {
     return { text: rebuilt, selection: { start: caret, end: caret } };
   }
 }
+
+// A decimal number as the server or the member writes one: an optional sign,
+// digits with at most one point, an optional exponent; blanks around it allowed.
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A text read strictly as a decimal number; undefined for "", "null", "12a" and the like. */
+export function parseDecimal(text: string): number | undefined {
+  return DECIMAL.test(text) ? Number(text) : undefined;
+}
+
+/** A text read as a number where a text that is not one counts as 0. */
+export const decimalOrZero = (text: string): number => parseDecimal(text) ?? 0;
+
+/** An amount as the member typed it: the grouping commas gone, then read strictly. */
+export const typedAmount = (text: string): number | undefined => parseDecimal(text.replace(/,/g, ''));
+
+/**
+ * An amount read from an answer, for display. A value that is not a number
+ * (missing, "null", a word) shows the page's initial text instead, so a bad
+ * answer never takes the page down. `comma` writes it in the amount format;
+ * otherwise it shows exactly as the server sent it.
+ */
+export function amountDisplay(held: string, initial: string, { comma }: { comma: boolean }): string {
+  const value = parseDecimal(held);
+  if (value === undefined) return comma ? Comma(parseDecimal(initial) ?? 0) : initial;
+  return comma ? Comma(value) : held;
+}
