@@ -23,6 +23,8 @@ export const palette = {
   deepRed: '#D50000',
   /** The wallet home page's app bar while the wallet session is open. */
   walletBlue: '#2962FF',
+  /** The account dashboard's header card. */
+  darkGreen: '#1B5E20',
   /** The "Register" and "Login" halves of the sign-in pages' links. */
   orange: '#FF9800',
   /** The two ends of the sign-in pages' header shape. */

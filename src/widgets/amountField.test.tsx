@@ -31,3 +31,20 @@ test('a digit typed before the last three keeps the caret before them', () => {
   expect(field().props.value).toBe('15,234');
   expect(field().props.selection).toEqual({ start: 3, end: 3 });
 });
+
+describe('a form that keeps the caret at the end', () => {
+  function EndCaretInput({ onChange }: { onChange: (text: string) => void }) {
+    const amount = useThousandsField({ caretAtEnd: true, onChange });
+    return <TextInput accessibilityLabel="Amount" {...amount.inputProps} />;
+  }
+
+  test('a digit typed in the middle is grouped and leaves the caret at the end; the form hears the grouped text', () => {
+    const heard: string[] = [];
+    render(<EndCaretInput onChange={(text) => heard.push(text)} />);
+    typeAt(0, '1234');
+    typeAt(2, '1,5234');
+    expect(field().props.value).toBe('15,234');
+    expect(field().props.selection).toEqual({ start: 6, end: 6 });
+    expect(heard).toEqual(['1,234', '15,234']);
+  });
+});

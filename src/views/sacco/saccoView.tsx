@@ -1,3 +1,363 @@
-import { ComingSoon } from '@/widgets/comingSoon';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { isLosslessNumber } from 'lossless-json';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Avatar, Button, Card, FAB, Text } from 'react-native-paper';
 
-export const SaccoView = ComingSoon;
+import type { PushedPageParams } from '@/routes';
+import { textOf, type JsonMap, type JsonValue } from '@/services/json';
+import { clearSession, readCredentials } from '@/services/preferences';
+import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
+import { isSuccess, postForMap } from '@/services/request';
+import { apiUrl } from '@/services/settings';
+import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+import { WalletPass } from '@/views/wallet/src/walletPass';
+import { amountDisplay } from '@/widgets/format';
+
+import { fetchAccountTransactions } from './saccoRequests';
+
+export const SaccoViewTexts = {
+  myAccount: 'My Account',
+  login: 'Login',
+  logOut: 'Log out',
+  back: 'Back',
+  savings: 'Savings',
+  fixedDeposits: 'Fixed Deposits',
+  shares: 'Shares',
+  loanBalance: 'Loan Balance',
+  microLoans: 'Micro Loans',
+  principal: 'Principal',
+  payments: 'Payments',
+  interest: 'Interest',
+  balance: 'Balance',
+  accountBalance: 'Account Balance',
+  transactions: 'My Account Transactions',
+} as const;
+
+/** Two spaces after Savings, Shares, Principal and Interest; one after the others. */
+const WIDE_UNIT = '  UGX';
+const UNIT = ' UGX';
+
+export const REFRESH_EVERY_MS = 5000;
+
+type AccountPage = keyof Pick<PushedPageParams, 'SaccoDeposit' | 'BuyShares' | 'FixedDeposit' | 'SaccoWithdraw'>;
+
+/** The hidden speed dial's entries, in order. */
+export const SPEED_DIAL: readonly { label: string; page: AccountPage }[] = [
+  { label: 'Deposit', page: 'SaccoDeposit' },
+  { label: 'Buy Shares', page: 'BuyShares' },
+  { label: 'Fixed Deposit', page: 'FixedDeposit' },
+  { label: 'Withdraw', page: 'SaccoWithdraw' },
+];
+
+/**
+ * The page of one Sacco account: the dashboard while the wallet flag is up,
+ * otherwise the member sign-in under the wallet pass page. The flag is
+ * watched for as long as the page is open.
+ */
+export function SaccoView() {
+  const { accountId, memberName } = useRoute<RouteProp<PushedPageParams, 'SaccoView'>>().params;
+  const [service] = useState(findAuthService);
+  const isWallet = useWatchedFlag(service, 'isWallet');
+  const navigation = useNavigation();
+
+  const _onLogout = () => {
+    void clearSession();
+    service.setIsRedavaz(false);
+    service.setIsWallet(false);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={isWallet ? styles.walletBar : styles.loginBar} statusBarHeight={0} testID="sacco-view-app-bar">
+        <Appbar.Content title={isWallet ? SaccoViewTexts.myAccount : SaccoViewTexts.login} color={palette.white} />
+        <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Appbar.Action icon="logout" color={palette.white} onPress={_onLogout} testID="sacco-view-logout" />
+        </View>
+        <Appbar.Action icon="arrow-left" color={palette.white} onPress={() => navigation.goBack()} accessibilityLabel={SaccoViewTexts.back} />
+      </Appbar.Header>
+      <View style={styles.body}>{isWallet ? <SaccoViewPage accountId={accountId} memberName={memberName} /> : <WalletPass />}</View>
+      <SpeedDial accountId={accountId} />
+    </View>
+  );
+}
+
+/** Built but never shown, so no tap and no screen reader reaches it. */
+function SpeedDial({ accountId }: { accountId: string }) {
+  const pages = usePageNavigation();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <FAB.Group
+        visible={false}
+        open={open}
+        onStateChange={(state) => setOpen(state.open)}
+        icon={open ? 'close' : 'menu'}
+        actions={SPEED_DIAL.map((entry) => ({
+          icon: 'trending-up',
+          label: entry.label,
+          style: styles.amber,
+          onPress: () => pages.push(entry.page, { accountId }),
+        }))}
+      />
+    </View>
+  );
+}
+
+/** The dashboard's figures as the server last sent them; the initial texts show until then. */
+interface Balances {
+  saving: string;
+  share: string;
+  loanBal: string;
+  fixed: string;
+  microPrincipal: string;
+  microPayments: string;
+  microInterest: string;
+  microBalance: string;
+  accountNo: string;
+}
+
+const INITIAL_BALANCES: Balances = {
+  saving: '0.0',
+  share: '0.0',
+  loanBal: '0.0',
+  fixed: '0.0',
+  microPrincipal: '0',
+  microPayments: '0',
+  microInterest: '0',
+  microBalance: '0',
+  accountNo: '',
+};
+
+const BALANCE_KEYS: Record<keyof Balances, string> = {
+  saving: 'saving_bal',
+  share: 'share_bal',
+  loanBal: 'loan_bal',
+  fixed: 'fixed_bal',
+  microPrincipal: 'micro_pri',
+  microPayments: 'micro_pay',
+  microInterest: 'micro_int',
+  microBalance: 'micro_bal',
+  accountNo: 'account_no',
+};
+
+/** The services the server grants the account; only the two unconditional tiles show until it says. */
+interface Modules {
+  showFixedDeposit: boolean;
+  showLoanPayment: boolean;
+  showMicroLoan: boolean;
+  showEInvest: boolean;
+}
+
+const NO_MODULES: Modules = { showFixedDeposit: false, showLoanPayment: false, showMicroLoan: false, showEInvest: false };
+
+async function dashboardRequest(endpoint: string, accountId: string): Promise<JsonMap> {
+  const { user, pass } = await readCredentials();
+  return postForMap(apiUrl(endpoint), [
+    ['req', '21'],
+    ['username', user],
+    ['password', pass],
+    ['account_id', accountId],
+  ]);
+}
+
+/** A module is granted only by the number 1; the text "1" or a missing key is not. */
+const isOne = (value: JsonValue | undefined) => isLosslessNumber(value) && Number(value.value) === 1;
+
+/** The modules the answer grants; undefined when it names no Sacco, which leaves the flags as they are. */
+export function modulesOf(answer: JsonMap): Modules | undefined {
+  if (answer.sacco_id === '') return undefined;
+  return {
+    showFixedDeposit: isOne(answer.fixed_deposit),
+    showLoanPayment: isOne(answer.loan_repayment),
+    showMicroLoan: isOne(answer.micro_loan),
+    showEInvest: isOne(answer.e_invest),
+  };
+}
+
+function balancesOf(answer: JsonMap): Balances {
+  const read = Object.entries(BALANCE_KEYS).map(([field, key]) => [field, textOf(answer[key])]);
+  return Object.fromEntries(read) as Balances;
+}
+
+/**
+ * The account dashboard. The balances and the transactions are asked again
+ * every five seconds; a refresh starts only once the one before has ended,
+ * so a slow server never has them pile up, and the timer stops with the page.
+ */
+export function SaccoViewPage({ accountId, memberName }: { accountId: string; memberName: string }) {
+  const pages = usePageNavigation();
+  const [balances, setBalances] = useState(INITIAL_BALANCES);
+  const [modules, setModules] = useState(NO_MODULES);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const whileOpen = (apply: () => void) => {
+      if (mounted.current) apply();
+    };
+    const getCustomers = () => fetchAccountTransactions(accountId).then(() => undefined);
+    const getAccountBal = () =>
+      dashboardRequest('get-sacco-acc-loan-bal-new', accountId).then((answer) => {
+        if (isSuccess(answer)) whileOpen(() => setBalances(balancesOf(answer)));
+      });
+    const getModules = () =>
+      dashboardRequest('check-module', accountId).then((answer) => {
+        const granted = modulesOf(answer);
+        if (granted) whileOpen(() => setModules(granted));
+      });
+
+    let refreshing: Promise<unknown> | undefined;
+    const refresh = () => {
+      const both = Promise.allSettled([getCustomers(), getAccountBal()]);
+      refreshing = both;
+      void both.then(() => {
+        if (refreshing === both) refreshing = undefined;
+      });
+    };
+    const _timerForInter = setInterval(() => {
+      if (refreshing === undefined) refresh();
+    }, REFRESH_EVERY_MS);
+    refresh();
+    getModules().catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      clearInterval(_timerForInter);
+    };
+  }, [accountId]);
+
+  const asHeld = (field: keyof Balances) => amountDisplay(balances[field], INITIAL_BALANCES[field], { comma: false });
+  const micro = (field: keyof Balances) => amountDisplay(balances[field], INITIAL_BALANCES[field], { comma: true });
+
+  const tiles: readonly (Tile | undefined)[] = [
+    { label: 'Buy Shares', icon: 'chart-pie', open: () => pages.push('BuyShares', { accountId }) },
+    modules.showFixedDeposit ? { label: 'Fixed Deposit', icon: 'lock-clock', open: () => pages.push('FixedDeposit', { accountId }) } : undefined,
+    { label: 'Make Saving', icon: 'piggy-bank', open: () => pages.push('SaccoDeposit', { accountId }) },
+    modules.showLoanPayment
+      ? { label: 'Loan Payment', icon: 'cash-refund', open: () => pages.push('PayLoan', { accountId, loanBal: balances.loanBal }) }
+      : undefined,
+    modules.showEInvest ? { label: 'eInvest', icon: 'trending-up', open: () => pages.push('InvestList', { accountId }) } : undefined,
+    modules.showMicroLoan
+      ? { label: 'Micro Loan', icon: 'hand-coin', open: () => pages.push('QuickLoans', { accountId, accountNo: balances.accountNo }) }
+      : undefined,
+  ];
+
+  return (
+    <ScrollView contentContainerStyle={styles.dashboard}>
+      <Card style={styles.headerCard}>
+        <Card.Content>
+          <Text style={styles.headerText}>{`Name: ${memberName}`}</Text>
+          <Text style={styles.headerText}>{`Acc No: ${balances.accountNo} `}</Text>
+        </Card.Content>
+      </Card>
+      <Card style={styles.card}>
+        <Card.Content>
+          <FigureRow
+            left={{ value: asHeld('saving') + WIDE_UNIT, label: SaccoViewTexts.savings }}
+            right={{ value: asHeld('fixed') + UNIT, label: SaccoViewTexts.fixedDeposits }}
+          />
+          <FigureRow
+            left={{ value: asHeld('share') + WIDE_UNIT, label: SaccoViewTexts.shares }}
+            right={{ value: asHeld('loanBal') + UNIT, label: SaccoViewTexts.loanBalance }}
+          />
+        </Card.Content>
+      </Card>
+      <Card style={styles.card}>
+        <Card.Content>
+          <Text style={styles.cardTitle}>{SaccoViewTexts.microLoans}</Text>
+          <FigureRow
+            left={{ value: micro('microPrincipal') + WIDE_UNIT, label: SaccoViewTexts.principal }}
+            right={{ value: micro('microPayments') + UNIT, label: SaccoViewTexts.payments }}
+          />
+          <FigureRow
+            left={{ value: micro('microInterest') + WIDE_UNIT, label: SaccoViewTexts.interest }}
+            right={{ value: micro('microBalance') + UNIT, label: SaccoViewTexts.balance }}
+          />
+        </Card.Content>
+      </Card>
+      <Card style={styles.card}>
+        <Card.Content>
+          <Text style={styles.cardTitle}>{SaccoViewTexts.accountBalance}</Text>
+          <Text style={styles.accountBalance}>{asHeld('saving') + UNIT}</Text>
+        </Card.Content>
+      </Card>
+      <View style={styles.grid}>
+        {[tiles.slice(0, 3), tiles.slice(3)].map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.gridRow}>
+            {row.map((tile, column) => (
+              <View key={column} style={styles.cell} testID={`tile-${rowIndex + 1}-${column + 1}`}>
+                {tile && <ServiceTile tile={tile} />}
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+      <Button mode="contained" icon="format-list-bulleted" style={styles.transactions} onPress={() => pages.push('SaccoAccTransactons', { accountId })}>
+        {SaccoViewTexts.transactions}
+      </Button>
+    </ScrollView>
+  );
+}
+
+interface Figure {
+  value: string;
+  label: string;
+}
+
+function FigureRow({ left, right }: { left: Figure; right: Figure }) {
+  return (
+    <View style={styles.figureRow}>
+      {[left, right].map((figure) => (
+        <View key={figure.label} style={styles.figure}>
+          <Text style={styles.figureValue}>{figure.value}</Text>
+          <Text style={styles.figureLabel}>{figure.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface Tile {
+  label: string;
+  icon: string;
+  open(): void;
+}
+
+function ServiceTile({ tile }: { tile: Tile }) {
+  return (
+    <Card style={styles.tile} onPress={tile.open} accessibilityLabel={tile.label}>
+      <View style={styles.tileContent}>
+        <Avatar.Icon size={44} icon={tile.icon} color={palette.white} style={styles.tileIcon} />
+        <Text style={styles.tileLabel}>{tile.label}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  walletBar: { backgroundColor: palette.walletBlue },
+  loginBar: { backgroundColor: palette.deepRed },
+  hidden: { opacity: 0 },
+  body: { flex: 1 },
+  amber: { backgroundColor: palette.amber },
+  dashboard: { padding: 12, paddingBottom: 32 },
+  headerCard: { backgroundColor: palette.darkGreen, borderRadius: 12, marginBottom: 12 },
+  headerText: { color: palette.white, fontSize: 16, marginVertical: 2 },
+  card: { marginBottom: 12, backgroundColor: palette.white },
+  cardTitle: { textAlign: 'center', fontWeight: '600', fontSize: 16, marginBottom: 8 },
+  figureRow: { flexDirection: 'row', marginVertical: 6 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontWeight: '600' },
+  figureLabel: { color: palette.black54 },
+  accountBalance: { textAlign: 'center', fontSize: 26, fontWeight: '700' },
+  grid: { marginVertical: 4 },
+  gridRow: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 4 },
+  tile: { backgroundColor: palette.white },
+  tileContent: { alignItems: 'center', paddingVertical: 12 },
+  tileIcon: { backgroundColor: palette.primary },
+  tileLabel: { marginTop: 6, textAlign: 'center' },
+  transactions: { marginTop: 12 },
+});
