@@ -44,11 +44,14 @@ export function renderPage(
     pages = {},
     stubs = ['SaccoAccounts', 'SaccoView', 'AddSaccoaccount', 'PasswordReset', 'SignUpPage'],
     pushedOverAnother = false,
+    initialParams,
   }: {
     pages?: Record<string, ComponentType>;
     stubs?: string[];
     /** Opens the page over another one, as a page pushed by a screen is. */
     pushedOverAnother?: boolean;
+    /** The arguments the page is opened with, as a pushing screen would pass them. */
+    initialParams?: object;
   } = {},
 ) {
   const screens: Record<string, ComponentType> = { ...Object.fromEntries(stubs.map((name) => [name, PageStub])), ...pages };
@@ -59,7 +62,7 @@ export function renderPage(
       >
         <Stack.Navigator initialRouteName="PageUnderTest" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="PageBeneath" component={PageBeneath} />
-          <Stack.Screen name="PageUnderTest" component={Page} />
+          <Stack.Screen name="PageUnderTest" component={Page} initialParams={initialParams} />
           {Object.entries(screens).map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}

@@ -1,5 +1,19 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { palette } from '@/services/style';
+
+export const NO_DATA = 'No Data';
+
+/**
+ * What a list page shows while its list is empty: "blank", the list itself
+ * with nothing in it; "noData", the centred text "No Data"; "noDataWithRing",
+ * a progress ring standing at zero above it. Both "No Data" states offer no
+ * list to pull.
+ */
+export type EmptyState = 'blank' | 'noData' | 'noDataWithRing';
 
 /** A list that reloads when pulled down, ending the indicator when the load has finished. */
 export function RefreshList<T>({
@@ -8,18 +22,21 @@ export function RefreshList<T>({
   renderItem,
   onRefresh,
   empty,
+  emptyState = 'blank',
 }: {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
   onRefresh: () => Promise<void>;
   empty?: ReactElement;
+  emptyState?: EmptyState;
 }) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
     onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
+  if (items.length === 0 && emptyState !== 'blank') return <NoData withRing={emptyState === 'noDataWithRing'} />;
   return (
     <FlatList
       data={items}
@@ -32,4 +49,44 @@ export function RefreshList<T>({
   );
 }
 
-const styles = StyleSheet.create({ content: { flexGrow: 1, paddingBottom: 96 } });
+const RING_SIZE = 48;
+const RING_STROKE = 4;
+
+function NoData({ withRing }: { withRing: boolean }) {
+  return (
+    <View style={styles.noData} testID="no-data">
+      {withRing && <ZeroProgressRing />}
+      <Text>{NO_DATA}</Text>
+    </View>
+  );
+}
+
+/** A determinate progress ring that has not started: its track only. */
+function ZeroProgressRing() {
+  const radius = (RING_SIZE - RING_STROKE) / 2;
+  return (
+    <View
+      style={styles.ring}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: 0 }}
+      testID="no-data-ring"
+    >
+      <Svg width={RING_SIZE} height={RING_SIZE}>
+        <Circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          stroke={palette.lightGrey}
+          strokeWidth={RING_STROKE}
+          fill="none"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 96 },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: { marginBottom: 16 },
+});

@@ -12,6 +12,7 @@ import { choiceDialog, openDialog, type DialogHandle } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
 
+import { openConfirmDialog } from './confirmDialog';
 import { PaymentPageMenu } from './pageMenu';
 import {
   answerValue,
@@ -159,7 +160,7 @@ class PaymentFlow<P extends Provider> {
    * Checks the retyped password on the phone, then sends the confirm request
    * with the reference alone; `onSent` runs once that request has gone out.
    */
-  async confirm(reference: string, mode: PayMode | undefined, password: string, onSent?: () => void): Promise<void> {
+  async confirm(reference: string, mode: PayMode | undefined, password: string, onSent: () => void): Promise<void> {
     if (this.confirming) return;
     this.confirming = true;
     try {
@@ -171,7 +172,7 @@ class PaymentFlow<P extends Provider> {
         return;
       }
       const sending = sendConfirm(this.config.confirmPath, reference, { log: this.config.logAnswers?.confirm });
-      onSent?.();
+      onSent();
       const outcome = await sending;
       await progressDialog.hide();
       if (!this.mounted) return;
@@ -181,10 +182,6 @@ class PaymentFlow<P extends Provider> {
       this.confirming = false;
       await progressDialog.hide();
     }
-  }
-
-  get isConfirming(): boolean {
-    return this.confirming;
   }
 
   private payModeFields(mode: PayMode | undefined, values: FormValues): [string, string][] {
@@ -209,9 +206,11 @@ class PaymentFlow<P extends Provider> {
 
   private openConfirm(text: string, reference: string, mode: PayMode | undefined): void {
     this.track(
-      openDialog((handle) => <ConfirmDialog flow={this} text={text} reference={reference} mode={mode} handle={handle} />, {
-        dismissible: true,
-        testID: 'confirm-dialog',
+      openConfirmDialog({
+        text,
+        staysOpenUntilSent: this.config.confirmDialogStaysOpen ?? false,
+        isConfirming: () => this.confirming,
+        confirm: (password, onSent) => void this.confirm(reference, mode, password, onSent),
       }),
     );
   }
@@ -397,41 +396,6 @@ function PaymentFormDialog<P extends Provider>({ flow, form, handle }: { flow: P
   );
 }
 
-function ConfirmDialog<P extends Provider>({
-  flow,
-  text,
-  reference,
-  mode,
-  handle,
-}: {
-  flow: PaymentFlow<P>;
-  text: string;
-  reference: string;
-  mode: PayMode | undefined;
-  handle: DialogHandle;
-}) {
-  // Each confirm dialog starts empty: a password typed for an earlier payment never confirms a later one.
-  const [password, setPassword] = useState('');
-  const confirm = () => {
-    if (flow.isConfirming) return;
-    if (!flow.config.confirmDialogStaysOpen) handle.close();
-    // A dialog left open once its reference has been sent could confirm that reference again.
-    void flow.confirm(reference, mode, password, () => handle.close());
-  };
-  return (
-    <>
-      <Dialog.Content>
-        <Text variant="bodyLarge">{text}</Text>
-        <TextEntry label={PatternTexts.confirmPassword} hint={PatternTexts.passwordHint} keyboard="password" value={password} onChange={setPassword} />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => handle.close()}>{PatternTexts.cancel}</Button>
-        <Button onPress={confirm}>{PatternTexts.confirm}</Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
 function TextEntry({
   label,
   hint,
@@ -441,11 +405,10 @@ function TextEntry({
 }: {
   label: string;
   hint?: string;
-  keyboard: Keyboard | 'password';
+  keyboard: Keyboard;
   value: string;
   onChange: (text: string) => void;
 }) {
-  const secret = keyboard === 'password';
   return (
     <TextInput
       mode="outlined"
@@ -455,8 +418,7 @@ function TextEntry({
       placeholder={hint}
       value={value}
       onChangeText={onChange}
-      keyboardType={secret ? 'default' : KEYBOARDS[keyboard]}
-      secureTextEntry={secret}
+      keyboardType={KEYBOARDS[keyboard]}
       autoCapitalize="none"
       autoCorrect={false}
     />

@@ -1,3 +1,102 @@
-import { ComingSoon } from '@/widgets/comingSoon';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
-export const SaccoAccTransactons = ComingSoon;
+import type { AccountTransaction } from '@/models/accountTransaction';
+import type { PushedPageParams } from '@/routes';
+import { palette } from '@/services/style';
+import { Comma, parseDecimal } from '@/widgets/format';
+import { PageAppBar } from '@/widgets/pageAppBar';
+import { RefreshList } from '@/widgets/refreshList';
+
+import { fetchAccountTransactions } from './saccoRequests';
+
+export const AccountTransTexts = {
+  title: 'Account Transactions',
+  transaction: 'Transaction: ',
+  date: 'Date: ',
+  amount: 'Amount: ',
+  media: 'Media: ',
+  acc: 'Acc: ',
+  status: 'Status: ',
+  completed: 'Completed',
+} as const;
+
+/** The transactions of one Sacco account, pushed by its dashboard. */
+export function SaccoAccTransactons() {
+  const { accountId } = useRoute<RouteProp<PushedPageParams, 'SaccoAccTransactons'>>().params;
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={AccountTransTexts.title} />
+      <SaccoAccountTrans accountId={accountId} />
+    </View>
+  );
+}
+
+export function SaccoAccountTrans({ accountId }: { accountId: string }) {
+  const [transactions, setTransactions] = useState<AccountTransaction[]>([]);
+  const mounted = useRef(true);
+
+  // A failed load keeps what the list showed, and reports nothing.
+  const getCustomers = useCallback(
+    () =>
+      fetchAccountTransactions(accountId).then(
+        (loaded) => {
+          if (mounted.current) setTransactions(loaded);
+        },
+        () => undefined,
+      ),
+    [accountId],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void getCustomers();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getCustomers]);
+
+  return (
+    <View style={styles.body}>
+      <RefreshList
+        items={transactions}
+        keyOf={(_transaction, index) => String(index)}
+        onRefresh={getCustomers}
+        emptyState="noData"
+        renderItem={(transaction) => <TransactionCard transaction={transaction} />}
+      />
+    </View>
+  );
+}
+
+function TransactionCard({ transaction }: { transaction: AccountTransaction }) {
+  const completed = transaction.status === AccountTransTexts.completed;
+  return (
+    <Card style={styles.card}>
+      <Card.Content>
+        <Text variant="titleMedium">{`${AccountTransTexts.transaction}${transaction.transaction}`}</Text>
+        <Text>{`${AccountTransTexts.date}${transaction.dateTime}`}</Text>
+        <Text>{`${AccountTransTexts.amount}${amountShown(transaction.amount)}`}</Text>
+        <Text>{`${AccountTransTexts.media}${transaction.mode}`}</Text>
+        <Text>{`${AccountTransTexts.acc}${transaction.tel}`}</Text>
+        <Text style={completed ? styles.completed : styles.notCompleted}>{`${AccountTransTexts.status}${transaction.status}`}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** An amount that is not a number ("null", a word) shows as sent, so one odd card never hides the rest. */
+function amountShown(amount: string): string {
+  const value = parseDecimal(amount);
+  return value === undefined ? amount : Comma(value);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, backgroundColor: palette.white, borderBottomWidth: 2, borderBottomColor: palette.red },
+  card: { marginHorizontal: 12, marginTop: 12 },
+  completed: { color: palette.green },
+  notCompleted: { color: palette.red },
+});

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import { openDialog, type DialogHandle } from '@/widgets/dialogs';
+
+import { PatternTexts } from './paymentConfig';
+
+/** What a pay-and-confirm flow gives the dialog that asks for the password again. */
+export interface ConfirmDialogOptions {
+  /** The name and amount the pay request answered with. */
+  text: string;
+  /**
+   * Whether "Confirm" leaves the dialog open beneath the progress and result
+   * dialogs until the confirm request goes out; a wrong password, which sends
+   * nothing, then leaves it open for another try. Otherwise "Confirm" closes it first.
+   */
+  staysOpenUntilSent: boolean;
+  /** Whether a confirmation is in flight; "Confirm" does nothing meanwhile. */
+  isConfirming(): boolean;
+  /** Checks `password` and confirms; calls `onSent` once the confirm request has gone out. */
+  confirm(password: string, onSent: () => void): void;
+}
+
+/** Opens the confirm dialog; a tap outside closes it like "Cancel". */
+export function openConfirmDialog(options: ConfirmDialogOptions): DialogHandle {
+  return openDialog((handle) => <ConfirmDialog options={options} handle={handle} />, {
+    dismissible: true,
+    testID: 'confirm-dialog',
+  });
+}
+
+function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; handle: DialogHandle }) {
+  // Each confirm dialog starts empty: a password typed for an earlier payment never confirms a later one.
+  const [password, setPassword] = useState('');
+  const confirm = () => {
+    if (options.isConfirming()) return;
+    if (!options.staysOpenUntilSent) handle.close();
+    // A dialog left open once its reference has been sent could confirm that reference again.
+    options.confirm(password, () => handle.close());
+  };
+  return (
+    <>
+      <Dialog.Content>
+        <Text variant="bodyLarge">{options.text}</Text>
+        <TextInput
+          mode="outlined"
+          style={styles.field}
+          label={PatternTexts.confirmPassword}
+          accessibilityLabel={PatternTexts.confirmPassword}
+          placeholder={PatternTexts.passwordHint}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => handle.close()}>{PatternTexts.cancel}</Button>
+        <Button onPress={confirm}>{PatternTexts.confirm}</Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ field: { marginVertical: 6 } });
