@@ -1,4 +1,230 @@
-import { ComingSoon } from '@/widgets/comingSoon';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
 
-export const AddSaccoaccount = ComingSoon;
-export const ConfirmMemberCode = ComingSoon;
+import type { SmsCodeListener } from '@/platform/sms';
+import type { PushedPageParams } from '@/routes';
+import { RequestFailed } from '@/services/request';
+import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+import { useMounted, useOneAtATime } from '@/views/wallet/src/signInParts';
+import { ChoiceField, type Choice } from '@/widgets/choiceField';
+import { choiceDialog } from '@/widgets/dialogs';
+import { FormField, type Validator } from '@/widgets/formField';
+import { PageAppBar } from '@/widgets/pageAppBar';
+
+import { CodeEntryBody, CodePageButtons, ResendButton, useCodePage } from './codeEntry';
+import {
+  fetchSaccoChoices,
+  postCheckSaccoMember,
+  postConfirmCode,
+  postConfirmMember,
+  type Answered,
+} from './linkingRequests';
+
+export const LinkingTexts = {
+  title: 'Add Sacco Account',
+  sacco: 'Sacco',
+  saccoMissing: 'Please choose a Sacco',
+  accountNumber: 'Account Number',
+  accountNumberEmpty: 'Please enter a valid Sacco Account No.',
+  register: 'Register',
+  or: 'OR',
+  openNew: 'Openup a new account as',
+  newIndividual: 'New Individual',
+  newGroup: 'New Group',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  ok: 'Ok',
+  verifyTitle: 'Verify Account',
+  sentTo: 'We sent you SMS Code on ',
+} as const;
+
+export const validateAccountNumber: Validator = (value) => (value === '' ? LinkingTexts.accountNumberEmpty : null);
+
+/**
+ * Runs a linking request; a request that fails (no connection, no usable
+ * answer) gives undefined, and the member simply stays where they are.
+ */
+async function answerOf<T>(request: Promise<Answered<T>>): Promise<Answered<T> | undefined> {
+  try {
+    return await request;
+  } catch (error) {
+    if (!(error instanceof RequestFailed)) throw error;
+    return undefined;
+  }
+}
+
+/** The server's refusal, with one "Ok" that closes it. */
+function alertFailed(msg: string): void {
+  void choiceDialog({ text: msg, actions: [{ label: LinkingTexts.ok, value: true }] });
+}
+
+/** The page where a member links an account of a Sacco they already belong to. */
+export function AddSaccoaccount() {
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={LinkingTexts.title} />
+      <NewSaccoAccount />
+    </View>
+  );
+}
+
+export function NewSaccoAccount() {
+  const pages = usePageNavigation();
+  const mounted = useMounted();
+  const checkOneAtATime = useOneAtATime();
+  const confirmOneAtATime = useOneAtATime();
+  const [saccos, setSaccos] = useState<Choice[]>([]);
+  const [chosenSacco, setChosenSacco] = useState<string>();
+  const [accountNumber, setAccountNumber] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+
+  useEffect(() => {
+    function getSaccos() {
+      fetchSaccoChoices().then(
+        (loaded) => {
+          if (mounted.current) setSaccos(loaded);
+        },
+        () => undefined,
+      );
+    }
+    getSaccos();
+  }, [mounted]);
+
+  async function saveaccount(saccoId: string) {
+    const answer = await answerOf(postCheckSaccoMember(accountNumber, saccoId));
+    if (!answer || !mounted.current) return;
+    if (answer.accepted) alertDialog(answer.message, answer.transId);
+    else alertFailed(answer.refusal);
+  }
+
+  function alertDialog(message: string, transId: string) {
+    void choiceDialog({
+      text: message,
+      actions: [
+        { label: LinkingTexts.cancel, value: false },
+        { label: LinkingTexts.confirm, value: true },
+      ],
+    }).then((confirmed) => {
+      if (confirmed === true) void confirmOneAtATime(() => confirmMember(transId));
+    });
+  }
+
+  async function confirmMember(transId: string) {
+    const answer = await answerOf(postConfirmMember(transId));
+    if (!answer || !mounted.current) return;
+    if (answer.accepted) pages.push('ConfirmMemberCode', { member: answer.member, tel: answer.tel });
+    else alertFailed(answer.refusal);
+  }
+
+  function onRegister() {
+    setSubmitted(true);
+    if (validateAccountNumber(accountNumber) !== null || chosenSacco === undefined) return;
+    void checkOneAtATime(() => saveaccount(chosenSacco));
+  }
+
+  const _sacco = (
+    <ChoiceField
+      label={LinkingTexts.sacco}
+      choices={saccos}
+      value={chosenSacco}
+      onChange={setChosenSacco}
+      error={submitted && chosenSacco === undefined ? LinkingTexts.saccoMissing : null}
+    />
+  );
+  const _accountNumber = (
+    <FormField
+      label={LinkingTexts.accountNumber}
+      placeholder={LinkingTexts.accountNumber}
+      value={accountNumber}
+      onChangeText={setAccountNumber}
+      validator={validateAccountNumber}
+      showErrors={submitted}
+    />
+  );
+  const _submitButton = (
+    <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={onRegister}>
+      {LinkingTexts.register}
+    </Button>
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {_sacco}
+      {_accountNumber}
+      {_submitButton}
+      <Text style={styles.centred}>{LinkingTexts.or}</Text>
+      <Text style={styles.centred}>{LinkingTexts.openNew}</Text>
+      <View style={styles.links}>
+        <Text style={styles.link} accessibilityRole="link" onPress={() => pages.push('RegistrationForm')}>
+          {LinkingTexts.newIndividual}
+        </Text>
+        <View style={styles.divider} />
+        <Text style={styles.link} accessibilityRole="link" onPress={() => pages.push('GroupRegistrationForm')}>
+          {LinkingTexts.newGroup}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+export interface ConfirmMemberCodeProps {
+  now?: () => number;
+  smsListener?: () => SmsCodeListener;
+}
+
+/** The four-digit code from the SMS; it goes to the server as soon as the fourth digit is in. */
+export function ConfirmMemberCode({ now, smsListener }: ConfirmMemberCodeProps) {
+  const { member, tel } = useRoute<RouteProp<PushedPageParams, 'ConfirmMemberCode'>>().params;
+  const pages = usePageNavigation();
+  const mounted = useMounted();
+  const verifyOneAtATime = useOneAtATime();
+
+  async function _verifyCode(code: string) {
+    const answer = await answerOf(postConfirmCode(member, code));
+    if (!answer || !mounted.current) return;
+    if (answer.accepted) pages.push('SaccoAccounts');
+    else alertFailed(answer.refusal);
+  }
+
+  const codePage = useCodePage({ now, smsListener, onCode: (code) => void verifyOneAtATime(() => _verifyCode(code)) });
+
+  return (
+    <View style={styles.page}>
+      <VerifyAppBar />
+      <CodeEntryBody subtitle={LinkingTexts.sentTo + tel} page={codePage} />
+      <CodePageButtons>
+        <ResendButton countdown={codePage.countdown} />
+        {/* The code goes out with its fourth digit, so this button has nothing left to do. */}
+        <Button>{LinkingTexts.confirm}</Button>
+      </CodePageButtons>
+    </View>
+  );
+}
+
+function VerifyAppBar() {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header mode="center-aligned" style={styles.verifyBar} statusBarHeight={0}>
+      {navigation.canGoBack() && (
+        <Appbar.BackAction color={palette.black} onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+      )}
+      <Appbar.Content title={LinkingTexts.verifyTitle} color={palette.black} titleStyle={styles.verifyTitle} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 20 },
+  button: { marginTop: 20, borderRadius: 5 },
+  buttonContent: { paddingVertical: 6 },
+  centred: { textAlign: 'center', marginTop: 16 },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
+  link: { color: palette.primary, fontWeight: '600', paddingHorizontal: 12, paddingVertical: 8 },
+  divider: { width: 1, height: 20, backgroundColor: palette.black54 },
+  verifyBar: { backgroundColor: palette.deepRed, elevation: 0, shadowOpacity: 0 },
+  verifyTitle: { fontSize: 20 },
+});

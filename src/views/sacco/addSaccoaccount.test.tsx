@@ -1,0 +1,473 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import type { SmsCodeListener } from '@/platform/sms';
+import { freshDeviceStores } from '@/testing/device';
+import { FakeServer } from '@/testing/fakeServer';
+import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+
+import { AddSaccoaccount, ConfirmMemberCode, LinkingTexts } from './addSaccoaccount';
+import { CodeEntryTexts } from './codeEntry';
+
+const SACCOS = '/api/v1/get-saccos';
+const CHECK = '/api/v1/check-sacco-member';
+const CONFIRM = '/api/v1/confirm-member';
+const CODE = '/api/v1/confirm-code';
+
+const SACCO_LIST = [
+  { id: 103, name: 'Rwenzori Farmers Sacco' },
+  { id: 101, name: 'Kesoma Sacco' },
+  { id: 102, name: 'Kesoma Youth Sacco' },
+];
+const LINK_QUESTION = 'Account KS-000777 belongs to Demo Member. Link it?';
+const LINKABLE = { status: 'success', msg: LINK_QUESTION, trans_id: 9001 };
+const CODE_SENT = { status: 'success', member: 5001, tel: '0700123456' };
+const LINKED = { status: 'success', msg: 'Account linked' };
+const PASSWORD = 'p&ss+word';
+
+/** The phone's SMS layer, played by the test: it hands a code to whoever listens. */
+class FakeSms implements SmsCodeListener {
+  private onCode: ((code: string) => void) | undefined;
+  listening = false;
+  listen(onCode: (code: string) => void) {
+    this.onCode = onCode;
+    this.listening = true;
+  }
+  unregister() {
+    this.onCode = undefined;
+    this.listening = false;
+  }
+  deliver(code: string) {
+    act(() => this.onCode?.(code));
+  }
+}
+
+let server: FakeServer;
+let sms: FakeSms;
+let clock: number;
+let printed: jest.SpyInstance;
+const now = () => clock;
+const smsListener = () => sms;
+
+function CodePageUnderTest() {
+  return <ConfirmMemberCode now={now} smsListener={smsListener} />;
+}
+
+beforeEach(async () => {
+  await freshDeviceStores();
+  freshAuthService();
+  sms = new FakeSms();
+  clock = 0;
+  printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = new FakeServer().install();
+  server.answer(SACCOS, SACCO_LIST).answer(CHECK, LINKABLE).answer(CONFIRM, CODE_SENT).answer(CODE, LINKED);
+});
+afterEach(() => {
+  server.uninstall();
+  printed.mockRestore();
+  act(resetOverlays);
+});
+
+async function storeSession() {
+  await AsyncStorage.setItem('agent_user', '0700123456');
+  await SecureStore.setItemAsync('agent_pass', PASSWORD);
+}
+
+/** The entries the Sacco drop-down offers, without the one that stands for no choice. */
+function saccoChoices(): string[] {
+  const items = screen.getByLabelText(LinkingTexts.sacco).props.items as { label: string; value: string }[];
+  return items.filter((item) => item.value !== '').map((item) => item.label);
+}
+
+function chosenSacco(): string {
+  const picker = screen.getByLabelText(LinkingTexts.sacco);
+  return (picker.props.items as { value: string }[])[picker.props.selectedIndex].value;
+}
+
+/** Opens the form over another page; with `codePage` the real code page is pushed, else a stub. */
+async function openForm({ codePage = false } = {}) {
+  renderPage(AddSaccoaccount, {
+    stubs: ['ConfirmMemberCode', 'RegistrationForm', 'GroupRegistrationForm', 'SaccoAccounts'],
+    pages: codePage ? { ConfirmMemberCode: CodePageUnderTest } : {},
+    pushedOverAnother: true,
+  });
+  await waitFor(() => expect(saccoChoices()).toHaveLength(SACCO_LIST.length));
+}
+
+async function fillForm({ sacco = '101' as string | null, accountNo = 'KS-000777' } = {}) {
+  if (sacco !== null) {
+    fireEvent(screen.getByLabelText(LinkingTexts.sacco), 'valueChange', sacco);
+    await act(async () => undefined);
+  }
+  fireEvent.changeText(screen.getByLabelText(LinkingTexts.accountNumber), accountNo);
+}
+
+const register = () => fireEvent.press(screen.getByText(LinkingTexts.register));
+
+async function confirmInDialog() {
+  fireEvent.press(await screen.findByText(LinkingTexts.confirm));
+}
+
+async function openCodePage() {
+  await openForm({ codePage: true });
+  await fillForm();
+  register();
+  await confirmInDialog();
+  expect(await screen.findByText(LinkingTexts.verifyTitle)).toBeTruthy();
+}
+
+const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText(CodeEntryTexts.codeLabel), code);
+
+/** Lets answers in flight arrive and the page settle on them. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const pushedPage = () => screen.queryByTestId('pushed-page')?.props.children ?? null;
+
+describe('the form', () => {
+  test('lists the Saccos in answer order with nothing chosen, asking for them with a plain GET', async () => {
+    await openForm();
+    expect(saccoChoices()).toEqual(['Rwenzori Farmers Sacco', 'Kesoma Sacco', 'Kesoma Youth Sacco']);
+    expect(chosenSacco()).toBe('');
+    const [request] = server.to(SACCOS);
+    expect(request.method).toBe('GET');
+    expect(request.query).toEqual([]);
+    expect(request.headers).toEqual({ Accept: 'application/json' });
+  });
+
+  test.each([
+    ['not JSON', () => server.answer(SACCOS, '<html>502</html>')],
+    ['a map', () => server.answer(SACCOS, { status: 'failed' })],
+    ['a list with a Sacco without an id', () => server.answer(SACCOS, [{ id: 101, name: 'Kesoma Sacco' }, { name: 'No id' }])],
+    ['no connection', () => server.failConnection(SACCOS)],
+  ])('a Sacco list answer that is %s leaves the choice empty and says nothing', async (_case, answer) => {
+    answer();
+    renderPage(AddSaccoaccount, { pushedOverAnother: true });
+    await waitFor(() => expect(server.to(SACCOS)).toHaveLength(1));
+    await settle();
+    expect(saccoChoices()).toEqual([]);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test.each([
+    ['an empty account number', { accountNo: '' }, [LinkingTexts.accountNumberEmpty]],
+    ['no Sacco chosen', { sacco: null }, [LinkingTexts.saccoMissing]],
+    ['neither', { sacco: null, accountNo: '' }, [LinkingTexts.accountNumberEmpty, LinkingTexts.saccoMissing]],
+  ])('%s: "Register" says so and sends nothing', async (_case, entries, messages) => {
+    await openForm();
+    await fillForm(entries);
+    register();
+    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+    await settle();
+    expect(server.to(CHECK)).toHaveLength(0);
+  });
+
+  test.each([
+    [LinkingTexts.newIndividual, 'RegistrationForm'],
+    [LinkingTexts.newGroup, 'GroupRegistrationForm'],
+  ])('"%s" opens %s', async (link, page) => {
+    await openForm();
+    fireEvent.press(screen.getByText(link));
+    await waitFor(() => expect(pushedPage()).toBe(page));
+  });
+});
+
+describe('each request sends its fields in order', () => {
+  /** Links an account all the way, from the form to the accounts list. */
+  async function linkAllTheWay() {
+    await openCodePage();
+    typeCode('0427');
+    await waitFor(() => expect(pushedPage()).toBe('SaccoAccounts'));
+  }
+
+  test.each([
+    ['check-sacco-member', true, CHECK, [['account_no', 'KS-000777'], ['sacco_id', '101']]],
+    ['confirm-member', true, CONFIRM, [['member', '9001'], ['username', '0700123456'], ['password', PASSWORD]]],
+    [
+      'confirm-code',
+      true,
+      CODE,
+      [['username', '0700123456'], ['password', PASSWORD], ['member_id', '5001'], ['scode', '0427']],
+    ],
+    ['confirm-member', false, CONFIRM, [['member', '9001'], ['username', 'null'], ['password', 'null']]],
+    ['confirm-code', false, CODE, [['username', 'null'], ['password', 'null'], ['member_id', '5001'], ['scode', '0427']]],
+  ])('%s, session stored %p', async (_case, stored, path, fields) => {
+    if (stored) await storeSession();
+    await linkAllTheWay();
+    const requests = server.to(path);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].headers.Accept).toBe('application/json');
+    expect(requests[0].fields).toEqual(fields);
+  });
+
+  test('the decoded answers are printed, never an address or the password', async () => {
+    await storeSession();
+    await linkAllTheWay();
+    const lines = printed.mock.calls.map((call) => call.join(' '));
+    expect(lines).toEqual([
+      `{status: success, msg: ${LINK_QUESTION}, trans_id: 9001}`,
+      '{status: success, member: 5001, tel: 0700123456}',
+      '{status: success, msg: Account linked}',
+    ]);
+    expect(lines.join('\n')).not.toMatch(/p&ss|http/);
+  });
+});
+
+describe('the confirm dialog', () => {
+  test('shows the server\'s message; "Cancel" closes it and sends nothing further', async () => {
+    await openForm();
+    await fillForm();
+    register();
+    expect(await screen.findByText(LINK_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByText(LinkingTexts.cancel));
+    await waitFor(() => expect(screen.queryByText(LINK_QUESTION)).toBeNull());
+    await settle();
+    expect(server.to(CONFIRM)).toHaveLength(0);
+    expect(pushedPage()).toBeNull();
+  });
+
+  test.each([
+    ['an integer', '5001', '5001'],
+    ['an integer past double precision', '12345678901234567890', '12345678901234567890'],
+    ['a number with a fraction', '5001.0', '5001.0'],
+    ['a text', '"M-5001"', 'M-5001'],
+  ])('"Confirm" opens the code page; a member reference that is %s goes on as %s', async (_case, member, text) => {
+    server.answer(CONFIRM, `{"status":"success","member":${member},"tel":"0700123456"}`);
+    await openForm();
+    await fillForm();
+    register();
+    await confirmInDialog();
+    await waitFor(() => expect(pushedPage()).toBe('ConfirmMemberCode'));
+    expect(JSON.parse(screen.getByTestId('pushed-params').props.children)).toEqual({ member: text, tel: '0700123456' });
+  });
+
+  test('the code page sends the member reference back as "member_id" in its text form', async () => {
+    server.answer(CONFIRM, '{"status":"success","member":12345678901234567890,"tel":"0700123456"}');
+    await openCodePage();
+    typeCode('1234');
+    await waitFor(() => expect(server.to(CODE)).toHaveLength(1));
+    expect(server.to(CODE)[0].fields).toContainEqual(['member_id', '12345678901234567890']);
+  });
+
+  test('a trans_id written as text is sent back unchanged', async () => {
+    server.answer(CHECK, { ...LINKABLE, trans_id: 'T-77' });
+    await openForm();
+    await fillForm();
+    register();
+    await confirmInDialog();
+    await waitFor(() => expect(server.to(CONFIRM)).toHaveLength(1));
+    expect(server.to(CONFIRM)[0].fields[0]).toEqual(['member', 'T-77']);
+  });
+});
+
+describe('a refusal shows the server\'s message with "Ok", and the member stays', () => {
+  test.each([
+    ['the check', CHECK],
+    ['the member confirmation', CONFIRM],
+  ])('at %s', async (_case, path) => {
+    server.answer(path, { status: 'failed', msg: 'Not allowed here' });
+    await openForm();
+    await fillForm();
+    register();
+    if (path === CONFIRM) await confirmInDialog();
+    expect(await screen.findByText('Not allowed here')).toBeTruthy();
+    fireEvent.press(screen.getByText(LinkingTexts.ok));
+    await waitFor(() => expect(screen.queryByText('Not allowed here')).toBeNull());
+    expect(pushedPage()).toBeNull();
+    expect(screen.getByText(LinkingTexts.title)).toBeTruthy();
+
+    register();
+    await waitFor(() => expect(server.to(CHECK)).toHaveLength(2));
+  });
+
+  test('a status "Success" with a capital S is a refusal', async () => {
+    server.answer(CHECK, { status: 'Success', msg: 'Spelt otherwise' });
+    await openForm();
+    await fillForm();
+    register();
+    expect(await screen.findByText('Spelt otherwise')).toBeTruthy();
+    expect(screen.queryByText(LinkingTexts.cancel)).toBeNull();
+  });
+});
+
+describe('an answer without the keys its step reads counts as a failed request: nothing opens', () => {
+  const CHECK_CASES: [string, unknown][] = [
+    ['a success without "msg"', { status: 'success', trans_id: 9001 }],
+    ['a success whose "msg" is not text', { status: 'success', msg: 42, trans_id: 9001 }],
+    ['a success without "trans_id"', { status: 'success', msg: LINK_QUESTION }],
+    ['a success whose "trans_id" is null', { status: 'success', msg: LINK_QUESTION, trans_id: null }],
+    ['a success whose "trans_id" is a map', { status: 'success', msg: LINK_QUESTION, trans_id: { id: 1 } }],
+    ['a refusal without "msg"', { status: 'failed' }],
+    ['not JSON', '<html>500</html>'],
+    ['a list', [LINKABLE]],
+  ];
+  test.each(CHECK_CASES)('check-sacco-member: %s', async (_case, body) => {
+    server.answer(CHECK, body);
+    await openForm();
+    await fillForm();
+    register();
+    await waitFor(() => expect(server.to(CHECK)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  const CONFIRM_CASES: [string, unknown][] = [
+    ['a success without "tel"', { status: 'success', member: 5001 }],
+    ['a success whose "tel" is a number', { status: 'success', member: 5001, tel: 700123456 }],
+    ['a success without "member"', { status: 'success', tel: '0700123456' }],
+    ['a refusal whose "msg" is not text', { status: 'failed', msg: null }],
+  ];
+  test.each(CONFIRM_CASES)('confirm-member: %s', async (_case, body) => {
+    server.answer(CONFIRM, body);
+    await openForm();
+    await fillForm();
+    register();
+    await confirmInDialog();
+    await waitFor(() => expect(server.to(CONFIRM)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(pushedPage()).toBeNull();
+  });
+
+  test.each([
+    ['a refusal without "msg"', { status: 'failed' }],
+    ['no connection', null],
+  ])('confirm-code: %s', async (_case, body) => {
+    if (body === null) server.failConnection(CODE);
+    else server.answer(CODE, body);
+    await openCodePage();
+    typeCode('1234');
+    await waitFor(() => expect(server.to(CODE)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(pushedPage()).toBeNull();
+    expect(screen.getByDisplayValue('1234')).toBeTruthy();
+  });
+});
+
+describe('no request goes out twice while one of its step is in flight', () => {
+  test('a double tap on "Register" sends one check; a tap after the answer sends another', async () => {
+    const held = server.hold(CHECK);
+    await openForm();
+    await fillForm();
+    register();
+    register();
+    await settle();
+    expect(server.to(CHECK)).toHaveLength(1);
+    await act(async () => held.release(LINKABLE));
+    expect(await screen.findByText(LINK_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByText(LinkingTexts.cancel));
+
+    server.answer(CHECK, LINKABLE);
+    register();
+    await waitFor(() => expect(server.to(CHECK)).toHaveLength(2));
+  });
+
+  test('"Confirm" while a member confirmation is in flight sends no second one', async () => {
+    const held = server.hold(CONFIRM);
+    await openForm();
+    await fillForm();
+    register();
+    await confirmInDialog();
+    await waitFor(() => expect(server.to(CONFIRM)).toHaveLength(1));
+    register();
+    await confirmInDialog();
+    await settle();
+    expect(server.to(CONFIRM)).toHaveLength(1);
+
+    await act(async () => held.release(CODE_SENT));
+    await waitFor(() => expect(pushedPage()).toBe('ConfirmMemberCode'));
+  });
+
+  test('a code entered again while the first is in flight is not sent', async () => {
+    await openCodePage();
+    const held = server.hold(CODE);
+    typeCode('1234');
+    typeCode('123');
+    typeCode('1235');
+    await settle();
+    expect(server.to(CODE)).toHaveLength(1);
+    await act(async () => held.release(LINKED));
+    await waitFor(() => expect(pushedPage()).toBe('SaccoAccounts'));
+  });
+});
+
+describe('the code page', () => {
+  test('names the phone the SMS went to and starts the countdown and SMS listening', async () => {
+    await openCodePage();
+    expect(screen.getByText(CodeEntryTexts.title)).toBeTruthy();
+    expect(screen.getByText(`${LinkingTexts.sentTo}0700123456`)).toBeTruthy();
+    expect(screen.getByText('2:00')).toBeTruthy();
+    expect(sms.listening).toBe(true);
+  });
+
+  test.each([
+    ['typed', () => typeCode('4321'), '4321'],
+    ['filled from an SMS', () => sms.deliver('4321'), '4321'],
+    ['filled from an SMS of six digits', () => sms.deliver('987654'), '9876'],
+  ])('a fourth digit %s sends the code at once', async (_case, enter, code) => {
+    await openCodePage();
+    typeCode('432');
+    await settle();
+    expect(server.to(CODE)).toHaveLength(0);
+    enter();
+    await waitFor(() => expect(server.to(CODE)).toHaveLength(1));
+    expect(server.to(CODE)[0].fields.at(-1)).toEqual(['scode', code]);
+    await waitFor(() => expect(pushedPage()).toBe('SaccoAccounts'));
+  });
+
+  test('a wrong code shows "Invalid code" and keeps the digits; each new four-digit entry is sent again', async () => {
+    server.answer(CODE, { status: 'failed', msg: 'Invalid code' });
+    await openCodePage();
+    typeCode('1111');
+    expect(await screen.findByText('Invalid code')).toBeTruthy();
+    fireEvent.press(screen.getByText(LinkingTexts.ok));
+    await waitFor(() => expect(screen.queryByText('Invalid code')).toBeNull());
+    expect(screen.getByDisplayValue('1111')).toBeTruthy();
+    expect(pushedPage()).toBeNull();
+
+    server.answer(CODE, LINKED);
+    typeCode('111');
+    typeCode('1111');
+    await waitFor(() => expect(pushedPage()).toBe('SaccoAccounts'));
+    expect(server.to(CODE).map((request) => request.fields.at(-1))).toEqual([
+      ['scode', '1111'],
+      ['scode', '1111'],
+    ]);
+  });
+
+  test.each(['', '12', '1234'])('"Confirm" does nothing with the entry "%s"', async (entry) => {
+    server.answer(CODE, { status: 'failed', msg: 'Invalid code' });
+    await openCodePage();
+    if (entry !== '') typeCode(entry);
+    await settle();
+    act(resetOverlays);
+    const sent = server.requests.length;
+    fireEvent.press(screen.getByText(LinkingTexts.confirm));
+    await settle();
+    expect(server.requests).toHaveLength(sent);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(pushedPage()).toBeNull();
+  });
+
+  test('"Resend" starts the countdown again from 2:00 and sends nothing', async () => {
+    await openCodePage();
+    clock = 1_000;
+    await waitFor(() => expect(screen.getByText('1:59')).toBeTruthy());
+    clock = 200_000;
+    await waitFor(() => expect(screen.getByText('0:00')).toBeTruthy());
+    const sent = server.requests.length;
+    fireEvent.press(screen.getByText(CodeEntryTexts.resend));
+    expect(screen.getByText('2:00')).toBeTruthy();
+    await settle();
+    expect(server.requests).toHaveLength(sent);
+  });
+
+  test('leaving the page stops SMS listening', async () => {
+    await openCodePage();
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(screen.queryByText(LinkingTexts.verifyTitle)).toBeNull());
+    expect(sms.listening).toBe(false);
+  });
+});
