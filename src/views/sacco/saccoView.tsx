@@ -282,7 +282,7 @@ export function SaccoViewPage({ accountId, memberName }: { accountId: string; me
           <Text style={styles.accountBalance}>{asHeld('saving') + UNIT}</Text>
         </Card.Content>
       </Card>
-      <View style={styles.grid}>
+      <View style={styles.grid} testID="service-tiles">
         {[tiles.slice(0, 3), tiles.slice(3)].map((row, rowIndex) => (
           <View key={rowIndex} style={styles.gridRow}>
             {row.map((tile, column) => (
