@@ -4,6 +4,7 @@ import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/services/json
 import { openPreferences, readCredentials, SessionKey } from '@/services/preferences';
 import { decodeAnswer, hasText, postForm, RequestFailed, type Fields } from '@/services/request';
 import { apiUrl } from '@/services/settings';
+import { progressDialog } from '@/widgets/progressDialog';
 
 import type { Choice } from './paymentConfig';
 
@@ -76,4 +77,32 @@ async function sendFor(endpoint: string, fields: Fields, success: string, log: A
 export async function isStoredPassword(typed: string): Promise<boolean> {
   const stored = await (await openPreferences()).getString(SessionKey.agentPass);
   return stored !== null && stored !== '' && typed === stored;
+}
+
+/** How the confirm step ended: a wrong password sent nothing; otherwise the confirm request's outcome. */
+export type ConfirmOutcome = { sent: false } | { sent: true; outcome: Outcome };
+
+/**
+ * The confirm step of every pay-and-confirm exchange: the retyped password
+ * is checked on the phone under the progress dialog, then the confirm
+ * request goes out with the reference alone and `onSent` runs, so the
+ * caller can close a dialog that could send the reference again. The
+ * progress dialog is down again when this settles.
+ */
+export async function confirmWithPassword(
+  endpoint: string,
+  reference: string,
+  password: string,
+  { onSent, log }: { onSent(): void; log?: AnswerLog },
+): Promise<ConfirmOutcome> {
+  const matches = await isStoredPassword(password);
+  await progressDialog.show();
+  try {
+    if (!matches) return { sent: false };
+    const sending = sendConfirm(endpoint, reference, { log });
+    onSent();
+    return { sent: true, outcome: await sending };
+  } finally {
+    await progressDialog.hide();
+  }
 }

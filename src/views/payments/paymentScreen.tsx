@@ -33,7 +33,7 @@ import {
   type PayMode,
   type Provider,
 } from './paymentConfig';
-import { fetchPaymentSaccos, isStoredPassword, sendConfirm, sendPay } from './paymentRequests';
+import { confirmWithPassword, fetchPaymentSaccos, sendPay } from './paymentRequests';
 
 /** A picture in the API server's logo folder. */
 export const logoUrl = (file: string) => `${settings.apiBaseUrl}/assets/imgs/logos/${file}.jpg`;
@@ -164,23 +164,16 @@ class PaymentFlow<P extends Provider> {
     if (this.confirming) return;
     this.confirming = true;
     try {
-      const matches = await isStoredPassword(password);
-      await progressDialog.show();
-      if (!matches) {
-        await progressDialog.hide();
-        if (this.mounted) this.alertFailed(PatternTexts.wrongPassword, undefined);
-        return;
-      }
-      const sending = sendConfirm(this.config.confirmPath, reference, { log: this.config.logAnswers?.confirm });
-      onSent();
-      const outcome = await sending;
-      await progressDialog.hide();
+      const result = await confirmWithPassword(this.config.confirmPath, reference, password, {
+        onSent,
+        log: this.config.logAnswers?.confirm,
+      });
       if (!this.mounted) return;
-      if (outcome.ok) this.alertResult(this.config.texts.success ?? successTextFor(mode));
-      else this.alertFailed(this.config.texts.confirmFailure, outcome.answer);
+      if (!result.sent) this.alertFailed(PatternTexts.wrongPassword, undefined);
+      else if (result.outcome.ok) this.alertResult(this.config.texts.success ?? successTextFor(mode));
+      else this.alertFailed(this.config.texts.confirmFailure, result.outcome.answer);
     } finally {
       this.confirming = false;
-      await progressDialog.hide();
     }
   }
 

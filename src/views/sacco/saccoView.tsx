@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { isLosslessNumber } from 'lossless-json';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Button, Card, FAB, Text } from 'react-native-paper';
+import { Appbar, Avatar, Button, Card, Text } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
 import { textOf, type JsonMap, type JsonValue } from '@/services/json';
@@ -14,6 +14,7 @@ import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { WalletPass } from '@/views/wallet/src/walletPass';
 import { amountDisplay } from '@/widgets/format';
+import { HiddenSpeedDial } from '@/widgets/hiddenSpeedDial';
 
 import { fetchAccountTransactions } from './saccoRequests';
 
@@ -86,22 +87,15 @@ export function SaccoView() {
 /** Built but never shown, so no tap and no screen reader reaches it. */
 function SpeedDial({ accountId }: { accountId: string }) {
   const pages = usePageNavigation();
-  const [open, setOpen] = useState(false);
   return (
-    <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <FAB.Group
-        visible={false}
-        open={open}
-        onStateChange={(state) => setOpen(state.open)}
-        icon={open ? 'close' : 'menu'}
-        actions={SPEED_DIAL.map((entry) => ({
-          icon: 'trending-up',
-          label: entry.label,
-          style: styles.amber,
-          onPress: () => pages.push(entry.page, { accountId }),
-        }))}
-      />
-    </View>
+    <HiddenSpeedDial
+      entries={SPEED_DIAL.map((entry) => ({
+        icon: 'trending-up',
+        label: entry.label,
+        amber: true,
+        onPress: () => pages.push(entry.page, { accountId }),
+      }))}
+    />
   );
 }
 
@@ -341,7 +335,6 @@ const styles = StyleSheet.create({
   loginBar: { backgroundColor: palette.deepRed },
   hidden: { opacity: 0 },
   body: { flex: 1 },
-  amber: { backgroundColor: palette.amber },
   dashboard: { padding: 12, paddingBottom: 32 },
   headerCard: { backgroundColor: palette.darkGreen, borderRadius: 12, marginBottom: 12 },
   headerText: { color: palette.white, fontSize: 16, marginVertical: 2 },

@@ -8,7 +8,7 @@ import type { JsonMap } from '@/services/json';
 import { palette } from '@/services/style';
 import { openConfirmDialog } from '@/views/payments/confirmDialog';
 import { answerValue, failureTextOf, fromResponseMessage, nameAndAmount, PatternTexts } from '@/views/payments/paymentConfig';
-import { isStoredPassword, sendConfirm, sendPay } from '@/views/payments/paymentRequests';
+import { confirmWithPassword, sendPay } from '@/views/payments/paymentRequests';
 import { choiceDialog, type DialogHandle } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
@@ -111,23 +111,13 @@ class Withdrawal {
     if (this.confirming) return;
     this.confirming = true;
     try {
-      const matches = await isStoredPassword(password);
-      await progressDialog.show();
-      if (!matches) {
-        await progressDialog.hide();
-        if (this.mounted) this.alertFailed(PatternTexts.wrongPassword);
-        return;
-      }
-      const sending = sendConfirm(CONFIRM_PATH, reference);
-      onSent();
-      const outcome = await sending;
-      await progressDialog.hide();
+      const result = await confirmWithPassword(CONFIRM_PATH, reference, password, { onSent });
       if (!this.mounted) return;
-      if (outcome.ok) this.successAlertDialog();
-      else this.alertFailed(failureTextOf(confirmFailure, outcome.answer));
+      if (!result.sent) this.alertFailed(PatternTexts.wrongPassword);
+      else if (result.outcome.ok) this.successAlertDialog();
+      else this.alertFailed(failureTextOf(confirmFailure, result.outcome.answer));
     } finally {
       this.confirming = false;
-      await progressDialog.hide();
     }
   }
 

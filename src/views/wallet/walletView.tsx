@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
 import { clearSession } from '@/services/preferences';
@@ -8,6 +8,7 @@ import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { ComingSoon } from '@/widgets/comingSoon';
+import { HiddenSpeedDial } from '@/widgets/hiddenSpeedDial';
 
 export const WalletViewTexts = {
   wallet: 'Wallet',
@@ -60,23 +61,11 @@ export function WalletView() {
   );
 }
 
-/**
- * Built but kept out of sight and out of reach of taps and screen readers:
- * the payment screens are not offered yet.
- */
+/** The payment screens are not offered yet: the menu is built but hidden. */
 function ServicesMenu() {
   const pages = usePageNavigation();
-  const [open, setOpen] = useState(false);
   return (
-    <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <FAB.Group
-        visible={false}
-        open={open}
-        onStateChange={(state) => setOpen(state.open)}
-        icon={open ? 'close' : 'menu'}
-        actions={WALLET_SERVICES.map((entry) => ({ icon: entry.icon, label: entry.label, onPress: () => pages.push(entry.page) }))}
-      />
-    </View>
+    <HiddenSpeedDial entries={WALLET_SERVICES.map((entry) => ({ icon: entry.icon, label: entry.label, onPress: () => pages.push(entry.page) }))} />
   );
 }
 
@@ -86,5 +75,4 @@ const styles = StyleSheet.create({
   loginBar: { backgroundColor: palette.deepRed },
   title: { textAlign: 'center' },
   body: { flex: 1, backgroundColor: palette.white },
-  hidden: { display: 'none' },
 });
