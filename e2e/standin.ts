@@ -21,6 +21,7 @@ export async function requestLog(path?: string): Promise<LoggedRequest[]> {
 export async function resetStandin(): Promise<void> {
   await fetch(`${standinUrl()}/__standin/log`, { method: 'DELETE' });
   await fetch(`${standinUrl()}/__standin/answers`, { method: 'DELETE' });
+  await fetch(`${standinUrl()}/__standin/members`, { method: 'DELETE' });
 }
 
 /** The next request to `path` gets this answer instead of the demo data's. */

@@ -67,6 +67,11 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
     planned.length = 0;
     return { cleared: true };
   });
+  // Sign-ups and linked accounts change the members; a test starts from the fixtures' members again.
+  app.delete(`${CONTROL}/members`, async () => {
+    data.members.splice(0, data.members.length, ...structuredClone(fixtures.members));
+    return { cleared: true };
+  });
 
   const memberBy = (tel, password) => data.members.find((m) => m.tel === tel && m.password === password);
 

@@ -4,8 +4,29 @@ interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }
 
+let pinned = false;
+
+/**
+ * The window stands in for the phone's screen, which never scrolls. A
+ * browser still scrolls the document to bring a focused element into view
+ * (a dialog handing focus back to a page now under another), which would
+ * leave the whole app shifted; the document is put straight back.
+ */
+function pinDocument(): void {
+  if (pinned || typeof window === 'undefined') return;
+  pinned = true;
+  window.addEventListener(
+    'scroll',
+    () => {
+      if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
+    },
+    { passive: true },
+  );
+}
+
 export const orientation = {
   async lockPortraitUp() {
+    pinDocument();
     // Browsers allow the lock only to installed or full-screen apps; the
     // page then simply follows the window, which start-up must not mind.
     const screenOrientation = (globalThis.screen?.orientation ?? {}) as LockableOrientation;
