@@ -134,6 +134,15 @@ describe('the save request', () => {
   });
 });
 
+test('a digit typed in the middle of the amount is grouped and leaves the caret at the end', async () => {
+  await showDeposit();
+  typeInto({ Amount: '1234' });
+  fireEvent(screen.getByLabelText('Amount'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+  fireEvent.changeText(screen.getByLabelText('Amount'), '15,234');
+  expect(screen.getByLabelText('Amount').props.value).toBe('15,234');
+  expect(screen.getByLabelText('Amount').props.selection).toEqual({ start: 6, end: 6 });
+});
+
 describe('the pay sections', () => {
   test('before a logo is tapped there is no section and no Send button', async () => {
     await showDeposit();
