@@ -21,14 +21,12 @@ export function RefreshList<T>({
   keyOf,
   renderItem,
   onRefresh,
-  empty,
   emptyState = 'blank',
 }: {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
   onRefresh: () => Promise<void>;
-  empty?: ReactElement;
   emptyState?: EmptyState;
 }) {
   const [refreshing, setRefreshing] = useState(false);
@@ -43,7 +41,6 @@ export function RefreshList<T>({
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
     />
   );
