@@ -88,12 +88,6 @@ export function parseDecimal(text: string): number | undefined {
   return DECIMAL.test(text) ? Number(text) : undefined;
 }
 
-/** A text read as a number where a text that is not one counts as 0. */
-export const decimalOrZero = (text: string): number => parseDecimal(text) ?? 0;
-
-/** An amount as the member typed it: the grouping commas gone, then read strictly. */
-export const typedAmount = (text: string): number | undefined => parseDecimal(text.replace(/,/g, ''));
-
 /**
  * An amount read from an answer, for display. A value that is not a number
  * (missing, "null", a word) shows the page's initial text instead, so a bad

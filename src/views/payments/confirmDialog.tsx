@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { openDialog, type DialogHandle } from '@/widgets/dialogs';
+import { FormField } from '@/widgets/formField';
 
 import { PatternTexts } from './paymentConfig';
 
@@ -43,11 +43,8 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
     <>
       <Dialog.Content>
         <Text variant="bodyLarge">{options.text}</Text>
-        <TextInput
-          mode="outlined"
-          style={styles.field}
+        <FormField
           label={PatternTexts.confirmPassword}
-          accessibilityLabel={PatternTexts.confirmPassword}
           placeholder={PatternTexts.passwordHint}
           value={password}
           onChangeText={setPassword}
@@ -63,5 +60,3 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
     </>
   );
 }
-
-const styles = StyleSheet.create({ field: { marginVertical: 6 } });

@@ -2,9 +2,8 @@ import { isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
 import { readCredentials } from '@/services/preferences';
 import { decodeAnswer, getQuery, isSuccess, postForMap, RequestFailed, type Fields } from '@/services/request';
 import { apiUrl } from '@/services/settings';
+import { answerValue } from '@/views/payments/paymentConfig';
 import type { Choice } from '@/widgets/choiceField';
-
-import { answerString } from './saccoRequests';
 
 /** A linking step's answer: what the next step needs, or the server's refusal. */
 export type Answered<T> = ({ accepted: true } & T) | { accepted: false; refusal: string };
@@ -31,7 +30,7 @@ function answerScalar(answer: JsonMap, key: string): string {
 async function postStep<T>(endpoint: string, fields: Fields, read: (answer: JsonMap) => T): Promise<Answered<T>> {
   const answer = await postForMap(apiUrl(endpoint), fields);
   console.log(textOf(answer));
-  if (!isSuccess(answer)) return { accepted: false, refusal: answerString(answer, 'msg') };
+  if (!isSuccess(answer)) return { accepted: false, refusal: answerValue(answer, 'msg') };
   return { accepted: true, ...read(answer) };
 }
 
@@ -43,7 +42,7 @@ export function postCheckSaccoMember(accountNo: string, saccoId: string) {
       ['account_no', accountNo],
       ['sacco_id', saccoId],
     ],
-    (answer) => ({ message: answerString(answer, 'msg'), transId: answerScalar(answer, 'trans_id') }),
+    (answer) => ({ message: answerValue(answer, 'msg'), transId: answerScalar(answer, 'trans_id') }),
   );
 }
 
@@ -57,7 +56,7 @@ export async function postConfirmMember(transId: string) {
       ['username', user],
       ['password', pass],
     ],
-    (answer) => ({ member: answerScalar(answer, 'member'), tel: answerString(answer, 'tel') }),
+    (answer) => ({ member: answerScalar(answer, 'member'), tel: answerValue(answer, 'tel') }),
   );
 }
 

@@ -1,8 +1,8 @@
 import { accountTransFromJson, type AccountTransaction } from '@/models/accountTransaction';
-import type { JsonMap } from '@/services/json';
 import { readCredentials } from '@/services/preferences';
-import { postForm, postForMap, RequestFailed } from '@/services/request';
+import { postForm, postForMap } from '@/services/request';
 import { apiUrl } from '@/services/settings';
+import { answerValue } from '@/views/payments/paymentConfig';
 
 /** The requests that several pages of one Sacco account send alike. */
 
@@ -26,13 +26,6 @@ export interface AccountDetails {
 /** The holder's name and the account number; both must come as texts. */
 export async function fetchAccountDetails(accountId: string): Promise<AccountDetails> {
   const answer = await postForMap(apiUrl('get-account-details'), [['account_id', accountId]]);
-  return { holderName: answerString(answer, 'account_name'), accountNo: answerString(answer, 'account_no') };
-}
-
-/** A text of an answer; anything else is an unusable answer. */
-export function answerString(answer: JsonMap, key: string): string {
-  const value = answer[key];
-  if (typeof value !== 'string') throw new RequestFailed(`The answer has no text "${key}"`);
-  return value;
+  return { holderName: answerValue(answer, 'account_name'), accountNo: answerValue(answer, 'account_no') };
 }
 

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
 import type { JsonMap } from '@/services/json';
@@ -10,6 +10,7 @@ import { openConfirmDialog } from '@/views/payments/confirmDialog';
 import { answerValue, failureTextOf, fromResponseMessage, nameAndAmount, PatternTexts } from '@/views/payments/paymentConfig';
 import { confirmWithPassword, sendPay } from '@/views/payments/paymentRequests';
 import { choiceDialog, type DialogHandle } from '@/widgets/dialogs';
+import { FormField } from '@/widgets/formField';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
 
@@ -202,21 +203,15 @@ function _myForm({
 }) {
   return (
     <>
-      <TextInput
-        mode="outlined"
-        style={styles.field}
+      <FormField
         label={SaccoWithdrawTexts.amount}
-        accessibilityLabel={SaccoWithdrawTexts.amount}
         placeholder={SaccoWithdrawTexts.amountHint}
         keyboardType="numeric"
         value={amount}
         onChangeText={onAmount}
       />
-      <TextInput
-        mode="outlined"
-        style={styles.field}
+      <FormField
         label={SaccoWithdrawTexts.recipient}
-        accessibilityLabel={SaccoWithdrawTexts.recipient}
         placeholder={SaccoWithdrawTexts.recipientHint}
         keyboardType="phone-pad"
         value={recipient}
@@ -233,6 +228,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
-  field: { marginVertical: 6 },
   button: { marginVertical: 12 },
 });
