@@ -7,6 +7,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import type { InvestModel } from '@/models/investModel';
+import type { LoanTransaction } from '@/models/loanTransaction';
 import { e2eHarnessPaths } from '@/views/e2eHarness';
 
 /**
@@ -32,6 +34,10 @@ export type PushedPageParams = {
   FixedDeposit: { accountId: string };
   InvestList: { accountId: string };
   QuickLoans: { accountId: string; accountNo: string };
+  QuickLoan: { accountId: string; accountNo: string };
+  PayQuickLoan: { loan: LoanTransaction };
+  Invest: { accountId: string };
+  InvestDetails: { model: InvestModel };
   PasswordReset: undefined;
   SignUpPage: undefined;
   LoanAccessPage: undefined;

@@ -23,6 +23,11 @@ const DEFAULT_BALANCES = { saving_bal: 20000, share_bal: 0, loan_bal: 0, fixed_b
 /** Save paths of the payment forms and the checkout provider a card save goes to. */
 export const SAVE_PATHS = {
   'save-deposit': 'pesapal',
+  'save-loan-payment': 'pesapal',
+  'save-micro-payment': 'pesapal',
+  'save-shares': 'flutterwave',
+  'save-invest': 'flutterwave',
+  'save-fixed-deposit': 'flutterwave',
 };
 
 export function registerSaccoPayments(app, data) {

@@ -12,7 +12,12 @@ import { registerLinking } from './linking.mjs';
 import { registerLogos } from './logos.mjs';
 import { registerPayments } from './payments.mjs';
 import { registerSaccoAccount } from './saccoAccount.mjs';
+import { registerInvestments } from './investments.mjs';
+import { registerInvestList } from './investList.mjs';
+import { registerQuickLoans } from './quickLoans.mjs';
+import { registerRegistration } from './registration.mjs';
 import { registerSaccoPayments } from './saccoPayments.mjs';
+import { registerShares } from './shares.mjs';
 import { registerWebPages } from './webPages.mjs';
 
 const CONTROL = '/__standin';
@@ -94,6 +99,11 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   registerLinking(app, data);
   registerSaccoAccount(app, data);
   registerSaccoPayments(app, data);
+  registerQuickLoans(app, data);
+  registerShares(app, data);
+  registerRegistration(app, data);
+  registerInvestments(app, data);
+  registerInvestList(app, data);
   registerLogos(app);
 
   return app;

@@ -22,6 +22,13 @@ import { Water } from './payments/water';
 import { FlutterwaveIframe, PesapalIframe } from './sacco/checkoutPages';
 import { LoanAccessPage } from './sacco/loanAccessPage';
 import { AddSaccoaccount, ConfirmMemberCode } from './sacco/addSaccoaccount';
+import { BuyShares } from './sacco/buyShares';
+import { FixedDeposit } from './sacco/fixedDeposit';
+import { Invest } from './sacco/invest';
+import { InvestDetails, InvestList } from './sacco/investList';
+import { PayLoan, PayQuickLoan } from './sacco/payLoan';
+import { QuickLoan, QuickLoans } from './sacco/quickLoans';
+import { GroupRegistrationForm, RegistrationForm } from './sacco/registrationForm';
 import { SaccoAccounts } from './sacco/saccoAccounts';
 import { SaccoAccTransactons } from './sacco/saccoAccTransactons';
 import { SaccoDeposit } from './sacco/saccoDeposit';
@@ -47,16 +54,20 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   SaccoView,
   AddSaccoaccount,
   ConfirmMemberCode,
-  RegistrationForm: ComingSoon,
-  GroupRegistrationForm: ComingSoon,
+  RegistrationForm,
+  GroupRegistrationForm,
   SaccoAccTransactons,
   SaccoWithdraw,
   SaccoDeposit,
-  PayLoan: ComingSoon,
-  BuyShares: ComingSoon,
-  FixedDeposit: ComingSoon,
-  InvestList: ComingSoon,
-  QuickLoans: ComingSoon,
+  PayLoan,
+  BuyShares,
+  FixedDeposit,
+  InvestList,
+  QuickLoans,
+  QuickLoan,
+  PayQuickLoan,
+  Invest,
+  InvestDetails,
   PasswordReset,
   SignUpPage,
   LoanAccessPage,

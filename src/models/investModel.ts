@@ -1,0 +1,38 @@
+import type { JsonMap } from '@/services/json';
+
+import { readId, readRecordList, readText } from './record';
+
+/** One ongoing investment of an account; a plain record, so it can travel as a page's argument. */
+export interface InvestModel {
+  readonly id: number;
+  readonly package: string;
+  readonly interest: string;
+  readonly amount: string;
+  readonly dateTime: string;
+  readonly endDate: string;
+  readonly status: string;
+  /** The number of months. */
+  readonly period: string;
+  /** Percent, applied once per month. */
+  readonly rate: string;
+}
+
+export const InvestModel = {
+  fromMap(map: JsonMap): InvestModel {
+    return {
+      id: readId(map),
+      package: readText(map, 'package'),
+      interest: readText(map, 'interest'),
+      amount: readText(map, 'amount'),
+      dateTime: readText(map, 'date_time'),
+      endDate: readText(map, 'end_date'),
+      status: readText(map, 'status'),
+      period: readText(map, 'period'),
+      rate: readText(map, 'rate'),
+    };
+  },
+};
+
+export function investFromJson(text: string): InvestModel[] {
+  return readRecordList(text, InvestModel.fromMap);
+}

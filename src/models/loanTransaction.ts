@@ -1,0 +1,41 @@
+import type { JsonMap } from '@/services/json';
+
+import { readId, readRecordList, readText } from './record';
+
+/**
+ * One quick loan of an account, as the applications list answers it. A
+ * plain record, so it can travel as a page's argument.
+ */
+export interface LoanTransaction {
+  readonly id: number;
+  readonly package: string;
+  readonly interest: string;
+  readonly amount: string;
+  readonly dateTime: string;
+  readonly status: string;
+  readonly paid: string;
+  readonly accountNo: string;
+  readonly bal: string;
+  readonly endDate: string;
+}
+
+export const LoanTransaction = {
+  fromMap(map: JsonMap): LoanTransaction {
+    return {
+      id: readId(map),
+      package: readText(map, 'package'),
+      interest: readText(map, 'interest'),
+      amount: readText(map, 'amount'),
+      dateTime: readText(map, 'date_time'),
+      status: readText(map, 'status'),
+      paid: readText(map, 'paid'),
+      accountNo: readText(map, 'account_no'),
+      bal: readText(map, 'bal'),
+      endDate: readText(map, 'end_date'),
+    };
+  },
+};
+
+export function loanTransFromJson(text: string): LoanTransaction[] {
+  return readRecordList(text, LoanTransaction.fromMap);
+}

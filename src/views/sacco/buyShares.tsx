@@ -1,0 +1,3 @@
+import { ComingSoon } from '@/widgets/comingSoon';
+
+export const BuyShares = ComingSoon;

@@ -1,0 +1,4 @@
+import { ComingSoon } from '@/widgets/comingSoon';
+
+export const InvestList = ComingSoon;
+export const InvestDetails = ComingSoon;
