@@ -17,6 +17,8 @@ export interface InvestModel {
   readonly rate: string;
 }
 
+// The record and its reader go by one name, as the answer's readers do elsewhere.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const InvestModel = {
   fromMap(map: JsonMap): InvestModel {
     return {

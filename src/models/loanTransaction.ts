@@ -19,6 +19,8 @@ export interface LoanTransaction {
   readonly endDate: string;
 }
 
+// The record and its reader go by one name, as the answer's readers do elsewhere.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const LoanTransaction = {
   fromMap(map: JsonMap): LoanTransaction {
     return {
