@@ -30,6 +30,8 @@ export const palette = {
   /** The two ends of the sign-in pages' header shape. */
   bezierRed: '#F6090D',
   bezierBlue: '#0927F6',
+  /** The band behind the investments list's tabs. */
+  lightBlue: '#BBDEFB',
 } as const;
 
 export const appTheme: MD3Theme = {
