@@ -25,3 +25,12 @@ export async function confirmAndClose(page: Page, success = 'Transaction Confirm
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page.getByText(success)).toBeHidden();
 }
+
+/** The member sign-in on the Sacco home tab, which lands on the accounts list. */
+export async function memberSignIn(page: Page): Promise<void> {
+  await page.goto(webUrl('/'));
+  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+  await page.getByText('LOGIN NOW').click();
+  await expect(page.getByText('Sacco Accounts')).toBeVisible();
+}

@@ -1,17 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { memberSignIn } from './flows';
 
 import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './standin';
 
 test.beforeEach(resetStandin);
-
-/** The member sign-in on the Sacco home tab, which lands on the accounts list. */
-async function memberSignIn(page: Page): Promise<void> {
-  await page.goto(webUrl('/'));
-  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
-  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
-  await page.getByText('LOGIN NOW').click();
-  await expect(page.getByText('Sacco Accounts')).toBeVisible();
-}
 
 test('a member opens an account from the list, sees its dashboard and makes a savings deposit by mobile money', async ({ page }) => {
   await memberSignIn(page);
