@@ -1,3 +1,138 @@
-import { ComingSoon } from '@/widgets/comingSoon';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
-export const BuyShares = ComingSoon;
+import type { PushedPageParams } from '@/routes';
+import { doubleToText, textOf, type JsonMap } from '@/services/json';
+import { postForMap } from '@/services/request';
+import { apiUrl } from '@/services/settings';
+import { amountDisplay, parseDecimal } from '@/widgets/format';
+
+import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
+import { commonSaveFields, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+
+export const BuySharesTexts = {
+  title: 'Buy Shares',
+  caption: 'Buy Shares',
+  amount: 'Share Amount',
+  button: 'Buy',
+  progress: 'Buying Shares please wait',
+  started: 'Deposit Initialised please confirm with a pin on.',
+  failure: 'Deposit Initiation Failed ',
+} as const;
+
+/** The share rate and the points scheme as the rate request answered them. */
+export interface ShareTerms {
+  /** The price of one share, as received. */
+  sharesRate: string;
+  /** The amount that earns one block of points. */
+  sharePointAmount: number;
+  /** The points earned per block. */
+  sharePoints: number;
+  /** The member's shares so far, as received. */
+  currentShares: string;
+}
+
+const NO_TERMS: ShareTerms = { sharesRate: '0', sharePointAmount: 0, sharePoints: 0, currentShares: '0.0' };
+
+/** What the amount typed so far buys: both texts are only shown, the save sends the amount alone. */
+export interface ShareWorth {
+  sharesBought: string;
+  points: string;
+}
+
+const NOTHING_BOUGHT: ShareWorth = { sharesBought: '0.0', points: '0.0' };
+
+const numberOf = (text: string) => parseDecimal(text) ?? 0;
+
+function termsFromJson(answer: JsonMap): ShareTerms {
+  return {
+    sharesRate: textOf(answer.shares_rate),
+    sharePointAmount: numberOf(textOf(answer.share_point_amount)),
+    sharePoints: numberOf(textOf(answer.share_points)),
+    currentShares: textOf(answer.shares),
+  };
+}
+
+/**
+ * What `amountText` buys at `terms`: the equivalent shares and the points of
+ * every whole or part block from the first full one on. Nothing is rounded.
+ * Without a rate or an amount the shares show "0" and the points stay as they were.
+ */
+export function verifyLoanTerms(amountText: string, terms: ShareTerms, held: ShareWorth): ShareWorth {
+  // A typed amount that is not a number ("12a", a lone ".") buys nothing.
+  const amount = parseDecimal(amountText.replace(/,/g, '')) ?? 0;
+  const rate = numberOf(terms.sharesRate);
+  if (!(rate > 0 && amount > 0)) return { sharesBought: '0', points: held.points };
+  // A scheme without a block amount earns nothing, rather than Infinity or NaN points.
+  const blocks = terms.sharePointAmount > 0 && amount >= terms.sharePointAmount ? amount / terms.sharePointAmount : 0;
+  return { sharesBought: doubleToText(amount / rate), points: doubleToText(blocks * terms.sharePoints) };
+}
+
+interface SharesExtra {
+  terms: ShareTerms;
+  worth: ShareWorth;
+}
+
+const PHONE = { label: 'Phone Number', hint: '07xxxxxxxx', keyboard: 'phone' } as const;
+
+export const SHARES: SaccoPaymentFormConfig<SharesExtra> = {
+  title: BuySharesTexts.title,
+  accountDetails: true,
+  header: {
+    card: true,
+    lines: ({ holderName, accountNo, extra: { terms, worth } }) => [
+      `Name: ${holderName}`,
+      `Account No: ${accountNo}`,
+      `Current Shares: ${amountDisplay(terms.currentShares, NO_TERMS.currentShares, { comma: true })}`,
+      `Shares rate: ${amountDisplay(terms.sharesRate, NO_TERMS.sharesRate, { comma: false })}`,
+      `Equivalent Shares Bought= ${worth.sharesBought}`,
+      `Rendavi Points: ${worth.points}`,
+    ],
+    caption: BuySharesTexts.caption,
+  },
+  amount: { label: BuySharesTexts.amount, hint: 'Amount', keyboard: 'numeric', grouped: true },
+  sections: {
+    mmoneyPhone: PHONE,
+    cardPhone: PHONE,
+    name: { label: 'Name', hint: 'Name', keyboard: 'text' },
+    email: { label: 'Email', hint: 'email', keyboard: 'email' },
+  },
+  validates: false,
+  button: BuySharesTexts.button,
+  save: { progress: BuySharesTexts.progress, path: 'save-shares', fields: (values) => commonSaveFields(values) },
+  texts: { mmoneyStarted: BuySharesTexts.started, failure: BuySharesTexts.failure, cardInfo: true },
+  checkout: 'FlutterwaveIframe',
+  clearsAfterAnswer: true,
+};
+
+/** The share purchase page of one account. */
+export function BuyShares() {
+  const { accountId } = useRoute<RouteProp<PushedPageParams, 'BuyShares'>>().params;
+  return <MyShares accountId={accountId} />;
+}
+
+function MyShares({ accountId }: { accountId: string }) {
+  const [terms, setTerms] = useState(NO_TERMS);
+  const [worth, setWorth] = useState(NOTHING_BOUGHT);
+
+  // Without an answer the rate stays "0", so typing buys no shares.
+  useEffect(() => {
+    let open = true;
+    postForMap(apiUrl('get-shares-rate'), [['account_id', accountId]]).then(
+      (answer) => open && setTerms(termsFromJson(answer)),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [accountId]);
+
+  return (
+    <SaccoPaymentForm
+      config={SHARES}
+      accountId={accountId}
+      extra={{ terms, worth }}
+      onAmountChange={(text) => setWorth((held) => verifyLoanTerms(text, terms, held))}
+    />
+  );
+}
