@@ -27,6 +27,11 @@ export interface SaccoPaymentFormConfig<Extra = void> {
   sections: SectionsConfig;
   /** Whether Send runs the validators of the amount and of the shown section's fields first. */
   validates: boolean;
+  /**
+   * The page's own validated fields (a period, a package choice), run by Send
+   * together with the amount and the shown section's fields.
+   */
+  checks?(extra: Extra): readonly (readonly [Validator, string])[];
   /** The label of both sections' button ("Send", "Buy", "Submit"). */
   button: string;
   /**

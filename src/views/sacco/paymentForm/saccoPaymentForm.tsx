@@ -19,23 +19,36 @@ import { fetchAccountDetails, type AccountDetails } from '../saccoRequests';
 import { NO_PAY_CHOICE, PayModeSection, sectionChecks, type PayChoice } from './payModeSection';
 import { SaccoPaymentTexts, type SaccoPaymentFormConfig, type SaveValues } from './saccoPaymentConfig';
 
+/** A page's own part of the form; as a function it learns whether Send has asked for the fields' messages. */
+export type FormPart = ReactNode | ((form: { showErrors: boolean }) => ReactNode);
+
 export interface SaccoPaymentFormProps<Extra> {
   config: SaccoPaymentFormConfig<Extra>;
   accountId: string;
   /** The page's own values, for its header lines and save fields. */
   extra: Extra;
   /** The page's own parts between the header and the amount field (package list, period). */
-  beforeAmount?: ReactNode;
+  beforeAmount?: FormPart;
   /** The page's own parts between the amount field and the pay row (range message, summary). */
-  afterAmount?: ReactNode;
+  afterAmount?: FormPart;
   /** Hears every change of the amount field, as the field shows it. */
   onAmountChange?(text: string): void;
+  /** Hears the form empty the amount field after an answer (`clearsAfterAnswer`). */
+  onAmountCleared?(): void;
 }
 
 const NO_DETAILS: AccountDetails = { holderName: '', accountNo: '' };
 
 /** The one Sacco payment form; each payment page of an account is this with its configuration. */
-export function SaccoPaymentForm<Extra>({ config, accountId, extra, beforeAmount, afterAmount, onAmountChange }: SaccoPaymentFormProps<Extra>) {
+export function SaccoPaymentForm<Extra>({
+  config,
+  accountId,
+  extra,
+  beforeAmount,
+  afterAmount,
+  onAmountChange,
+  onAmountCleared,
+}: SaccoPaymentFormProps<Extra>) {
   const pages = usePageNavigation();
   const mounted = useRef(true);
   const saving = useRef(false);
@@ -68,12 +81,14 @@ export function SaccoPaymentForm<Extra>({ config, accountId, extra, beforeAmount
     grouped.clear();
     setPlainAmount('');
     change({ phone: '' });
+    onAmountCleared?.();
   };
 
   async function send(): Promise<void> {
     // One save at a time: the loading dialog covers the page, but a quick second tap lands before it.
     if (saving.current) return;
-    if (config.validates && !validateAll([[amountValidator, amountText], ...sectionChecks(config.sections, choice)])) {
+    const checks = [[amountValidator, amountText] as const, ...(config.checks?.(extra) ?? []), ...sectionChecks(config.sections, choice)];
+    if (config.validates && !validateAll(checks)) {
       setShowErrors(true);
       return;
     }
@@ -133,7 +148,7 @@ export function SaccoPaymentForm<Extra>({ config, accountId, extra, beforeAmount
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <HeaderLines card={config.header.card} lines={config.header.lines({ ...details, extra })} />
         {config.header.caption !== undefined && <Text style={styles.caption}>{config.header.caption}</Text>}
-        {beforeAmount}
+        {typeof beforeAmount === 'function' ? beforeAmount({ showErrors }) : beforeAmount}
         {amount.grouped ? (
           <FormField
             label={amount.label}
@@ -172,7 +187,7 @@ export function SaccoPaymentForm<Extra>({ config, accountId, extra, beforeAmount
             testID="phone-under-amount"
           />
         )}
-        {afterAmount}
+        {typeof afterAmount === 'function' ? afterAmount({ showErrors }) : afterAmount}
         <PayModeSection
           sections={config.sections}
           choice={choice}
