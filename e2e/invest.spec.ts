@@ -11,7 +11,7 @@ test('a member places a fixed deposit from the dashboard: package, period and am
   await page.getByTestId('service-tiles').getByText('Fixed Deposit', { exact: true }).click();
 
   await expect(page.getByText('Fixed deposit', { exact: true })).toBeVisible();
-  await expect(page.getByText('Name: Demo Member', { exact: true })).toBeVisible();
+  await expect(page.getByText('Name: Demo Member', { exact: true }).last()).toBeVisible();
   const packages = page.getByLabel('Package', { exact: true }).filter({ visible: true });
   await expect(packages.locator('option', { hasText: 'Fixed Twelve(1.25%) - (12 to 24)Months' })).toHaveCount(1);
   await packages.selectOption({ label: 'Fixed Twelve(1.25%) - (12 to 24)Months' });
