@@ -1,4 +1,139 @@
-import { ComingSoon } from '@/widgets/comingSoon';
+import { RegistrationPage } from './registration/regForm';
+import { DOCUMENT_TYPE, type DetailField, type RegistrationConfig } from './registration/registrationConfig';
+import { feeText } from './registration/registrationRequests';
 
-export const RegistrationForm = ComingSoon;
-export const GroupRegistrationForm = ComingSoon;
+export const IndividualTexts = {
+  title: 'Registration Form',
+  nameMissing: 'Please enter your Name',
+  contactMissing: 'Please Enter a valid phone Number',
+  addressMissing: 'Please Enter your Address',
+  ninMissing: 'Please Enter your NIN',
+  occupationMissing: 'Please Enter what you do',
+  cardPhoneMissing: 'Please Enter a valid phone number',
+  cardNameMissing: 'Please Enter your Name',
+  cardEmailMissing: 'Please Enter your Email',
+  progress: 'Saving a Investment Payment',
+  started: 'Payment Initialised please confirm with a pin on.',
+} as const;
+
+export const GroupTexts = { title: 'Group Registration Form' } as const;
+
+const CONTACT: DetailField = { key: 'contact', label: 'Contact', hint: 'Contact', keyboard: 'phone' };
+const ADDRESS: DetailField = { key: 'address', label: 'Address', hint: 'Address' };
+const MMONEY_PHONE = { label: 'MMoney phone number', hint: '07xxxxxxxx', keyboard: 'text' } as const;
+
+export const INDIVIDUAL: RegistrationConfig = {
+  title: IndividualTexts.title,
+  rows: [
+    { key: 'name', label: 'Full Name', hint: 'Full Name', required: IndividualTexts.nameMissing },
+    { ...CONTACT, required: IndividualTexts.contactMissing },
+    { ...ADDRESS, required: IndividualTexts.addressMissing },
+    { key: 'nin', label: 'NIN', hint: 'National Identification Number', required: IndividualTexts.ninMissing },
+    DOCUMENT_TYPE,
+    { key: 'otherDoc', label: 'Other Document', hint: 'Document No' },
+    { key: 'occupation', label: 'Work place/ Omulimu', hint: 'Omulimu', required: IndividualTexts.occupationMissing },
+  ],
+  feesFrom: (answer) => ({
+    membership: feeText(answer.shares_rate),
+    application: feeText(answer.application_fee),
+    accountOpening: feeText(answer.application_fee),
+    passbook: feeText(answer.passbook_fee),
+    total: feeText(answer.total),
+  }),
+  summary: (fees) => [`Membership Fee: ${fees.membership}`, `Application Fee : ${fees.accountOpening}`, `Total: ${fees.total}`],
+  payment: {
+    kind: 'choice',
+    sections: {
+      mmoneyPhone: MMONEY_PHONE,
+      cardPhone: { label: 'Phone Number', hint: '07xxxxxxxx', keyboard: 'phone', required: IndividualTexts.cardPhoneMissing },
+      name: { label: 'Name', hint: 'Name', keyboard: 'text', required: IndividualTexts.cardNameMissing },
+      email: { label: 'Email', hint: 'email', keyboard: 'email', required: IndividualTexts.cardEmailMissing },
+    },
+    mmoneyStarted: IndividualTexts.started,
+  },
+  progress: { kind: 'loading', text: IndividualTexts.progress },
+  save: {
+    path: 'save_member',
+    fields: ({ username, password, details, documentType, sacco, fees, phone, cardName, cardEmail, payMode }) => [
+      ['username', username],
+      ['password', password],
+      ['name', details.name],
+      ['address', details.address],
+      ['contact', details.contact],
+      ['shares', '0'],
+      ['doc_type', documentType],
+      ['sacco', sacco],
+      ['nin', details.nin],
+      ['other_doc', details.otherDoc],
+      ['application_fee', fees.application],
+      ['membership_fee', fees.membership],
+      ['account_oppening_fee', fees.accountOpening],
+      ['passbook_fee', fees.passbook],
+      ['total', fees.total],
+      ['tel', phone],
+      ['occupation', details.occupation],
+      ['member_type', 'Individual'],
+      ['v_name', cardName],
+      ['email', cardEmail],
+      ['pay_mode', payMode],
+      ['req', '4'],
+    ],
+  },
+  clearedAfterSave: ['name', 'contact', 'occupation'],
+};
+
+export const GROUP: RegistrationConfig = {
+  title: GroupTexts.title,
+  rows: [
+    { key: 'name', label: 'Group Name', hint: 'Group Name' },
+    CONTACT,
+    ADDRESS,
+    { key: 'chairman', label: 'Chairperson *', hint: 'Chairperson' },
+    { key: 'secretary', label: 'Secretary', hint: 'Secretary' },
+    { key: 'treasurer', label: 'Treasurer Name', hint: 'Treasurer Name' },
+  ],
+  feesFrom: (answer) => ({
+    membership: feeText(answer.shares_rate),
+    application: feeText(answer.group_application_fee),
+    accountOpening: feeText(answer.group_application_fee),
+    passbook: feeText(answer.passbook_fee),
+    total: feeText(answer.group_total),
+  }),
+  summary: (fees) => [`Membership Fee: ${fees.membership}`, `Account Opening: ${fees.accountOpening}`, `Total: ${fees.total}`],
+  payment: { kind: 'mmoneyOnly', phone: MMONEY_PHONE },
+  progress: { kind: 'appWide' },
+  save: {
+    path: 'save_group',
+    fields: ({ username, password, details, sacco, fees, phone }) => [
+      ['username', username],
+      ['password', password],
+      ['name', details.name],
+      ['chairman', details.chairman],
+      ['treasurer', details.treasurer],
+      ['secretary', details.secretary],
+      ['address', details.address],
+      ['contact', details.contact],
+      ['shares', '0'],
+      ['sacco', sacco],
+      ['application_fee', fees.application],
+      ['membership_fee', fees.membership],
+      ['account_oppening_fee', fees.accountOpening],
+      ['passbook_fee', fees.passbook],
+      ['total', fees.total],
+      ['tel', phone],
+      ['member_type', 'Group'],
+      ['req', '4'],
+    ],
+  },
+  clearedAfterSave: ['name', 'contact'],
+};
+
+/** An individual's application for membership of a Sacco. */
+export function RegistrationForm() {
+  return <RegistrationPage config={INDIVIDUAL} />;
+}
+
+/** A group's application for membership of a Sacco. */
+export function GroupRegistrationForm() {
+  return <RegistrationPage config={GROUP} />;
+}

@@ -1,0 +1,260 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { loadableAddress } from '@/platform/webView/address';
+import { readCredentials } from '@/services/preferences';
+import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+import { ChoiceField, type Choice } from '@/widgets/choiceField';
+import { loadingDialog } from '@/widgets/dialogs';
+import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { PageAppBar } from '@/widgets/pageAppBar';
+import { progressDialog } from '@/widgets/progressDialog';
+import { flushMsg } from '@/widgets/snackBar';
+
+import { fetchSaccoChoices } from '../linkingRequests';
+import { NO_PAY_CHOICE, PayModeSection, requiredText, sectionChecks, type PayChoice } from '../paymentForm/payModeSection';
+import { SaccoPaymentTexts } from '../paymentForm/saccoPaymentConfig';
+
+import {
+  DOCUMENT_TYPE,
+  NO_FEES,
+  RegistrationTexts,
+  type DetailField,
+  type Details,
+  type RegistrationConfig,
+  type RegistrationValues,
+} from './registrationConfig';
+import { fetchDocumentTypes, fetchSaccoFees, fetchSubCategories, postApplication, readApplicant } from './registrationRequests';
+
+const NO_DETAILS: Details = {
+  name: '',
+  contact: '',
+  address: '',
+  nin: '',
+  otherDoc: '',
+  occupation: '',
+  chairman: '',
+  secretary: '',
+  treasurer: '',
+};
+
+interface ShownProgress {
+  hide(): Promise<void>;
+}
+
+async function showProgress(progress: RegistrationConfig['progress']): Promise<ShownProgress> {
+  if (progress.kind === 'loading') {
+    const dialog = loadingDialog(progress.text);
+    return { hide: async () => dialog.close() };
+  }
+  await progressDialog.show();
+  return { hide: () => progressDialog.hide() };
+}
+
+/** The page "Registration Form" or "Group Registration Form": one application form, set up by `config`. */
+export function RegistrationPage({ config }: { config: RegistrationConfig }) {
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={config.title} />
+      <RegForm config={config} />
+    </View>
+  );
+}
+
+function RegForm({ config }: { config: RegistrationConfig }) {
+  const pages = usePageNavigation();
+  const mounted = useRef(true);
+  const saving = useRef(false);
+  // Each fee quote gets a number; only the latest one's answer fills the summary.
+  const latestQuote = useRef(0);
+  const [saccos, setSaccos] = useState<Choice[]>([]);
+  const [documentTypes, setDocumentTypes] = useState<Choice[]>([]);
+  const [details, setDetails] = useState(NO_DETAILS);
+  const [documentType, setDocumentType] = useState<string>();
+  const [sacco, setSacco] = useState<string>();
+  const [fees, setFees] = useState(NO_FEES);
+  const [choice, setChoice] = useState<PayChoice>(NO_PAY_CHOICE);
+  const [showErrors, setShowErrors] = useState(false);
+  // Bumped by a save, so the emptied fields start again as not yet edited.
+  const [round, setRound] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    const ignore = () => undefined;
+    fetchSubCategories().catch(ignore);
+    fetchDocumentTypes().then((loaded) => mounted.current && setDocumentTypes(loaded), ignore);
+    fetchSaccoChoices().then((loaded) => mounted.current && setSaccos(loaded), ignore);
+    readApplicant().then(({ name, tel }) => {
+      if (!mounted.current) return;
+      // What the applicant typed meanwhile stays.
+      setDetails((held) => ({ ...held, name: held.name || name, contact: held.contact || tel }));
+      setChoice((held) => ({ ...held, phone: held.phone || tel }));
+    }, ignore);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const needsDocument = config.rows.includes(DOCUMENT_TYPE);
+  const detailFields = config.rows.filter((row): row is DetailField => row !== DOCUMENT_TYPE);
+  const changeChoice = (update: Partial<PayChoice>) => setChoice((held) => ({ ...held, ...update }));
+
+  function chooseSacco(id: string) {
+    setSacco(id);
+    // The summary never shows one Sacco's fees beside another Sacco's name.
+    setFees(NO_FEES);
+    const quote = ++latestQuote.current;
+    fetchSaccoFees(id).then(
+      (answer) => {
+        if (mounted.current && quote === latestQuote.current) setFees(config.feesFrom(answer));
+      },
+      () => undefined,
+    );
+  }
+
+  /** A saved application lets go of the Sacco and its fees together, and of the details the form empties. */
+  function resetAfterSave() {
+    latestQuote.current++;
+    setSacco(undefined);
+    setFees(NO_FEES);
+    setDetails((held) => ({ ...held, ...Object.fromEntries(config.clearedAfterSave.map((key) => [key, ''])) }));
+    setShowErrors(false);
+    setRound((held) => held + 1);
+  }
+
+  async function senddata() {
+    // One save at a time, even after the group's dialog has been tapped away.
+    if (saving.current) return;
+    const checks: [Validator, string][] = detailFields.map((field) => [requiredText(field.required), details[field.key]]);
+    if (config.payment.kind === 'choice') checks.push(...sectionChecks(config.payment.sections, choice));
+    if (!validateAll(checks)) {
+      setShowErrors(true);
+      return;
+    }
+    // Without a Sacco, or an individual's document type, there is no application to send.
+    if (sacco === undefined || (needsDocument && documentType === undefined)) {
+      flushMsg(RegistrationTexts.notCreated);
+      return;
+    }
+    saving.current = true;
+    let progress: ShownProgress | undefined;
+    try {
+      progress = await showProgress(config.progress);
+      const { user, pass } = await readCredentials();
+      const values: RegistrationValues = {
+        username: user,
+        password: pass,
+        details,
+        documentType: documentType ?? '',
+        sacco,
+        fees,
+        phone: choice.phone,
+        cardName: choice.cardName,
+        cardEmail: choice.cardEmail,
+        payMode: choice.payMode,
+      };
+      const outcome = await postApplication(config.save.path, config.save.fields(values));
+      await progress.hide();
+      if (!mounted.current) return;
+      if (!outcome.saved) {
+        flushMsg(RegistrationTexts.notCreated);
+        return;
+      }
+      flushMsg(RegistrationTexts.created);
+      if (config.payment.kind === 'choice') {
+        if (values.payMode !== 'VISA') {
+          flushMsg(`${config.payment.mmoneyStarted}${values.phone} `);
+        } else {
+          // The application stands either way; only a web address opens as the checkout page.
+          const address = outcome.msg === undefined ? undefined : loadableAddress(outcome.msg);
+          if (address !== undefined) {
+            flushMsg(SaccoPaymentTexts.cardInfo);
+            pages.push('FlutterwaveIframe', { address });
+          }
+        }
+      }
+      resetAfterSave();
+    } finally {
+      await progress?.hide();
+      saving.current = false;
+    }
+  }
+
+  const detailField = (field: DetailField) => (
+    <FormField
+      key={`${round}-${field.key}`}
+      label={field.label}
+      placeholder={field.hint}
+      keyboardType={field.keyboard === 'phone' ? 'phone-pad' : 'default'}
+      value={details[field.key]}
+      onChangeText={(text) => setDetails((held) => ({ ...held, [field.key]: text }))}
+      validator={requiredText(field.required)}
+      showErrors={showErrors}
+    />
+  );
+  const { payment } = config;
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {config.rows.map((row) =>
+        row === DOCUMENT_TYPE ? (
+          <ChoiceField
+            key={DOCUMENT_TYPE}
+            label={RegistrationTexts.document}
+            choices={documentTypes}
+            value={documentType}
+            onChange={setDocumentType}
+          />
+        ) : (
+          detailField(row)
+        ),
+      )}
+      <ChoiceField label={RegistrationTexts.sacco} choices={saccos} value={sacco} onChange={chooseSacco} />
+      <Text style={styles.heading}>{RegistrationTexts.summary}</Text>
+      {config.summary(fees).map((line, index) => (
+        <Text key={index} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      {payment.kind === 'choice' ? (
+        <PayModeSection
+          sections={payment.sections}
+          choice={choice}
+          onChange={changeChoice}
+          button={RegistrationTexts.send}
+          onSend={() => void senddata()}
+          showErrors={showErrors}
+        />
+      ) : (
+        <>
+          <FormField
+            label={payment.phone.label}
+            placeholder={payment.phone.hint}
+            value={choice.phone}
+            onChangeText={(phone) => changeChoice({ phone })}
+            testID="mmoney-phone"
+          />
+          <Button mode="contained" style={styles.button} onPress={() => void senddata()} testID="send-mmoney">
+            {RegistrationTexts.send}
+          </Button>
+        </>
+      )}
+      <Text style={styles.centred}>{RegistrationTexts.or}</Text>
+      <Text style={[styles.centred, styles.link]} accessibilityRole="link" onPress={() => pages.push('AddSaccoaccount')}>
+        {RegistrationTexts.useAccountNo}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  form: { padding: 16, paddingBottom: 48 },
+  heading: { marginTop: 16, marginBottom: 4, fontWeight: '600' },
+  line: { marginVertical: 2 },
+  button: { marginVertical: 12 },
+  centred: { textAlign: 'center', marginTop: 16 },
+  link: { color: palette.primary, fontWeight: '600', paddingVertical: 8 },
+});
