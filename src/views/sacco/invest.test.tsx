@@ -243,6 +243,22 @@ describe('the latest request wins', () => {
     expect(Object.fromEntries(form.server.to(SAVE)[0].fields)).toMatchObject({ amount: '6000000', package_id: '1' });
   });
 
+  test('while the latest quote is unanswered, an earlier answer opens no save', async () => {
+    await quoted();
+    const quotes = answersInTurn(QUOTE);
+    const details = answersInTurn(DETAILS);
+    await choosePackage('2');
+    payByMtn();
+    await act(async () => undefined);
+    expect(screen.getByText(InvestTexts.outsidePackages, exactly)).toBeTruthy();
+    expect(form.server.to(SAVE)).toHaveLength(0);
+    await details[0]({ status: 'failed' });
+    await quotes[0]({ ...QUOTED, package: 'Silver', pkg_id: 2 });
+    fireEvent.press(screen.getByText('Send'));
+    await waitFor(() => expect(form.server.to(SAVE)).toHaveLength(1));
+    expect(Object.fromEntries(form.server.to(SAVE)[0].fields)).toMatchObject({ package_id: '2' });
+  });
+
   test('the details of a package answered after a newer change are dropped; the current ones apply as they arrive', async () => {
     const details = answersInTurn(DETAILS);
     await showInvest();

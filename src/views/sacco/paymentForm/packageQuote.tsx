@@ -257,7 +257,8 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
     const next = { ...inputs.current, ...update };
     inputs.current = next;
     const asked = ++generation.current;
-    setQuote((held) => ({ ...held, ...update }));
+    // Until this generation answers, no earlier answer's package may open the save.
+    setQuote((held) => ({ ...held, ...update, pkgId: 0 }));
     void getInterest(asked, next);
     if (details && next.selectedPackage !== undefined) void getDetails(asked, next.selectedPackage);
   }
