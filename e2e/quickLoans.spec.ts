@@ -9,6 +9,8 @@ test.beforeEach(resetStandin);
 async function openQuickLoans(page: Page): Promise<void> {
   await memberSignIn(page);
   await page.getByText('Acc No: KS-000101').click();
+  // The tile hands over the account number the dashboard's figures brought.
+  await expect(page.getByText('Acc No: KS-000101', { exact: true }).last()).toBeVisible();
   await page.getByTestId('service-tiles').getByText('Micro Loan', { exact: true }).click();
   await expect(page.getByText('Quick Loan Applications', { exact: true })).toBeVisible();
   await expect(page.getByText('Loan No: QLN3101', { exact: true })).toBeVisible();
