@@ -41,7 +41,7 @@ function amountOf(text) {
   return /^\d+(\.\d+)?$/.test(text ?? '') ? Number(text) : undefined;
 }
 
-export function registerQuickLoans(app, data) {
+export function registerQuickLoans(app, data, { onReset = () => undefined } = {}) {
   // account id -> its loans; "trans" -> the application waiting for its confirmation.
   const applications = new Map();
   const pending = new Map();
@@ -56,11 +56,9 @@ export function registerQuickLoans(app, data) {
     return applications.get(sacco.id);
   };
 
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'DELETE' && request.url === '/__standin/members') {
-      applications.clear();
-      pending.clear();
-    }
+  onReset(() => {
+    applications.clear();
+    pending.clear();
   });
 
   app.post('/api/v1/all-applications-quick', async (request) => {

@@ -73,8 +73,11 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
     return { cleared: true };
   });
   // Sign-ups and linked accounts change the members; a test starts from the fixtures' members again.
+  // Modules that keep what members did (quick-loan applications) forget it then too.
+  const resets = [];
   app.delete(`${CONTROL}/members`, async () => {
     data.members.splice(0, data.members.length, ...structuredClone(fixtures.members));
+    for (const reset of resets) reset();
     return { cleared: true };
   });
 
@@ -99,7 +102,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   registerLinking(app, data);
   registerSaccoAccount(app, data);
   registerSaccoPayments(app, data);
-  registerQuickLoans(app, data);
+  registerQuickLoans(app, data, { onReset: (reset) => resets.push(reset) });
   registerShares(app, data);
   registerRegistration(app, data);
   registerInvestments(app, data);
