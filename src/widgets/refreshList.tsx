@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
@@ -44,6 +44,39 @@ export function RefreshList<T>({
       contentContainerStyle={styles.content}
     />
   );
+}
+
+/**
+ * A list page's records: loaded when the page is first shown and again by
+ * `reload` (the pull), each time with the latest `load`. A failed load keeps
+ * what the list showed and reports nothing; an answer that comes after the
+ * page has closed is dropped.
+ */
+export function useLoadedList<T>(load: () => Promise<T[]>): { items: T[]; reload: () => Promise<void> } {
+  const [items, setItems] = useState<T[]>([]);
+  const mounted = useRef(true);
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+  const reload = useCallback(
+    () =>
+      latestLoad.current().then(
+        (loaded) => {
+          if (mounted.current) setItems(loaded);
+        },
+        () => undefined,
+      ),
+    [],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    void reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+  return { items, reload };
 }
 
 const RING_SIZE = 48;

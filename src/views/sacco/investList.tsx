@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Card, FAB, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -13,7 +13,7 @@ import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { Comma, parseDecimal } from '@/widgets/format';
 import { PageAppBar } from '@/widgets/pageAppBar';
-import { RefreshList } from '@/widgets/refreshList';
+import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 
 export const InvestListTexts = {
   title: 'eInvestments',
@@ -111,27 +111,7 @@ function MyBody({ accountId }: { accountId: string }) {
 /** The "Ongoing" tab: loaded when first shown and by pulling the list; a failed load keeps what it showed. */
 function OngoingInvestment({ accountId }: { accountId: string }) {
   const pages = usePageNavigation();
-  const [invests, setInvests] = useState<InvestModel[]>([]);
-  const mounted = useRef(true);
-
-  const getCustomers = useCallback(
-    () =>
-      fetchOngoingInvests(accountId).then(
-        (loaded) => {
-          if (mounted.current) setInvests(loaded);
-        },
-        () => undefined,
-      ),
-    [accountId],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void getCustomers();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getCustomers]);
+  const { items: invests, reload: getCustomers } = useLoadedList(() => fetchOngoingInvests(accountId));
 
   return (
     <RefreshList

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, IconButton, Text } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ import { choiceDialog, loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { amountDisplay, Comma, parseDecimal } from '@/widgets/format';
 import { PageAppBar } from '@/widgets/pageAppBar';
-import { RefreshList } from '@/widgets/refreshList';
+import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 import { flushMsg } from '@/widgets/snackBar';
 
 export const QuickLoansTexts = {
@@ -150,24 +150,7 @@ export function QuickLoans() {
 
 function QuickLoansBody({ accountId, accountNo }: { accountId: string; accountNo: string }) {
   const pages = usePageNavigation();
-  const mounted = useMounted();
-  const [loans, setLoans] = useState<LoanTransaction[]>([]);
-
-  // A failed load keeps what the list showed, and reports nothing.
-  const getCustomers = useCallback(
-    () =>
-      fetchQuickLoans(accountId, accountNo).then(
-        (loaded) => {
-          if (mounted.current) setLoans(loaded);
-        },
-        () => undefined,
-      ),
-    [accountId, accountNo, mounted],
-  );
-
-  useEffect(() => {
-    void getCustomers();
-  }, [getCustomers]);
+  const { items: loans, reload: getCustomers } = useLoadedList(() => fetchQuickLoans(accountId, accountNo));
 
   const open = (loan: LoanTransaction) => {
     const owed = parseDecimal(loan.bal) ?? 0;

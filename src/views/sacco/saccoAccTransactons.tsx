@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -8,7 +7,7 @@ import type { PushedPageParams } from '@/routes';
 import { palette } from '@/services/style';
 import { Comma, parseDecimal } from '@/widgets/format';
 import { PageAppBar } from '@/widgets/pageAppBar';
-import { RefreshList } from '@/widgets/refreshList';
+import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 
 import { fetchAccountTransactions } from './saccoRequests';
 
@@ -35,28 +34,7 @@ export function SaccoAccTransactons() {
 }
 
 export function SaccoAccountTrans({ accountId }: { accountId: string }) {
-  const [transactions, setTransactions] = useState<AccountTransaction[]>([]);
-  const mounted = useRef(true);
-
-  // A failed load keeps what the list showed, and reports nothing.
-  const getCustomers = useCallback(
-    () =>
-      fetchAccountTransactions(accountId).then(
-        (loaded) => {
-          if (mounted.current) setTransactions(loaded);
-        },
-        () => undefined,
-      ),
-    [accountId],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void getCustomers();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getCustomers]);
+  const { items: transactions, reload: getCustomers } = useLoadedList(() => fetchAccountTransactions(accountId));
 
   return (
     <View style={styles.body}>

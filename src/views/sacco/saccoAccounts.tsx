@@ -1,5 +1,5 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { getQuery } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { choiceDialog } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
-import { RefreshList } from '@/widgets/refreshList';
+import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 import { usePageNavigation } from '@/views/navigation';
 
 export const SaccoAccountsTexts = {
@@ -43,28 +43,8 @@ export function SaccoAccounts() {
 function SacAccounts() {
   const pages = usePageNavigation();
   const navigation = useNavigation();
-  const [accounts, setAccounts] = useState<Sacco[]>([]);
-  const mounted = useRef(true);
-
   // A failed load keeps what the list showed; pulling down tries again.
-  const _getSaccos = useCallback(
-    () =>
-      fetchMySaccos().then(
-        (loaded) => {
-          if (mounted.current) setAccounts(loaded);
-        },
-        () => undefined,
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void _getSaccos();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_getSaccos]);
+  const { items: accounts, reload: _getSaccos } = useLoadedList(fetchMySaccos);
 
   const [leaving, setLeaving] = useState(false);
   usePreventRemove(!leaving, ({ data }) => {
