@@ -18,18 +18,16 @@ export interface SaccoFormTest {
 }
 
 /**
- * Registers the start and end of each test of a Sacco payment form: a phone
- * with the member's session stored and a fake server answering the account
- * details.
+ * Registers the start and end of each test of a member's page: a phone with
+ * the member's session stored and a fake server that answers nothing yet.
  */
-export function setUpSaccoForm(): SaccoFormTest {
+export function setUpMemberPage(): { readonly server: FakeServer } {
   let server: FakeServer;
   beforeEach(async () => {
     await freshDeviceStores();
     await storeAgentSession();
     freshAuthService();
     server = new FakeServer().install();
-    server.answer('/api/v1/get-account-details', ACCOUNT_DETAILS);
   });
   afterEach(() => {
     server.uninstall();
@@ -39,9 +37,22 @@ export function setUpSaccoForm(): SaccoFormTest {
     get server() {
       return server;
     },
+  };
+}
+
+/** As `setUpMemberPage`, with the account details answered, for the Sacco payment forms. */
+export function setUpSaccoForm(): SaccoFormTest {
+  const page = setUpMemberPage();
+  beforeEach(() => {
+    page.server.answer('/api/v1/get-account-details', ACCOUNT_DETAILS);
+  });
+  return {
+    get server() {
+      return page.server;
+    },
     async show(Page, { params = { accountId: '101' }, lookups = ['/api/v1/get-account-details'] } = {}) {
       renderPage(Page, { initialParams: params, stubs: ['PesapalIframe', 'FlutterwaveIframe'] });
-      await waitFor(() => lookups.forEach((path) => expect(server.to(path)).toHaveLength(1)));
+      await waitFor(() => lookups.forEach((path) => expect(page.server.to(path)).toHaveLength(1)));
     },
   };
 }

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { palette } from '@/services/style';
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
-import { AGENT, storeAgentSession } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import type { FakeServer } from '@/testing/fakeServer';
+import { AGENT } from '@/testing/paymentFlow';
+import { renderPage } from '@/testing/render';
+import { setUpMemberPage } from '@/testing/saccoForm';
 import { NO_DATA } from '@/widgets/refreshList';
 
 import { InterestChart, InvestDetails, InvestList, InvestListTexts, interestRows } from './investList';
@@ -38,17 +38,10 @@ const MODEL = {
   rate: '2',
 };
 
+const member = setUpMemberPage();
 let server: FakeServer;
-
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  server = new FakeServer().install();
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
+beforeEach(() => {
+  server = member.server;
 });
 
 const showList = async () => {

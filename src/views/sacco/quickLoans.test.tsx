@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { palette } from '@/services/style';
-import { freshDeviceStores } from '@/testing/device';
-import { FakeServer } from '@/testing/fakeServer';
+import type { FakeServer } from '@/testing/fakeServer';
 import { holdEach } from '@/testing/heldAnswers';
-import { AGENT, storeAgentSession } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
-import { exactly } from '@/testing/saccoForm';
+import { AGENT } from '@/testing/paymentFlow';
+import { renderPage } from '@/testing/render';
+import { exactly, setUpMemberPage } from '@/testing/saccoForm';
 import { NO_DATA } from '@/widgets/refreshList';
 
 import { QuickLoan, QuickLoanFormTexts, QuickLoans, QuickLoansTexts } from './quickLoans';
@@ -41,13 +40,11 @@ const PACKAGE_LIST = [
   { id: 2, name: 'Salary Advance', rate: 8.5, cont: 2, period: 'months' },
 ];
 
+const member = setUpMemberPage();
 let server: FakeServer;
 
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  server = new FakeServer().install();
+beforeEach(() => {
+  server = member.server;
   server.answer(LIST, [loan(3101, 'Successful', 107500)]);
   server.answer(PACKAGES, PACKAGE_LIST);
   server.answer(LIMITS, { limit: 5000, max_limit: 500000 });
@@ -55,11 +52,6 @@ beforeEach(async () => {
     const amount = Number(Object.fromEntries(fields).amount);
     return { body: JSON.stringify({ interest: amount / 20, amount: amount + amount / 20 }) };
   });
-});
-
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
 });
 
 /** Lets answers in flight arrive and the page settle on them. */
