@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openPreferences, SessionKey } from '@/services/preferences';
+import { choiceEntries } from '@/testing/choices';
 import { freshDeviceStores } from '@/testing/device';
 import type { FakeServer } from '@/testing/fakeServer';
 import {
@@ -55,8 +56,7 @@ test('the Sacco lookup posts the stored credentials and offers the decoded names
   ]);
   await openK2();
   fireEvent.press(screen.getByText(PatternTexts.loan));
-  const items = screen.getByLabelText(PatternTexts.saccos).props.items as { label: string; value: string }[];
-  expect(items.slice(1).map(({ label, value }) => [value, label])).toEqual([
+  expect(choiceEntries(PatternTexts.saccos)).toEqual([
     ['101', 'Kesoma Sacco'],
     ['102', 'Youth & Women Sacco'],
   ]);

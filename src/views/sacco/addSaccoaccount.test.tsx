@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { SmsCodeListener } from '@/platform/sms';
+import { choiceTexts, chosenValue } from '@/testing/choices';
 import { freshDeviceStores } from '@/testing/device';
 import { FakeServer } from '@/testing/fakeServer';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
@@ -74,16 +75,8 @@ async function storeSession() {
   await SecureStore.setItemAsync('agent_pass', PASSWORD);
 }
 
-/** The entries the Sacco drop-down offers, without the one that stands for no choice. */
-function saccoChoices(): string[] {
-  const items = screen.getByLabelText(LinkingTexts.sacco).props.items as { label: string; value: string }[];
-  return items.filter((item) => item.value !== '').map((item) => item.label);
-}
-
-function chosenSacco(): string {
-  const picker = screen.getByLabelText(LinkingTexts.sacco);
-  return (picker.props.items as { value: string }[])[picker.props.selectedIndex].value;
-}
+const saccoChoices = () => choiceTexts(LinkingTexts.sacco);
+const chosenSacco = () => chosenValue(LinkingTexts.sacco);
 
 /** Opens the form over another page; with `codePage` the real code page is pushed, else a stub. */
 async function openForm({ codePage = false } = {}) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { choiceTexts, choose } from '@/testing/choices';
 import { AGENT } from '@/testing/paymentFlow';
 import { exactly, setUpSaccoForm, tapLogo, typeInto } from '@/testing/saccoForm';
 
@@ -32,20 +33,14 @@ beforeEach(() => {
   form.server.answer(PACKAGES, { data: [PLATINUM, BRONZE] }).answer(QUOTE, QUOTED).answer(DETAILS, DETAILED);
 });
 
-const packageEntries = () =>
-  (screen.getByLabelText(PackageQuoteTexts.package).props.items as { label: string; value: string }[])
-    .filter((item) => item.value !== '')
-    .map((item) => item.label);
+const packageEntries = () => choiceTexts(PackageQuoteTexts.package);
 
 async function showFixedDeposit() {
   await form.show(FixedDeposit, { lookups: ['/api/v1/get-account-details', PACKAGES] });
   await waitFor(() => expect(packageEntries()).toHaveLength(2));
 }
 
-async function choosePackage(id: string) {
-  fireEvent(screen.getByLabelText(PackageQuoteTexts.package), 'valueChange', id);
-  await act(async () => undefined);
-}
+const choosePackage = (id: string) => choose(PackageQuoteTexts.package, id);
 
 const line = (text: string) => screen.getByText(text, exactly);
 const submit = () => fireEvent.press(screen.getByText(FixedDepositTexts.button));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { palette } from '@/services/style';
+import { choiceEntries } from '@/testing/choices';
 import type { FakeServer } from '@/testing/fakeServer';
 import { holdEach } from '@/testing/heldAnswers';
 import { AGENT } from '@/testing/paymentFlow';
@@ -188,8 +189,7 @@ describe('opening the application form', () => {
     });
     // The password holds "&" and "+", which must arrive as they were stored.
     expect(server.to(LIMITS)[0].url).toContain('password=p%26ss%2Bword');
-    const items = screen.getByLabelText(QuickLoanFormTexts.package).props.items as { label: string; value: string }[];
-    expect(items.filter((item) => item.value !== '').map((item) => [item.value, item.label])).toEqual([
+    expect(choiceEntries(QuickLoanFormTexts.package)).toEqual([
       ['1', 'Quick Cash(5%) - 1month'],
       ['2', 'Salary Advance(8.5%) - 2months'],
     ]);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { withBackKey } from '@/testing/backKey';
+import { choiceTexts, choose, chosenValue } from '@/testing/choices';
 import { renderPage } from '@/testing/render';
 import { setUpSignInPage, tapProgressDialogAway } from '@/testing/signInPage';
 
@@ -33,24 +34,9 @@ beforeEach(() => {
 
 async function showPage() {
   renderPage(withBackKey(SignUpPage), { stubs: ['LoginPointPage'], pushedOverAnother: true });
-  await waitFor(() => expect(choicesOf(SignUpTexts.district)).toHaveLength(DISTRICT_LIST.length));
+  await waitFor(() => expect(choiceTexts(SignUpTexts.district)).toHaveLength(DISTRICT_LIST.length));
 }
 
-/** The entries a drop-down offers, without the one that stands for no choice. */
-function choicesOf(label: string): string[] {
-  const items = screen.getByLabelText(label).props.items as { label: string; value: string }[];
-  return items.filter((item) => item.value !== '').map((item) => item.label);
-}
-
-const selectedIn = (label: string) => {
-  const picker = screen.getByLabelText(label);
-  return (picker.props.items as { value: string }[])[picker.props.selectedIndex].value;
-};
-
-async function choose(label: string, id: string) {
-  fireEvent(screen.getByLabelText(label), 'valueChange', id);
-  await act(async () => undefined);
-}
 
 const FILLED = { name: 'Ann Akello', tel: '0700999888', password: 'p&ss', confirmation: 'p&ss' };
 
@@ -61,7 +47,7 @@ async function fillForm(entries: Partial<typeof FILLED> = {}, { district = '2', 
   fireEvent.changeText(screen.getByLabelText(SignUpTexts.password), values.password);
   fireEvent.changeText(screen.getByLabelText(SignUpTexts.confirmation), values.confirmation);
   await choose(SignUpTexts.district, district);
-  await waitFor(() => expect(choicesOf(SignUpTexts.county).length).toBeGreaterThan(0));
+  await waitFor(() => expect(choiceTexts(SignUpTexts.county).length).toBeGreaterThan(0));
   if (county !== null) await choose(SignUpTexts.county, county);
 }
 
@@ -74,11 +60,11 @@ describe('the district and county lists', () => {
     expect(districts.method).toBe('GET');
     expect(districts.query).toEqual([]);
     expect(districts.headers).toEqual({ accept: 'application/json' });
-    expect(choicesOf(SignUpTexts.district)).toEqual(['Kampala', 'Kasese & Bwera']);
-    expect(choicesOf(SignUpTexts.county)).toEqual([]);
+    expect(choiceTexts(SignUpTexts.district)).toEqual(['Kampala', 'Kasese & Bwera']);
+    expect(choiceTexts(SignUpTexts.county)).toEqual([]);
 
     await choose(SignUpTexts.district, '2');
-    await waitFor(() => expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
+    await waitFor(() => expect(choiceTexts(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
     const [counties] = app.server.to(COUNTIES);
     expect(counties.query).toEqual([['district', '2']]);
     expect(counties.method).toBe('GET');
@@ -91,18 +77,18 @@ describe('the district and county lists', () => {
     await choose(SignUpTexts.district, '1');
     app.server.respond(COUNTIES, () => ({ body: JSON.stringify(COUNTY_LISTS[2]) }));
     await choose(SignUpTexts.district, '2');
-    await waitFor(() => expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
+    await waitFor(() => expect(choiceTexts(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]));
 
     await act(async () => heldForKampala.release(COUNTY_LISTS[1]));
-    expect(choicesOf(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]);
+    expect(choiceTexts(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]);
   });
 
   test('a new district clears the county chosen from the last one, so it must be chosen again', async () => {
     await showPage();
     await fillForm({}, { district: '1', county: '11' });
-    expect(selectedIn(SignUpTexts.county)).toBe('11');
+    expect(chosenValue(SignUpTexts.county)).toBe('11');
     await choose(SignUpTexts.district, '2');
-    expect(selectedIn(SignUpTexts.county)).toBe('');
+    expect(chosenValue(SignUpTexts.county)).toBe('');
     register();
     expect(await screen.findByText(SignUpTexts.countyMissing)).toBeTruthy();
     expect(app.server.to(CREATE)).toHaveLength(0);
@@ -116,7 +102,7 @@ describe('the district and county lists', () => {
     renderPage(SignUpPage);
     await waitFor(() => expect(app.server.to(DISTRICTS)).toHaveLength(1));
     await act(async () => undefined);
-    expect(choicesOf(SignUpTexts.district)).toEqual([]);
+    expect(choiceTexts(SignUpTexts.district)).toEqual([]);
     expect(screen.queryByText(SignUpTexts.failed)).toBeNull();
   });
 });
