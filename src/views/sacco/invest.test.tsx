@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { choiceTexts, choose } from '@/testing/choices';
+import { holdEach } from '@/testing/heldAnswers';
 import { AGENT } from '@/testing/paymentFlow';
 import { exactly, setUpSaccoForm, tapLogo, typeInto } from '@/testing/saccoForm';
 
@@ -45,15 +46,15 @@ const choosePackage = (id: string) => choose(PackageQuoteTexts.package, id);
 
 const line = (text: string) => screen.getByText(text, exactly);
 
-/** Each request to `path` waits for its own answer, released by index. */
-function answersInTurn(path: string): ((body: unknown) => Promise<void>)[] {
-  const waiting: ((body: unknown) => Promise<void>)[] = [];
-  form.server.respond(path, () => ({
-    hold: new Promise((resolve) => {
-      waiting.push((body) => act(async () => resolve({ body: JSON.stringify(body) })));
-    }),
-  }));
-  return waiting;
+/** Each request to `path` waits for its own answer; `answer(i, body)` lets the i-th one through. */
+function answersInTurn(path: string) {
+  const held = holdEach(form.server, path);
+  return {
+    get count() {
+      return held.count;
+    },
+    answer: (index: number, body: unknown) => act(async () => held.release(index, body)),
+  };
 }
 
 /** A package, a period and an amount chosen, the quote answered. */
@@ -227,10 +228,10 @@ describe('the latest request wins', () => {
     typeInto({ [PackageQuoteTexts.period]: '12', Amount: '50000' });
     typeInto({ Amount: '500000' });
     typeInto({ Amount: '6000000' });
-    await waitFor(() => expect(quotes).toHaveLength(3));
-    await quotes[2]({ ...QUOTED, max_amount: 10000000, interest: 720000, pkg_id: 4 });
-    await quotes[1]({ status: 'failed' });
-    await quotes[0]({ ...QUOTED, package: 'Silver', interest: 6000 });
+    await waitFor(() => expect(quotes.count).toBe(3));
+    await quotes.answer(2, { ...QUOTED, max_amount: 10000000, interest: 720000, pkg_id: 4 });
+    await quotes.answer(1, { status: 'failed' });
+    await quotes.answer(0, { ...QUOTED, package: 'Silver', interest: 6000 });
     expect(line('Interest: 720000')).toBeTruthy();
     expect(screen.queryByText(/Silver|between/)).toBeNull();
     payByMtn();
@@ -247,8 +248,8 @@ describe('the latest request wins', () => {
     await act(async () => undefined);
     expect(screen.getByText(InvestTexts.outsidePackages, exactly)).toBeTruthy();
     expect(form.server.to(SAVE)).toHaveLength(0);
-    await details[0]({ status: 'failed' });
-    await quotes[0]({ ...QUOTED, package: 'Silver', pkg_id: 2 });
+    await details.answer(0, { status: 'failed' });
+    await quotes.answer(0, { ...QUOTED, package: 'Silver', pkg_id: 2 });
     fireEvent.press(screen.getByText('Send'));
     await waitFor(() => expect(form.server.to(SAVE)).toHaveLength(1));
     expect(Object.fromEntries(form.server.to(SAVE)[0].fields)).toMatchObject({ package_id: '2' });
@@ -259,9 +260,9 @@ describe('the latest request wins', () => {
     await showInvest();
     await choosePackage('1');
     await choosePackage('2');
-    await waitFor(() => expect(details).toHaveLength(2));
-    await details[1]({ ...DETAILED, package: 'Silver', rate: 1.5 });
-    await details[0]({ ...DETAILED, package: 'Gold' });
+    await waitFor(() => expect(details.count).toBe(2));
+    await details.answer(1, { ...DETAILED, package: 'Silver', rate: 1.5 });
+    await details.answer(0, { ...DETAILED, package: 'Gold' });
     expect(line('Package: Silver')).toBeTruthy();
     expect(line('Rate: 1.5')).toBeTruthy();
   });
