@@ -1,22 +1,16 @@
-import { isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
+import { isScalar, textOf, type JsonMap } from '@/services/json';
 import { readCredentials } from '@/services/preferences';
-import { decodeAnswer, getQuery, isSuccess, postForMap, RequestFailed, type Fields } from '@/services/request';
+import { getQuery, isSuccess, postForMap, RequestFailed, type Fields } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { answerValue } from '@/views/payments/paymentConfig';
-import type { Choice } from '@/widgets/choiceField';
+import { choicesFromAnswer, type Choice } from '@/widgets/choiceField';
 
 /** A linking step's answer: what the next step needs, or the server's refusal. */
 export type Answered<T> = ({ accepted: true } & T) | { accepted: false; refusal: string };
 
 /** The Saccos on offer, in answer order: each stands for its "id" and shows its "name". */
 export async function fetchSaccoChoices(): Promise<Choice[]> {
-  const answer = decodeAnswer(await getQuery(apiUrl('get-saccos'), []));
-  if (!Array.isArray(answer)) throw new RequestFailed('The answer is not a list of Saccos');
-  return answer.map((sacco) => {
-    // A Sacco without an id could only be sent as "null".
-    if (!isJsonMap(sacco) || !isScalar(sacco.id)) throw new RequestFailed('A Sacco has no id');
-    return { id: textOf(sacco.id), label: textOf(sacco.name) };
-  });
+  return choicesFromAnswer(await getQuery(apiUrl('get-saccos'), []), (sacco) => textOf(sacco.name), { withoutId: 'refuse' });
 }
 
 /** A value of an answer that is sent on as text; a missing one or a structure is an unusable answer. */

@@ -5,15 +5,15 @@ import { Button, Card, FAB, IconButton, Text } from 'react-native-paper';
 
 import { loanTransFromJson, type LoanTransaction } from '@/models/loanTransaction';
 import type { PushedPageParams } from '@/routes';
-import { doubleToText, isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
+import { doubleToText, isScalar, textOf, type JsonMap } from '@/services/json';
 import { readCredentials } from '@/services/preferences';
-import { decodeAnswer, decodeMap, getQuery, hasText, postForm, postForMap, RequestFailed } from '@/services/request';
+import { decodeMap, getQuery, hasText, postForm, postForMap } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { useMounted, useOneAtATime } from '@/views/wallet/src/signInParts';
 import { useThousandsField } from '@/widgets/amountField';
-import { ChoiceField, type Choice } from '@/widgets/choiceField';
+import { ChoiceField, choicesFromAnswer, type Choice } from '@/widgets/choiceField';
 import { choiceDialog, loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { amountDisplay, Comma, parseDecimal } from '@/widgets/format';
@@ -82,14 +82,14 @@ async function fetchQuickLoans(accountId: string, accountNo: string): Promise<Lo
 
 /** The Sacco's quick-loan packages, each standing for its "id". */
 async function fetchLoanPackages(): Promise<Choice[]> {
-  const answer = decodeAnswer(await getQuery(apiUrl('get-quick-loan-packages'), []));
-  if (!Array.isArray(answer)) throw new RequestFailed('The answer is not a list of packages');
-  return answer.map((entry) => {
-    // A package without an id could only be sent as "null".
-    if (!isJsonMap(entry) || !isScalar(entry.id)) throw new RequestFailed('A package has no id');
-    const [name, rate, cont, period] = ['name', 'rate', 'cont', 'period'].map((key) => textOf(entry[key]));
-    return { id: textOf(entry.id), label: `${name}(${rate}%) - ${cont}${period}` };
-  });
+  return choicesFromAnswer(
+    await getQuery(apiUrl('get-quick-loan-packages'), []),
+    (entry) => {
+      const [name, rate, cont, period] = ['name', 'rate', 'cont', 'period'].map((key) => textOf(entry[key]));
+      return `${name}(${rate}%) - ${cont}${period}`;
+    },
+    { withoutId: 'refuse' },
+  );
 }
 
 interface LoanLimits {

@@ -1,8 +1,8 @@
-import { isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
+import { isJsonMap, textOf, type JsonMap } from '@/services/json';
 import { openPreferences, SessionKey } from '@/services/preferences';
 import { decodeAnswer, getQuery, postForm, postForMap, RequestFailed, type Fields } from '@/services/request';
 import { apiUrl, settings } from '@/services/settings';
-import type { Choice } from '@/widgets/choiceField';
+import { choicesFromAnswer, type Choice } from '@/widgets/choiceField';
 import { parseDecimal } from '@/widgets/format';
 
 /** The wallet back-office's sub-categories; the forms ask for them on opening but show none. */
@@ -13,12 +13,7 @@ export async function fetchSubCategories(): Promise<void> {
 
 /** The documents an applicant may show: each stands for its "id" and shows its "doc_name". */
 export async function fetchDocumentTypes(): Promise<Choice[]> {
-  const answer = decodeAnswer(await getQuery(apiUrl('get-doc-types'), []));
-  if (!Array.isArray(answer)) throw new RequestFailed('The answer is not a list of document types');
-  // A type without an id could only be sent as "null".
-  return answer
-    .filter((doc): doc is JsonMap => isJsonMap(doc) && isScalar(doc.id))
-    .map((doc) => ({ id: textOf(doc.id), label: textOf(doc.doc_name) }));
+  return choicesFromAnswer(await getQuery(apiUrl('get-doc-types'), []), (doc) => textOf(doc.doc_name), { withoutId: 'skip' });
 }
 
 /** The fee quote of one Sacco. */
