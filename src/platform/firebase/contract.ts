@@ -4,7 +4,7 @@
  * on-device stand-in, `sdk.test.ts` on the SDK against the emulators.
  */
 import { isTimestamp } from './common';
-import type { FirebaseLayer, FirebaseUser, PhoneSignIn, QueryCursor, QuerySpec, UploadProgress } from './types';
+import type { FirebaseLayer, FirebaseUser, PhoneSignIn, QueryCursor, QueryShape, UploadProgress } from './types';
 
 export interface ContractSubject {
   layer: FirebaseLayer;
@@ -34,7 +34,7 @@ const SEED = {
   e: { kind: 'x' },
 };
 
-const QUERY_CASES: [string, QuerySpec, string[]][] = [
+const QUERY_CASES: [string, QueryShape, string[]][] = [
   ['no condition: all, by id', {}, ['a', 'b', 'c', 'd', 'e']],
   ['equality', { where: { field: 'kind', equals: 'x' } }, ['a', 'b', 'd', 'e']],
   ['equality on a number', { where: { field: 'rank', equals: 2 } }, ['a', 'd']],
@@ -212,21 +212,21 @@ export function describeFirebaseContract(
           for (const [id, data] of Object.entries(SEED)) await layer.firestore.setDocument(docs, id, data);
         });
 
-        test.each(QUERY_CASES)('%s', async (_title, spec, expected) => {
-          const page = await layer.firestore.query(docs, spec);
+        test.each(QUERY_CASES)('%s', async (_title, shape, expected) => {
+          const page = await layer.firestore.query(docs, shape);
           expect(page.docs.map((doc) => doc.id)).toEqual(expected);
           expect(page.docs.every((doc) => doc.exists)).toBe(true);
           expect(page.docs.map((doc) => doc.data())).toEqual(expected.map((id) => SEED[id as keyof typeof SEED]));
           expect(page.cursor).toEqual(expected.length > 0 ? { afterId: expected[expected.length - 1] } : null);
         });
 
-        test.each(QUERY_CASES.filter(([, spec]) => spec.limit === undefined))(
+        test.each(QUERY_CASES.filter(([, shape]) => shape.limit === undefined))(
           '%s, page by page',
-          async (_title, spec, expected) => {
+          async (_title, shape, expected) => {
             const pages: string[][] = [];
             let startAfter: QueryCursor | undefined;
             for (;;) {
-              const page = await layer.firestore.query(docs, { ...spec, limit: 2, ...(startAfter && { startAfter }) });
+              const page = await layer.firestore.query(docs, { ...shape, limit: 2, ...(startAfter && { startAfter }) });
               pages.push(page.docs.map((doc) => doc.id));
               if (page.docs.length < 2) {
                 expect(page.cursor === null).toBe(page.docs.length === 0);

@@ -63,7 +63,7 @@ export type {
   PhoneSignIn,
   QueryCursor,
   QueryPage,
-  QuerySpec,
+  QueryShape,
   StorageLayer,
   Timestamp,
   UploadProgress,

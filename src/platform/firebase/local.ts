@@ -9,7 +9,7 @@ import type {
   PhoneSignIn,
   QueryCursor,
   QueryPage,
-  QuerySpec,
+  QueryShape,
   Timestamp,
   UploadProgress,
   UploadTask,
@@ -231,10 +231,10 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
     setDocument: operation('setDocument', (collection: string, id: string, data: DocumentData) =>
       store(collection, id, data),
     ),
-    query: operation('query', (collection: string, spec: QuerySpec): QueryPage => {
+    query: operation('query', (collection: string, shape: QueryShape): QueryPage => {
       const docs = tables.get(collection) ?? new Map<string, DocumentData>();
-      const after = spec.startAfter && (cursorDocs.get(spec.startAfter) ?? cursorDocument(docs, spec.startAfter));
-      const page = runQuery([...docs].map(([id, data]) => ({ id, data })), spec, after);
+      const after = shape.startAfter && (cursorDocs.get(shape.startAfter) ?? cursorDocument(docs, shape.startAfter));
+      const page = runQuery([...docs].map(([id, data]) => ({ id, data })), shape, after);
       const last = page[page.length - 1];
       const cursor = last ? Object.freeze({ afterId: last.id }) : null;
       if (cursor) cursorDocs.set(cursor, last);
@@ -415,8 +415,8 @@ function cursorDocument(docs: Map<string, DocumentData>, cursor: QueryCursor): {
 
 type Entry = { id: string; data: DocumentData };
 
-function runQuery(entries: Entry[], spec: QuerySpec, after: Entry | undefined): Entry[] {
-  const { where, orderBy, limit } = spec;
+function runQuery(entries: Entry[], shape: QueryShape, after: Entry | undefined): Entry[] {
+  const { where, orderBy, limit } = shape;
   if (limit !== undefined && !(Number.isInteger(limit) && limit > 0)) {
     throw layerErrors.invalidArgument(`The limit must be a positive whole number, not ${limit}.`);
   }

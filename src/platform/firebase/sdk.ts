@@ -178,12 +178,12 @@ function sdkFirestore(db: Firestore): FirestoreLayer {
   return {
     getDocument: async (collectionPath, id) => snapshot(await getDoc(doc(db, collectionPath, id))),
     setDocument: (collectionPath, id, data) => setDoc(doc(db, collectionPath, id), data),
-    async query(collectionPath, spec) {
+    async query(collectionPath, shape) {
       const constraints: QueryConstraint[] = [];
-      if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.equals));
-      if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.descending ? 'desc' : 'asc'));
-      if (spec.startAfter) constraints.push(startAfter(await cursorSnapshot(collectionPath, spec.startAfter)));
-      if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+      if (shape.where) constraints.push(where(shape.where.field, '==', shape.where.equals));
+      if (shape.orderBy) constraints.push(orderBy(shape.orderBy.field, shape.orderBy.descending ? 'desc' : 'asc'));
+      if (shape.startAfter) constraints.push(startAfter(await cursorSnapshot(collectionPath, shape.startAfter)));
+      if (shape.limit !== undefined) constraints.push(limit(shape.limit));
       const { docs } = await getDocs(query(collection(db, collectionPath), ...constraints));
       const last = docs[docs.length - 1];
       const cursor = last ? Object.freeze({ afterId: last.id }) : null;

@@ -85,7 +85,7 @@ export interface QueryCursor {
  * document id in the order's direction; without an order, by document id.
  * A `where` and an `orderBy` on different fields need a composite index in Firebase.
  */
-export interface QuerySpec {
+export interface QueryShape {
   /** The field may be a dotted path into maps ('address.town'). */
   where?: { field: string; equals: unknown };
   orderBy?: { field: string; descending?: boolean };
@@ -103,7 +103,7 @@ export interface FirestoreLayer {
   getDocument(collection: string, id: string): Promise<DocumentSnapshot>;
   /** Replaces the whole document; `serverTimestamp()` values become the write's time, a Date a Timestamp. */
   setDocument(collection: string, id: string, data: DocumentData): Promise<void>;
-  query(collection: string, spec: QuerySpec): Promise<QueryPage>;
+  query(collection: string, shape: QueryShape): Promise<QueryPage>;
   serverTimestamp(): unknown;
 }
 
