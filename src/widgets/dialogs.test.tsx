@@ -5,7 +5,6 @@ import { AppProviders } from '@/views/myAppx';
 
 import { choiceDialog, loadingDialog, popDialog } from './dialogs';
 import { progressDialog } from './progressDialog';
-import { flushMsg, showSnack } from './snackBar';
 
 const renderOverlays = () => render(<AppProviders>{null}</AppProviders>);
 
@@ -116,37 +115,5 @@ describe('progressDialog', () => {
     fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
     expect(progressDialog.isShowing()).toBe(false);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-  });
-});
-
-describe('snack bars', () => {
-  test('"Close" takes down only its own message bar; the next one then shows', () => {
-    renderOverlays();
-    act(() => {
-      flushMsg('Logging in Please wait...');
-      flushMsg('Login Failed');
-    });
-    expect(screen.getByText('Logging in Please wait...')).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
-    expect(screen.queryByText('Logging in Please wait...')).toBeNull();
-    expect(screen.getByText('Login Failed')).toBeTruthy();
-  });
-
-  test('a second snack waits for the first, and a plain snack has no action', () => {
-    jest.useFakeTimers();
-    try {
-      renderOverlays();
-      act(() => {
-        showSnack('Failed to load live stream');
-        flushMsg('Login Successfull');
-      });
-      expect(screen.getByText('Failed to load live stream')).toBeTruthy();
-      expect(screen.queryByText('Close')).toBeNull();
-      expect(screen.queryByText('Login Successfull')).toBeNull();
-      act(() => jest.advanceTimersByTime(4500));
-      expect(screen.getByText('Login Successfull')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

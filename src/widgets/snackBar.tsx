@@ -10,36 +10,43 @@ interface Snack {
   closeAction: boolean;
 }
 
-// Snack bars queue: a new one shows when the one on screen has gone.
-const useSnacks = create<{ queue: Snack[] }>(() => ({ queue: [] }));
+// The first snack is on screen; the rest were shown by the same step and
+// follow it. A new message replaces them all, so no stale message of an
+// earlier step turns up seconds later over a page where it no longer holds.
+const useSnacks = create<{ shown: Snack[] }>(() => ({ shown: [] }));
 let nextId = 1;
 
-function enqueue(text: string, closeAction: boolean): void {
-  useSnacks.setState(({ queue }) => ({ queue: [...queue, { id: nextId++, text, closeAction }] }));
+function show(texts: readonly string[], closeAction: boolean): void {
+  useSnacks.setState({ shown: texts.map((text) => ({ id: nextId++, text, closeAction })) });
 }
 
 /** Takes down one snack bar; dismissing it again (the action, then the bar's own dismiss) does nothing. */
 function dismiss(id: number): void {
-  useSnacks.setState(({ queue }) => ({ queue: queue.filter((snack) => snack.id !== id) }));
+  useSnacks.setState(({ shown }) => ({ shown: shown.filter((snack) => snack.id !== id) }));
 }
 
 /** A plain snack bar that first closes the on-screen keyboard. */
 export function showSnack(text: string): void {
   Keyboard.dismiss();
-  enqueue(text, false);
+  show([text], false);
 }
 
 /** The message bar of the form pages: the message with a "Close" action. */
 export function flushMsg(message: string): void {
-  enqueue(message, true);
+  show([message], true);
+}
+
+/** Messages of one step that follow each other, each for the full time, unless a newer message replaces them. */
+export function flushMsgs(...messages: [string, ...string[]]): void {
+  show(messages, true);
 }
 
 export function clearSnacks(): void {
-  useSnacks.setState({ queue: [] });
+  useSnacks.setState({ shown: [] });
 }
 
 export function SnackHost() {
-  const current = useSnacks((state) => state.queue[0]);
+  const current = useSnacks((state) => state.shown[0]);
   const dismissCurrent = () => {
     if (current) dismiss(current.id);
   };

@@ -11,7 +11,7 @@ import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
-import { flushMsg } from '@/widgets/snackBar';
+import { flushMsg, flushMsgs } from '@/widgets/snackBar';
 
 import { fetchSaccoChoices } from '../linkingRequests';
 import { NO_PAY_CHOICE, PayModeSection, requiredText, sectionChecks, type PayChoice } from '../paymentForm/payModeSection';
@@ -162,17 +162,18 @@ function RegForm({ config }: { config: RegistrationConfig }) {
         flushMsg(RegistrationTexts.notCreated);
         return;
       }
-      flushMsg(RegistrationTexts.created);
-      if (config.payment.kind === 'choice') {
-        if (values.payMode !== 'VISA') {
-          flushMsg(`${config.payment.mmoneyStarted}${values.phone} `);
+      if (config.payment.kind !== 'choice') {
+        flushMsg(RegistrationTexts.created);
+      } else if (values.payMode !== 'VISA') {
+        flushMsgs(RegistrationTexts.created, `${config.payment.mmoneyStarted}${values.phone} `);
+      } else {
+        // The application stands either way; only a web address opens as the checkout page.
+        const address = outcome.msg === undefined ? undefined : loadableAddress(outcome.msg);
+        if (address === undefined) {
+          flushMsg(RegistrationTexts.created);
         } else {
-          // The application stands either way; only a web address opens as the checkout page.
-          const address = outcome.msg === undefined ? undefined : loadableAddress(outcome.msg);
-          if (address !== undefined) {
-            flushMsg(SaccoPaymentTexts.cardInfo);
-            pages.push('FlutterwaveIframe', { address });
-          }
+          flushMsgs(RegistrationTexts.created, SaccoPaymentTexts.cardInfo);
+          pages.push('FlutterwaveIframe', { address });
         }
       }
       resetAfterSave();
