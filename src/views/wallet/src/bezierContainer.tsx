@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -31,6 +32,10 @@ const TURN = `${-Math.PI / 3.5}rad`;
 export function BezierContainer() {
   const { width, height } = useWindowDimensions();
   const boxHeight = height / 2;
+  // On the web a page pushed over another keeps both in one document, and a
+  // fill names the first gradient of its id there: with one shared id the
+  // upper shape would take the hidden lower page's gradient and paint nothing.
+  const fillId = `bezierFill${useId().replace(/[^\w-]/g, '')}`;
   return (
     <View
       pointerEvents="none"
@@ -44,12 +49,12 @@ export function BezierContainer() {
     >
       <Svg width={width} height={boxHeight}>
         <Defs>
-          <LinearGradient id="bezierFill" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={palette.bezierRed} />
             <Stop offset="1" stopColor={palette.bezierBlue} />
           </LinearGradient>
         </Defs>
-        <Path d={ClipPainter.getClip(width, boxHeight)} fill="url(#bezierFill)" />
+        <Path d={ClipPainter.getClip(width, boxHeight)} fill={`url(#${fillId})`} />
       </Svg>
     </View>
   );
