@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
@@ -157,7 +157,8 @@ export function payBy(path: PayPath): void {
     choose('Saccos', path.saccoId);
     fireEvent.press(screen.getByTestId('pay-proceed-sacco'));
   } else {
-    fireEvent.press(screen.getByLabelText('M-Money pay_mtn'));
+    // The logo has the network's name, which a provider card beneath the form may have too.
+    fireEvent.press(within(screen.getByTestId('payment-form')).getByLabelText('MTN'));
     if (path.mmoneyTel !== undefined) typeInto({ 'M-Money Number': path.mmoneyTel });
     fireEvent.press(screen.getByTestId('pay-proceed-mmoney'));
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openPreferences, SessionKey } from '@/services/preferences';
 import { choiceEntries } from '@/testing/choices';
@@ -85,7 +85,7 @@ describe('the pay request', () => {
     [
       'Wallet after an M-Money number was typed',
       () => {
-        fireEvent.press(screen.getByLabelText('M-Money pay_k2'));
+        fireEvent.press(within(screen.getByTestId('payment-form')).getByLabelText('K2'));
         typeInto({ 'M-Money Number': '0781000222' });
         payBy({ mode: 'WALLET' });
       },

@@ -1,11 +1,12 @@
 import { fetchDataBundles } from './dataBundles';
-import { fromResponseMessage, nameAndAmount, type PaymentScreenConfig, type Provider, typed } from './paymentConfig';
+import { fromResponseMessage, nameAndAmount, PatternTexts, type PaymentScreenConfig, type Provider, typed } from './paymentConfig';
 import { PaymentScreen } from './paymentScreen';
 
 export const DataTexts = {
   title: 'Buy Data',
   formTitle: (provider: string) => `Buy ${provider} DATA`,
   dataPackage: 'Data Package',
+  otherNetworkBundle: 'Choose a bundle of this network',
   customerTel: 'Customer Telephone',
   telHint: '07xxxxxxxx',
   loadingBundles: 'Loading Data Packages',
@@ -35,7 +36,13 @@ export const airtimeDataConfig: PaymentScreenConfig = {
     fields: [
       // The list is the last lookup's, so a bundle chosen for another
       // network is not in it and the pay is refused rather than sent.
-      { kind: 'choice', key: DataKeys.selectedBundle, label: DataTexts.dataPackage, list: DataKeys.bundles, required: true },
+      {
+        kind: 'choice',
+        key: DataKeys.selectedBundle,
+        label: DataTexts.dataPackage,
+        list: DataKeys.bundles,
+        refusal: { noEntries: PatternTexts.noPackage, notChosen: DataTexts.otherNetworkBundle },
+      },
       { kind: 'text', key: DataKeys.customerTel, label: DataTexts.customerTel, hint: DataTexts.telHint, keyboard: 'phone' },
     ],
     lookup: {

@@ -127,10 +127,19 @@ export interface ChoiceField {
   /** Whether opening the form chooses the list's first entry (none for an empty list). */
   selectFirstOnOpen?: boolean;
   /**
-   * Whether a pay is refused while the value is not an entry of the list as
-   * it stands: nothing is sent, and the form closes only if the button closes it.
+   * Set when a pay is refused while the value is not an entry of the list as
+   * it stands: nothing is sent, the message bar says why, and the form closes
+   * only if the button closes it.
    */
-  required?: boolean;
+  refusal?: ChoiceRefusal;
+}
+
+/** What the message bar says when a pay is refused for a choice that is not in its list. */
+export interface ChoiceRefusal {
+  /** The list offers nothing. */
+  noEntries: string;
+  /** The list has entries but none of them is chosen; absent: `noEntries`. */
+  notChosen?: string;
 }
 
 /** A lookup whose answer replaces one of the page's lists; a failed one keeps the list as it was. */
@@ -196,9 +205,10 @@ export const PatternTexts = {
   wallet: 'Wallet',
   loan: 'LOAN',
   saccos: 'Saccos',
+  chooseSacco: 'Please choose a Sacco',
+  noPackage: 'No package to pay for',
   proceed: 'Proceed',
   orMMoney: 'OR Pay by M-Money',
-  mmoneyLogo: 'M-Money',
   mmoneyNumber: 'M-Money Number',
   telHint: '07xxxxxxxx',
   confirmPassword: 'Confirm Password',
@@ -240,7 +250,10 @@ export const nameAndAmount = (answer: JsonMap): string =>
  * screen's plain failure text) when the answer has no such text, so "null"
  * never shows.
  */
-export function fromResponseMessage(build: (responseMessage: string) => string, fallback: string): FailureText {
+export function fromResponseMessage(
+  build: (responseMessage: string) => string,
+  fallback: string,
+): (answer: JsonMap | undefined) => string {
   return (answer) => {
     const message = answer?.responseMessage;
     return isScalar(message) && textOf(message).trim() !== '' ? build(decode(textOf(message))) : fallback;

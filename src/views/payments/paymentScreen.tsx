@@ -11,6 +11,7 @@ import { ChoiceField } from '@/widgets/choiceField';
 import { choiceDialog, openDialog, type DialogHandle } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
+import { flushMsg } from '@/widgets/snackBar';
 
 import { openConfirmDialog } from './confirmDialog';
 import { PaymentPageMenu } from './pageMenu';
@@ -38,7 +39,12 @@ import { confirmWithPassword, fetchPaymentSaccos, sendPay } from './paymentReque
 /** A picture in the API server's logo folder. */
 export const logoUrl = (file: string) => `${settings.apiBaseUrl}/assets/imgs/logos/${file}.jpg`;
 
-const MMONEY_LOGOS = ['pay_k2', 'pay_mtn', 'pay_airtel'] as const;
+/** The mobile-money logos, in order, each read out by its network's name. */
+const MMONEY_LOGOS = [
+  { file: 'pay_k2', network: 'K2' },
+  { file: 'pay_mtn', network: 'MTN' },
+  { file: 'pay_airtel', network: 'Airtel' },
+] as const;
 
 interface PageState {
   values: FormValues;
@@ -125,11 +131,11 @@ class PaymentFlow<P extends Provider> {
   /** Runs a pay button: refuses, or sends the pay request and opens the confirm or the failure dialog. */
   async pay(form: PaymentForm, mode: PayMode | undefined, button: PayButton, formDialog: DialogHandle): Promise<void> {
     if (this.paying) return;
-    const { values, lists, saccos } = this.store.getState();
-    if (mode === 'SACCO' && !isEntry(saccos, values[PayKeys.selectedSacco])) return;
-    const missing = form.fields.some((field) => field.kind === 'choice' && field.required && !isEntry(lists[field.list] ?? [], values[field.key]));
-    if (missing) {
-      if (button.closesForm) formDialog.close();
+    const { values } = this.store.getState();
+    const refusal = this.refusalOf(form, mode);
+    if (refusal) {
+      if (refusal.closesForm && button.closesForm) formDialog.close();
+      flushMsg(refusal.text);
       return;
     }
     this.paying = true;
@@ -175,6 +181,24 @@ class PaymentFlow<P extends Provider> {
     } finally {
       this.confirming = false;
     }
+  }
+
+  /**
+   * Why a pay may not go out as the form stands: a choice that is not in its
+   * list (the form's own fields first, top to bottom), then a Sacco pay with
+   * no Sacco chosen, which keeps the form open for the choice.
+   */
+  private refusalOf(form: PaymentForm, mode: PayMode | undefined): { text: string; closesForm: boolean } | undefined {
+    const { values, lists, saccos } = this.store.getState();
+    for (const field of form.fields) {
+      if (field.kind !== 'choice' || !field.refusal) continue;
+      const list = lists[field.list] ?? [];
+      if (isEntry(list, values[field.key])) continue;
+      const text = list.length === 0 ? field.refusal.noEntries : (field.refusal.notChosen ?? field.refusal.noEntries);
+      return { text, closesForm: true };
+    }
+    if (mode === 'SACCO' && !isEntry(saccos, values[PayKeys.selectedSacco])) return { text: PatternTexts.chooseSacco, closesForm: false };
+    return undefined;
   }
 
   private payModeFields(mode: PayMode | undefined, values: FormValues): [string, string][] {
@@ -356,13 +380,8 @@ function PaymentFormDialog<P extends Provider>({ flow, form, handle }: { flow: P
               )}
               <Text style={styles.heading}>{PatternTexts.orMMoney}</Text>
               <View style={styles.row}>
-                {MMONEY_LOGOS.map((file) => (
-                  <Pressable
-                    key={file}
-                    onPress={() => flow.showSection('mmoney')}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${PatternTexts.mmoneyLogo} ${file}`}
-                  >
+                {MMONEY_LOGOS.map(({ file, network }) => (
+                  <Pressable key={file} onPress={() => flow.showSection('mmoney')} accessibilityRole="button" accessibilityLabel={network}>
                     <Image source={{ uri: logoUrl(file) }} style={styles.mmoneyLogo} accessibilityIgnoresInvertColors />
                   </Pressable>
                 ))}

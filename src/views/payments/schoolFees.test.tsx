@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   AGENT,
@@ -134,7 +134,7 @@ describe('the pay request', () => {
   test('once a logo has been tapped the M-Money part stays shown, and the typed values stay', async () => {
     await showPage();
     await openForm();
-    fireEvent.press(screen.getByLabelText('M-Money pay_k2'));
+    fireEvent.press(within(screen.getByTestId('payment-form')).getByLabelText('K2'));
     typeInto({ [SchoolFeesTexts.studentNumber]: 'STU-9', 'M-Money Number': '0781' });
     await tapOutside();
     await openForm();

@@ -1,5 +1,5 @@
 import { fetchTvPackages } from './billLookups';
-import { fromResponseMessage, typed, type PaymentForm, type PaymentScreenConfig, type Provider } from './paymentConfig';
+import { fromResponseMessage, PatternTexts, typed, type PaymentForm, type PaymentScreenConfig, type Provider } from './paymentConfig';
 import { PaymentScreen } from './paymentScreen';
 
 export const TvTexts = {
@@ -43,7 +43,14 @@ const decoderAndTelephone = [
 const packageForm = (provider: TvProvider): PaymentForm => ({
   title: TvTexts.packageFormTitle(provider.name),
   fields: [
-    { kind: 'choice', key: 'selectedCust', label: TvTexts.packages, list: PACKAGES, selectFirstOnOpen: true, required: true },
+    {
+      kind: 'choice',
+      key: 'selectedCust',
+      label: TvTexts.packages,
+      list: PACKAGES,
+      selectFirstOnOpen: true,
+      refusal: { noEntries: PatternTexts.noPackage },
+    },
     ...decoderAndTelephone,
   ],
   lookup: { list: PACKAGES, load: () => fetchTvPackages(provider.code), when: 'beforeForm' },

@@ -145,6 +145,11 @@ describe('results', () => {
     ['a refusal with its message', () => page.server.answer(PAY, { responseCode: '5', responseMessage: 'Meter &amp; area mismatch' }), 'Opps! \n Meter & area mismatch \n try again later.'],
     ['a refusal without a message', () => page.server.answer(PAY, { responseCode: '5' }), WaterTexts.payFailedPlain],
     ['a code sent as a number', () => page.server.answer(PAY, { ...payAnswer(), responseCode: 90000 }), WaterTexts.payFailedPlain],
+    [
+      'a success without a customer name',
+      () => page.server.answer(PAY, { ...payAnswer({ responseMessage: 'Approved' }), customerName: null }),
+      WaterTexts.payFailedPlain,
+    ],
     ['no connection', () => page.server.failConnection(PAY), WaterTexts.payFailedPlain],
     ['an error page', () => page.server.answer(PAY, '<html>oops</html>', 500), WaterTexts.payFailedPlain],
   ])('a pay that ends in %s', async (_case, answer, text) => {

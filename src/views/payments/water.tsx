@@ -1,11 +1,14 @@
+import { hasText } from '@/services/request';
+
 import { fetchWaterLocations } from './billLookups';
-import { fromResponseMessage, typed, type PaymentScreenConfig, type Provider } from './paymentConfig';
+import { fromResponseMessage, typed, type FailureText, type PaymentScreenConfig, type Provider } from './paymentConfig';
 import { PaymentScreen } from './paymentScreen';
 
 export const WaterTexts = {
   title: 'Buy For Water',
   formTitle: (biller: string) => `Pay For ${biller} `,
   location: 'Location',
+  noLocation: 'No location to pay for',
   amount: 'Amount',
   amountHint: 'amount',
   meterNumber: 'Meter Number',
@@ -24,6 +27,15 @@ const OPENING_LOCATIONS_CODE = '249';
 const billers: readonly Provider[] = [{ name: 'NWSC', logo: 'nwsc', code: '249' }];
 const LOCATIONS = 'locations';
 
+const quotedPayFailure = fromResponseMessage(WaterTexts.payFailed, WaterTexts.payFailedPlain);
+
+/**
+ * A "90000" answer ends here only when the page could not read it (no
+ * customer name, say): its message tells of a success, so it is not quoted.
+ */
+const payFailure: FailureText = (answer) =>
+  answer !== undefined && hasText(answer, 'responseCode', '90000') ? WaterTexts.payFailedPlain : quotedPayFailure(answer);
+
 export const waterConfig: PaymentScreenConfig = {
   title: WaterTexts.title,
   pageMenu: true,
@@ -32,7 +44,14 @@ export const waterConfig: PaymentScreenConfig = {
   form: (biller) => ({
     title: WaterTexts.formTitle(biller.name),
     fields: [
-      { kind: 'choice', key: 'selectedCust', label: WaterTexts.location, list: LOCATIONS, selectFirstOnOpen: true, required: true },
+      {
+        kind: 'choice',
+        key: 'selectedCust',
+        label: WaterTexts.location,
+        list: LOCATIONS,
+        selectFirstOnOpen: true,
+        refusal: { noEntries: WaterTexts.noLocation },
+      },
       { kind: 'text', key: 'billAmount', label: WaterTexts.amount, hint: WaterTexts.amountHint, keyboard: 'number' },
       { kind: 'text', key: 'meterNumber', label: WaterTexts.meterNumber, hint: '', keyboard: 'number' },
       { kind: 'text', key: 'customerTel', label: WaterTexts.customerTel, hint: WaterTexts.telHint, keyboard: 'phone' },
@@ -58,7 +77,7 @@ export const waterConfig: PaymentScreenConfig = {
   closeFormOnAnswer: false,
   confirmProgressMessage: WaterTexts.confirming,
   texts: {
-    payFailure: fromResponseMessage(WaterTexts.payFailed, WaterTexts.payFailedPlain),
+    payFailure,
     confirmFailure: fromResponseMessage(WaterTexts.confirmFailed, WaterTexts.confirmFailedPlain),
   },
 };
