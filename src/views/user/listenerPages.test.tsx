@@ -94,6 +94,17 @@ describe('the profile form', () => {
     expect(screen.queryByText('Profile Updated')).toBeNull();
   });
 
+  test('opened as the first page of its stack, "Continue" gives way to the frame', async () => {
+    firebaseControl.signInAs(LISTENER);
+    renderPage(UserForm, { stubs: ['App'] });
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Oke');
+    fireEvent.press(screen.getByText('Update profile'));
+    fireEvent.press(await screen.findByText('Continue'));
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('App');
+    expect(screen.queryByText('Personal information')).toBeNull();
+  });
+
   test.each([
     ['the write fails', true],
     ['nobody is signed in', false],

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { isScalar, textOf } from '@/services/json';
+import { textOf } from '@/services/json';
 import { writeSignIn } from '@/services/preferences';
 import { findAuthService } from '@/services/redavazAuth';
 import { isSuccess, postForMap } from '@/services/request';
@@ -67,16 +67,16 @@ export function MyLoginPoint() {
         ['tel', phone],
         ['password', password],
       ]);
-      // Without a name there is no session to store: the sign-in failed.
+      // Without a text name there is no session to store: the sign-in failed,
+      // as for the other sign-ins on the same endpoint.
       const name = answer.name;
-      const signedIn = isSuccess(answer) && isScalar(name);
-      if (!signedIn) {
+      if (!isSuccess(answer) || typeof name !== 'string') {
         console.log(textOf(answer.status));
         dialog.close();
         if (mounted.current) flushMsg(LoginTexts.failed);
         return;
       }
-      await writeSignIn({ tel: phone, name: textOf(name), password });
+      await writeSignIn({ tel: phone, name, password });
       authService.setIsMainLogin().catch(() => undefined);
       authService.setIsWallet(true);
       authService.setIsRedavaz(true);

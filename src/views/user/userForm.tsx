@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
@@ -54,7 +54,10 @@ export function UserForm() {
 
   usePreventRemove(!(isEditing || user === null || released), () => undefined);
   useEffect(() => {
-    if (released && navigation.canGoBack()) navigation.goBack();
+    if (!released) return;
+    // Opened by its own address there is no page beneath: the form gives way to the frame.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('App'));
   }, [released, navigation]);
 
   async function _saveUser() {
