@@ -22,6 +22,29 @@ export function loadableAddress(address: string): string | undefined {
 
 export const REFUSED_ADDRESS = 'Only http and https addresses can be opened';
 
+/** The origin of a web address, as the browser writes it (lower case, no default port). */
+export function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The address trimmed, when a frame of the app may show it: a web address of
+ * another site than the app's own. A frame that is let keep its origin runs a
+ * page of the app's own site as the app itself, free of its sandbox.
+ */
+export function frameableAddress(address: string, appOrigin: string): string | undefined {
+  const loadable = loadableAddress(address);
+  if (loadable === undefined) return undefined;
+  const origin = originOf(loadable);
+  return origin === undefined || origin === appOrigin ? undefined : loadable;
+}
+
+export const OWN_SITE_REFUSED = "The app's own site is not opened in a web view";
+
 /** A message a page posted to one of its channels. */
 export interface ChannelMessage {
   channel: string;

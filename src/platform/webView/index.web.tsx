@@ -1,36 +1,24 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deliverToChannel, loadableAddress, REFUSED_ADDRESS } from './address';
+import { deliverToChannel, frameableAddress, loadableAddress, originOf, OWN_SITE_REFUSED, REFUSED_ADDRESS } from './address';
 import { FrameHistory } from './frameHistory';
 import type { JavaScriptChannels, WebViewPlatform, WebViewProps } from './types';
 
 const NO_CHANNELS: JavaScriptChannels = {};
 
 // Everything a web page needs but moving the app's own window away from it.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+// A window the page opens stays under the same sandbox.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
 
 const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%', height: '100%' };
 
-/** The address the frame shows, where the browser lets the app read it: pages of another site cannot be read. */
+/** The address the frame shows, where the browser lets the app read it: only a page of the app's own site can be read. */
 function shownAddress(frame: HTMLIFrameElement | null): string | undefined {
   try {
     return frame?.contentWindow?.location.href;
   } catch {
     return undefined;
-  }
-}
-
-/** A page of the app's own site can also be given `window.<name>.postMessage`. */
-function lendChannels(frame: HTMLIFrameElement | null, channels: JavaScriptChannels): void {
-  try {
-    const target = frame?.contentWindow as unknown as Record<string, unknown> | null | undefined;
-    if (!target) return;
-    for (const [name, deliver] of Object.entries(channels)) {
-      target[name] = { postMessage: (message: unknown) => deliver(String(message)) };
-    }
-  } catch {
-    // another site's page: it posts to the app's window instead
   }
 }
 
@@ -85,10 +73,15 @@ function FramedPage({
   }, [history]);
 
   const loaded = () => {
+    const shown = shownAddress(frame.current);
+    // A page that moved the frame onto the app's own site is not shown there.
+    if (shown !== undefined && originOf(shown) === window.location.origin) {
+      onLoadError?.(OWN_SITE_REFUSED);
+      return;
+    }
     history.frameLoaded();
-    lendChannels(frame.current, channels);
     onProgress?.(100);
-    onPageFinished?.(shownAddress(frame.current) ?? address);
+    onPageFinished?.(shown ?? address);
   };
 
   return (
@@ -98,20 +91,20 @@ function FramedPage({
   );
 }
 
-function RefusedPage({ onLoadError }: Pick<WebViewProps, 'onLoadError'>) {
-  const refused = useEffectEvent(() => onLoadError?.(REFUSED_ADDRESS));
+function RefusedPage({ reason, onLoadError }: Pick<WebViewProps, 'onLoadError'> & { reason: string }) {
+  const refused = useEffectEvent(() => onLoadError?.(reason));
   useEffect(() => refused(), []);
   return null;
 }
 
 function WebView({ source, channels = NO_CHANNELS, ...rest }: WebViewProps) {
-  const address = loadableAddress(source);
+  const address = frameableAddress(source, window.location.origin);
+  if (address === undefined) {
+    const reason = loadableAddress(source) === undefined ? REFUSED_ADDRESS : OWN_SITE_REFUSED;
+    return <RefusedPage key={reason} reason={reason} onLoadError={rest.onLoadError} />;
+  }
   // A new start address is a new frame with a history of its own.
-  return address ? (
-    <FramedPage key={address} address={address} channels={channels} {...rest} />
-  ) : (
-    <RefusedPage onLoadError={rest.onLoadError} />
-  );
+  return <FramedPage key={address} address={address} channels={channels} {...rest} />;
 }
 
 export const webView = { WebView } satisfies WebViewPlatform;
