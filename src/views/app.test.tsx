@@ -111,6 +111,20 @@ describe('the side drawer', () => {
     expect(screen.getByText('Login App')).toBeTruthy();
   });
 
+  test.each([
+    ['nobody', null],
+    ['an anonymous listener', { uid: 'anon', isAnonymous: true }],
+  ])('for %s, "Sign in" signs out and opens the listener sign-in page', async (_, user) => {
+    if (user) firebaseControl.signInAs(user);
+    await startApp();
+    await passTime(600);
+    fireEvent.press(screen.getByText('Sign in'));
+    await passTime(0);
+    expect(firebase().auth.currentUser()).toBeNull();
+    expect(screen.getByText('CONTINUE WITH PHONE NUMBER')).toBeTruthy();
+    expect(screen.queryByText('Signing out')).toBeNull();
+  });
+
   test('"Cancel" leaves the listener signed in', async () => {
     firebaseControl.signInAs(LISTENER);
     firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid });

@@ -32,6 +32,14 @@ async function signOut(viewModel: AppViewModel, navigation: FrameNavigation) {
   await new AuthService(navigation).logout();
 }
 
+/** Signing in starts from a signed-out listener, then goes on to the listener sign-in page. */
+async function signIn(viewModel: AppViewModel, navigation: FrameNavigation, close: () => void) {
+  await signOut(viewModel, navigation);
+  if (firebase().auth.currentUser() !== null) return;
+  close();
+  navigation.navigate('Login');
+}
+
 /**
  * The frame's side drawer. Its entries follow the Firebase user and the
  * loaded profile as they are when it opens.
@@ -100,7 +108,7 @@ export function AppDrawer({ close }: { close: () => void }) {
               <MaterialCommunityIcons name="account" size={30} color={palette.primary} />
               <View style={styles.gap20} />
               <Text>{DrawerTexts.signInPrompt}</Text>
-              <Button style={styles.start} onPress={() => void signOut(viewModel, navigation)}>
+              <Button style={styles.start} onPress={() => void signIn(viewModel, navigation, close)}>
                 {DrawerTexts.signIn}
               </Button>
             </>

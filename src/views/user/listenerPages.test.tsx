@@ -167,12 +167,13 @@ describe('the listener sign-in', () => {
 
 describe('the sign-in dialog', () => {
   test.each([
-    ['"Later" closes it and leaves the listener', 'Later', 'anon'],
-    ['"Sign in" closes it and signs the listener out', 'Sign in', null],
-  ])('%s', async (_, button, uidAfter) => {
+    ['"Later" closes it and leaves the listener', 'Later', 'anon', []],
+    ['"Sign in" closes it, signs the listener out and opens the listener sign-in page', 'Sign in', null, [['Login']]],
+  ])('%s', async (_, button, uidAfter, opened) => {
     firebaseControl.signInAs({ uid: 'anon', isAnonymous: true });
     renderPage(() => null);
-    act(() => void showSignInDialog({ push: jest.fn() }));
+    const navigate = jest.fn();
+    act(() => void showSignInDialog({ push: jest.fn(), navigate }));
     expect(screen.getByText('Please sign in to access all features')).toBeTruthy();
     expect(screen.getByLabelText('Dialog background')).toBeTruthy();
     // The title reads "Sign in" too; the button is the last.
@@ -180,5 +181,17 @@ describe('the sign-in dialog', () => {
     await waitFor(() => expect(screen.queryByTestId('sign-in-dialog')).toBeNull());
     await waitFor(() => expect(firebase().auth.currentUser()?.uid ?? null).toBe(uidAfter));
     expect(screen.queryByText('Signing out')).toBeNull();
+    expect(navigate.mock.calls).toEqual(opened);
+  });
+
+  test('a sign-out that fails leaves the listener where it was', async () => {
+    firebaseControl.signInAs({ uid: 'anon', isAnonymous: true });
+    firebaseControl.failNext('signOut');
+    renderPage(() => null);
+    const navigate = jest.fn();
+    act(() => void showSignInDialog({ push: jest.fn(), navigate }));
+    fireEvent.press(screen.getAllByText('Sign in').at(-1)!);
+    expect(await screen.findByText('Failed to sign out')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 
+import { firebase } from '@/platform/firebase';
 import { AuthService, type PageOpener } from '@/services/auth';
 import { palette } from '@/services/style';
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
@@ -17,12 +18,17 @@ export const SignInDialogTexts = {
   background: 'Dialog background',
 } as const;
 
-function SignInDialogBody({ dialog, pages }: { dialog: DialogHandle; pages: PageOpener }) {
+/** Where the dialog's pages open: the listener sign-in page is a route of the frame. */
+export type SignInDialogPages = PageOpener & { navigate(route: 'Login'): void };
+
+function SignInDialogBody({ dialog, pages }: { dialog: DialogHandle; pages: SignInDialogPages }) {
   const { width } = useWindowDimensions();
   const signIn = async () => {
     await new AppViewModel().radio.stopRadio();
     dialog.close();
     await new AuthService(pages).logout();
+    // Signed out, the listener can now sign in afresh.
+    if (firebase().auth.currentUser() === null) pages.navigate('Login');
   };
   return (
     <>
@@ -51,7 +57,7 @@ function SignInDialogBody({ dialog, pages }: { dialog: DialogHandle; pages: Page
 }
 
 /** Invites a listener without a profile to sign in; signing in starts from a signed-out listener. */
-export function showSignInDialog(pages: PageOpener): DialogHandle {
+export function showSignInDialog(pages: SignInDialogPages): DialogHandle {
   return openDialog((dialog) => <SignInDialogBody dialog={dialog} pages={pages} />, {
     dismissible: true,
     testID: 'sign-in-dialog',
