@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { Dialog, Text } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetOverlays } from '@/testing/render';
 import { AppProviders } from '@/views/myAppx';
 
-import { choiceDialog, loadingDialog, popDialog } from './dialogs';
+import { choiceDialog, loadingDialog, openDialog, popDialog } from './dialogs';
 import { progressDialog } from './progressDialog';
 
 const renderOverlays = () => render(<AppProviders>{null}</AppProviders>);
@@ -116,4 +119,56 @@ describe('progressDialog', () => {
     expect(progressDialog.isShowing()).toBe(false);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
+});
+
+// The toolkit's own top padding for a dialog's first part.
+const FIRST_PART_PADDING = { marginTop: 24 };
+
+describe('the first part of a dialog', () => {
+  test.each<[string, () => void, () => ReactTestInstance]>([
+    ['a text without a title', () => void choiceDialog({ text: 'Sure?', actions: [] }), () => screen.getByTestId('dialog-text')],
+    ['a title', () => void choiceDialog({ title: 'Sign out', text: 'Sure?', actions: [] }), () => screen.getByText('Sign out')],
+    [
+      'a title in a fragment of its own',
+      () =>
+        void openDialog(
+          () => (
+            <>
+              <Dialog.Title>Profile updated</Dialog.Title>
+              <Dialog.Content>
+                <Text>Saved</Text>
+              </Dialog.Content>
+            </>
+          ),
+          { dismissible: true },
+        ),
+      () => screen.getByText('Profile updated'),
+    ],
+  ])('has the top padding when it is %s', (_case, open, firstPart) => {
+    renderOverlays();
+    act(open);
+    expect(firstPart()).toHaveStyle(FIRST_PART_PADDING);
+  });
+
+  test('with a title first, the text beneath it gets no second padding', () => {
+    renderOverlays();
+    act(() => void choiceDialog({ title: 'Sign out', text: 'Sure?', actions: [] }));
+    expect(screen.getByTestId('dialog-text')).not.toHaveStyle(FIRST_PART_PADDING);
+  });
+});
+
+test('a text longer than the window scrolls, and the buttons stay outside it, pressable', async () => {
+  renderOverlays();
+  const text = 'A very long failure message. '.repeat(400);
+  let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+  act(() => {
+    answer = choiceDialog({ text, actions: [{ label: 'Ok', value: true }] });
+  });
+  const scroll = screen.getByTestId('dialog-text-scroll');
+  expect(scroll.type).toBe('RCTScrollView');
+  expect(within(scroll).getByText(text)).toBeTruthy();
+  expect(scroll).toHaveStyle({ maxHeight: Dimensions.get('window').height / 2 });
+  expect(within(scroll).queryByText('Ok')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  await expect(answer).resolves.toBe(true);
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Fragment, isValidElement, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
@@ -78,6 +78,40 @@ export function closeAllDialogs(): void {
   for (const entry of [...useDialogStack.getState().entries].reverse()) entry.close();
 }
 
+/**
+ * What the toolkit hands the first part of a dialog: the top padding it
+ * gives a dialog's first child. A component that draws a dialog's parts
+ * takes it and passes it on to its own first part, as a fragment cannot.
+ */
+export interface DialogPartsProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** How much of the window's height a dialog's text may take before it scrolls. */
+const TEXT_SHARE_OF_WINDOW = 0.5;
+
+/**
+ * A dialog's text, scrolling once it is taller than half the window so that
+ * the buttons beneath it stay on screen; `children` (a field, say) follow it
+ * outside the scroll.
+ */
+export function DialogText({
+  text,
+  variant = 'bodyMedium',
+  style,
+  children,
+}: DialogPartsProps & { text: string; variant?: 'bodyMedium' | 'bodyLarge'; children?: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <Dialog.Content style={style} testID="dialog-text">
+      <ScrollView style={{ maxHeight: height * TEXT_SHARE_OF_WINDOW }} testID="dialog-text-scroll">
+        <Text variant={variant}>{text}</Text>
+      </ScrollView>
+      {children}
+    </Dialog.Content>
+  );
+}
+
 export interface DialogAction<T> {
   label: string;
   value: T;
@@ -99,9 +133,7 @@ export function choiceDialog<T>(options: {
     (dialog) => (
       <>
         {options.title !== undefined && <Dialog.Title>{options.title}</Dialog.Title>}
-        <Dialog.Content>
-          <Text variant="bodyMedium">{options.text}</Text>
-        </Dialog.Content>
+        <DialogText text={options.text} />
         <Dialog.Actions>
           {options.actions.map((action) => (
             <Button key={action.label} textColor={action.color} onPress={() => dialog.close(action.value)}>
@@ -150,9 +182,18 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
       style={styles.dialog}
       testID={entry.testID ?? 'dialog'}
     >
-      {entry.render()}
+      {dialogParts(entry.render())}
     </Dialog>
   );
+}
+
+/**
+ * The toolkit pads the top of a dialog's first part only when that part is
+ * the dialog's own child; a fragment would hide it, so its parts are handed
+ * over one by one.
+ */
+function dialogParts(content: ReactNode): ReactNode {
+  return isValidElement<{ children?: ReactNode }>(content) && content.type === Fragment ? content.props.children : content;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
-import { openDialog, type DialogHandle } from '@/widgets/dialogs';
+import { DialogText, openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/dialogs';
 import { FormField } from '@/widgets/formField';
 
 import { PatternTexts } from './paymentConfig';
@@ -30,7 +30,7 @@ export function openConfirmDialog(options: ConfirmDialogOptions): DialogHandle {
   });
 }
 
-function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; handle: DialogHandle }) {
+function ConfirmDialog({ options, handle, style }: DialogPartsProps & { options: ConfirmDialogOptions; handle: DialogHandle }) {
   // Each confirm dialog starts empty: a password typed for an earlier payment never confirms a later one.
   const [password, setPassword] = useState('');
   const confirm = () => {
@@ -41,8 +41,8 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
   };
   return (
     <>
-      <Dialog.Content>
-        <Text variant="bodyLarge">{options.text}</Text>
+      {/* However long the text, the password field and "Confirm" stay on screen below it. */}
+      <DialogText text={options.text} variant="bodyLarge" style={style}>
         <FormField
           label={PatternTexts.confirmPassword}
           placeholder={PatternTexts.passwordHint}
@@ -52,7 +52,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
           autoCapitalize="none"
           autoCorrect={false}
         />
-      </Dialog.Content>
+      </DialogText>
       <Dialog.Actions>
         <Button onPress={() => handle.close()}>{PatternTexts.cancel}</Button>
         <Button onPress={confirm}>{PatternTexts.confirm}</Button>

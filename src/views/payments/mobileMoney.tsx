@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { openDialog } from '@/widgets/dialogs';
+import { openDialog, type DialogPartsProps } from '@/widgets/dialogs';
 
 import { lookUpWithdrawal } from './dataBundles';
 import {
@@ -39,10 +39,10 @@ export const MOBILE_MONEY_PROVIDERS: readonly Provider[] = [
 
 export const MobileMoneyKeys = { billAmount: 'billAmount', customerTel: 'customerTel' } as const;
 
-function WithdrawDialog({ provider }: { provider: Provider }) {
+function WithdrawDialog({ provider, style }: DialogPartsProps & { provider: Provider }) {
   return (
     <>
-      <Dialog.Title>{MobileMoneyTexts.withdrawTitle(provider.name)}</Dialog.Title>
+      <Dialog.Title style={style}>{MobileMoneyTexts.withdrawTitle(provider.name)}</Dialog.Title>
       <Dialog.Content>
         <Text>{MobileMoneyTexts.comingSoon}</Text>
       </Dialog.Content>
@@ -55,10 +55,10 @@ function openWithdrawDialog(provider: Provider): void {
   openDialog(() => <WithdrawDialog provider={provider} />, { dismissible: true, testID: 'withdraw-dialog' });
 }
 
-function DepositOrWithdraw({ provider, openForm }: { provider: Provider; openForm(): void }) {
+function DepositOrWithdraw({ provider, openForm, style }: DialogPartsProps & { provider: Provider; openForm(): void }) {
   return (
     <>
-      <Dialog.Title>{provider.name}</Dialog.Title>
+      <Dialog.Title style={style}>{provider.name}</Dialog.Title>
       <Dialog.Content>
         <Button mode="contained" style={styles.choice} onPress={openForm}>
           {MobileMoneyTexts.deposit}

@@ -1,12 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openProvider, payBy, setUpPaymentPage, settle } from '@/testing/paymentFlow';
+import { renderPage } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { Airtime } from './airtime';
 import { AirtimeData, DataTexts } from './airtimeData';
 import { Electricity } from './electricity';
+import { MobileMoney, MobileMoneyTexts } from './mobileMoney';
 import { PatternTexts } from './paymentConfig';
 import { SchoolFees, SchoolFeesTexts } from './schoolFees';
 import { Tv } from './tv';
@@ -152,5 +155,44 @@ describe('the M-Money logos', () => {
     expect(form.queryByLabelText(PatternTexts.mmoneyNumber)).toBeNull();
     fireEvent.press(form.getByLabelText('Airtel'));
     expect(form.getByLabelText(PatternTexts.mmoneyNumber)).toBeTruthy();
+  });
+});
+
+describe('a dialog drawn by a component of its own', () => {
+  const inDialog = async (testID: string, title: string) => within(await screen.findByTestId(testID)).getByText(title);
+
+  test.each<[string, ComponentType, () => Promise<ReactTestInstance>]>([
+    [
+      'the payment form',
+      Airtime,
+      async () => {
+        await openProvider('MTN', 'Buy MTN Airtime');
+        return inDialog('payment-form', 'Buy MTN Airtime');
+      },
+    ],
+    [
+      'the deposit-or-withdraw choice',
+      MobileMoney,
+      async () => {
+        fireEvent.press(screen.getByLabelText('MTN Mobile Money'));
+        return inDialog('deposit-or-withdraw-dialog', 'MTN Mobile Money');
+      },
+    ],
+    [
+      'the withdraw notice',
+      MobileMoney,
+      async () => {
+        page.server.answer('/api/v1/data-bundles', []);
+        fireEvent.press(screen.getByLabelText('K2 Telcom'));
+        fireEvent.press(await screen.findByText(MobileMoneyTexts.withdraw));
+        return inDialog('withdraw-dialog', MobileMoneyTexts.withdrawTitle('K2 Telcom').trim());
+      },
+    ],
+  ])('keeps the top padding of its title: %s', async (_case, Page, openTitle) => {
+    renderPage(Page);
+    const title = await openTitle();
+    await settle();
+    // The toolkit's own top padding for a dialog's first part.
+    expect(title).toHaveStyle({ marginTop: 24 });
   });
 });

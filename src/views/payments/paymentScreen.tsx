@@ -8,7 +8,7 @@ import type { JsonMap } from '@/services/json';
 import { settings } from '@/services/settings';
 import { palette } from '@/services/style';
 import { ChoiceField } from '@/widgets/choiceField';
-import { choiceDialog, openDialog, type DialogHandle } from '@/widgets/dialogs';
+import { choiceDialog, openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
@@ -308,13 +308,18 @@ function ProviderCards<P extends Provider>({ providers, openProvider }: { provid
 
 const KEYBOARDS: Record<Keyboard, TextInputProps['keyboardType']> = { number: 'numeric', phone: 'phone-pad', text: 'default' };
 
-function PaymentFormDialog<P extends Provider>({ flow, form, handle }: { flow: PaymentFlow<P>; form: PaymentForm; handle: DialogHandle }) {
+function PaymentFormDialog<P extends Provider>({
+  flow,
+  form,
+  handle,
+  style,
+}: DialogPartsProps & { flow: PaymentFlow<P>; form: PaymentForm; handle: DialogHandle }) {
   const { values, lists, saccos, showSacco, showMMoney } = useStore(flow.store);
   const { pay } = flow.config;
   const payWith = (mode: PayMode | undefined, button: PayButton) => void flow.pay(form, mode, button, handle);
   return (
     <>
-      <Dialog.Title>{form.title}</Dialog.Title>
+      <Dialog.Title style={style}>{form.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled">
           {form.fields.map((field) =>

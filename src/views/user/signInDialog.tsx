@@ -8,7 +8,7 @@ import { AuthService, type PageOpener } from '@/services/auth';
 import { palette } from '@/services/style';
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
 import { scatteredForcefields } from '@/widgets/dialogBackground';
-import { openDialog, type DialogHandle } from '@/widgets/dialogs';
+import { openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/dialogs';
 
 export const SignInDialogTexts = {
   title: 'Sign in',
@@ -21,7 +21,7 @@ export const SignInDialogTexts = {
 /** Where the dialog's pages open: the listener sign-in page is a route of the frame. */
 export type SignInDialogPages = PageOpener & { navigate(route: 'Login'): void };
 
-function SignInDialogBody({ dialog, pages }: { dialog: DialogHandle; pages: SignInDialogPages }) {
+function SignInDialogBody({ dialog, pages, style }: DialogPartsProps & { dialog: DialogHandle; pages: SignInDialogPages }) {
   const { width } = useWindowDimensions();
   const signIn = async () => {
     await new AppViewModel().radio.stopRadio();
@@ -32,7 +32,7 @@ function SignInDialogBody({ dialog, pages }: { dialog: DialogHandle; pages: Sign
   };
   return (
     <>
-      <Dialog.Title>{SignInDialogTexts.title}</Dialog.Title>
+      <Dialog.Title style={style}>{SignInDialogTexts.title}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.content}>
           <View style={styles.picture} accessible accessibilityLabel={SignInDialogTexts.background}>
