@@ -5,11 +5,14 @@ import { PageAppBar } from './pageAppBar';
 
 export const COMING_SOON = 'Page Coming Soon';
 
-/** The placeholder page; also the wallet home page's body. */
-export function ComingSoon() {
+/**
+ * The placeholder page; also the wallet home page's body, which leaves out
+ * its app bar (`withAppBar` false) under the bar of the page around it.
+ */
+export function ComingSoon({ withAppBar = true }: { withAppBar?: boolean }) {
   return (
     <View style={styles.page}>
-      <PageAppBar title={COMING_SOON} />
+      {withAppBar && <PageAppBar title={COMING_SOON} />}
       <View style={styles.body}>
         <Text>{COMING_SOON}</Text>
       </View>

@@ -38,6 +38,12 @@ test('the app bar follows the wallet flag each time it changes', async () => {
   }
 });
 
+test('the page has one app bar: its body shows "Page Coming Soon" as text, with no bar of its own', () => {
+  showWalletView();
+  expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual([WalletViewTexts.login]);
+  expect(screen.getAllByText(COMING_SOON)).toHaveLength(1);
+});
+
 test('a closed page stops watching the flag', () => {
   const { service, page } = showWalletView();
   act(() => service.setIsWallet(true));

@@ -54,7 +54,7 @@ export function WalletView() {
         {isWallet && <Appbar.Action icon="logout" color={palette.white} onPress={_onLogout} accessibilityLabel={WalletViewTexts.logOut} />}
       </Appbar.Header>
       <View style={styles.body}>
-        <ComingSoon />
+        <ComingSoon withAppBar={false} />
       </View>
       <ServicesMenu />
     </View>
