@@ -50,10 +50,12 @@ export function RefreshList<T>({
  * A list page's records: loaded when the page is first shown and again by
  * `reload` (the pull), each time with the latest `load`. A failed load keeps
  * what the list showed and reports nothing; an answer that comes after the
- * page has closed is dropped.
+ * page has closed is dropped. `settled` turns true once the first load has
+ * answered or failed, for a page that shows a spinner until then.
  */
-export function useLoadedList<T>(load: () => Promise<T[]>): { items: T[]; reload: () => Promise<void> } {
+export function useLoadedList<T>(load: () => Promise<T[]>): { items: T[]; reload: () => Promise<void>; settled: boolean } {
   const [items, setItems] = useState<T[]>([]);
+  const [settled, setSettled] = useState(false);
   const mounted = useRef(true);
   const latestLoad = useRef(load);
   useEffect(() => {
@@ -63,9 +65,13 @@ export function useLoadedList<T>(load: () => Promise<T[]>): { items: T[]; reload
     () =>
       latestLoad.current().then(
         (loaded) => {
-          if (mounted.current) setItems(loaded);
+          if (!mounted.current) return;
+          setItems(loaded);
+          setSettled(true);
         },
-        () => undefined,
+        () => {
+          if (mounted.current) setSettled(true);
+        },
       ),
     [],
   );
@@ -76,13 +82,14 @@ export function useLoadedList<T>(load: () => Promise<T[]>): { items: T[]; reload
       mounted.current = false;
     };
   }, [reload]);
-  return { items, reload };
+  return { items, reload, settled };
 }
 
 const RING_SIZE = 48;
 const RING_STROKE = 4;
 
-function NoData({ withRing }: { withRing: boolean }) {
+/** The centred "No Data" of an empty list, with `withRing` a progress ring standing at zero above it. */
+export function NoData({ withRing = false }: { withRing?: boolean }) {
   return (
     <View style={styles.noData} testID="no-data">
       {withRing && <ZeroProgressRing />}

@@ -16,6 +16,7 @@ import {
 } from '@/testing/paymentFlow';
 import { renderPage } from '@/testing/render';
 import { progressDialog } from '@/widgets/progressDialog';
+import { NO_DATA } from '@/widgets/refreshList';
 
 import { PatternTexts } from './paymentConfig';
 import { SchoolFees, SchoolFeesTexts } from './schoolFees';
@@ -78,13 +79,14 @@ describe('the payment list', () => {
     ['an empty list', () => page.server.answer(LIST, [])],
     ['a record whose id is text', () => page.server.answer(LIST, [{ ...PAYMENTS[0], id: '7' }])],
     ['no connection', () => page.server.failConnection(LIST)],
-  ])('%s shows no cards and no spinner once the answer is in', async (_case, answer) => {
+  ])('%s shows "No Data" in place of the spinner once the answer is in, and the form still opens', async (_case, answer) => {
     answer();
     renderPage(SchoolFees);
     await waitFor(() => expect(page.server.to(LIST)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('fees-loading')).toBeNull());
-    expect(screen.getByTestId('fees-list')).toBeTruthy();
-    expect(screen.queryByText('Amani Nakato')).toBeNull();
+    expect(await screen.findByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByTestId('fees-loading')).toBeNull();
+    expect(screen.queryByTestId('fees-list')).toBeNull();
+    await openForm();
   });
 
   test('"Pay School fees" opens the form while the list is still loading', async () => {

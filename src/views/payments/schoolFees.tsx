@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { decode } from 'html-entities';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { SchoolPayment } from '@/models/schoolPayment';
 import { textOf, type JsonMap } from '@/services/json';
 import { palette } from '@/services/style';
+import { NoData, useLoadedList } from '@/widgets/refreshList';
 
 import { fetchFeesPayments } from './billLookups';
 import { answerText, typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentConfig';
@@ -57,31 +57,16 @@ function PaymentCard({ payment }: { payment: SchoolPayment }) {
 
 /** The fee payments made so far, above the button that opens the form. */
 function SchoolFeesList({ providers, openProvider }: PaymentBodyProps<Provider>) {
-  const [payments, setPayments] = useState<readonly SchoolPayment[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    // A list that fails to load shows as empty; the form works without it.
-    fetchFeesPayments()
-      .then((loaded) => {
-        if (open) setPayments(loaded);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-  }, []);
-
+  const { items: payments, settled } = useLoadedList(fetchFeesPayments);
   return (
     <View style={styles.body}>
-      {loading ? (
+      {!settled ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={palette.primary} testID="fees-loading" />
         </View>
+      ) : payments.length === 0 ? (
+        // An empty or failed list says so rather than leaving the area blank; the form works without it.
+        <NoData />
       ) : (
         <FlatList
           style={styles.list}
