@@ -48,3 +48,34 @@ describe('a form that keeps the caret at the end', () => {
     expect(heard).toEqual(['1,234', '15,234']);
   });
 });
+
+describe('an amount with a decimal point', () => {
+  test.each([
+    ['typed digit by digit', ['1', '15', '150', '1,500', '1,500.', '1,500.5'], '1,500.5'],
+    ['with a fraction of several digits', ['1234567.', '1,234,567.8', '1,234,567.89', '1,234,567.891'], '1,234,567.891'],
+    ['pasted at once', ['12345.675'], '12,345.675'],
+    ['starting with the point', ['.', '.5'], '.5'],
+    ['whose point is deleted again', ['1500.5', '1,5005'], '15,005'],
+  ])('%s groups only the digits before the point', (_case, edits, shown) => {
+    render(<AmountInput />);
+    for (const text of edits) typeAt(field().props.value.length, text);
+    expect(field().props.value).toBe(shown);
+    expect(field().props.selection).toEqual({ start: shown.length, end: shown.length });
+  });
+
+  test('a point typed among the digits regroups what stays before it and leaves the caret after it', () => {
+    render(<AmountInput />);
+    typeAt(0, '12345');
+    typeAt(3, '12,.345');
+    expect(field().props.value).toBe('12.345');
+    expect(field().props.selection).toEqual({ start: 3, end: 3 });
+  });
+
+  test('a digit typed before the point of 1,500.5 regroups the whole part and keeps the caret before the point', () => {
+    render(<AmountInput />);
+    typeAt(0, '1500.5');
+    typeAt(5, '1,5009.5');
+    expect(field().props.value).toBe('15,009.5');
+    expect(field().props.selection).toEqual({ start: 6, end: 6 });
+  });
+});

@@ -7,10 +7,33 @@ const formatter = new ThousandsSeparatorInputFormatter();
 
 const collapsedAt = (text: string, caret: number): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
 
+/** The text up to its first decimal point, and the rest from the point on ("" for a whole amount). */
+function splitAtPoint(text: string): [whole: string, fraction: string] {
+  const point = text.indexOf('.');
+  return point < 0 ? [text, ''] : [text.slice(0, point), text.slice(point)];
+}
+
 /**
- * Binds a text input to the thousands formatter: each edit is regrouped and
- * the caret kept at its distance from the end, or put at the end with
- * `caretAtEnd`, as the Sacco forms do. Spread `inputProps` onto the input;
+ * Regroups only the digits before a decimal point, so "1500.5" reads
+ * "1,500.5": the formatter alone walks every character and would group the
+ * fraction with them ("150,0.5"). A whole amount goes through it unchanged.
+ */
+function formatAmountEdit(before: TextEditingValue, after: TextEditingValue): TextEditingValue {
+  const [wholeBefore] = splitAtPoint(before.text);
+  const [wholeAfter, fraction] = splitAtPoint(after.text);
+  if (fraction === '') return formatter.formatEditUpdate(before, after);
+  const caret = after.selection.end;
+  const inWhole = caret <= wholeAfter.length;
+  const grouped = formatter.formatEditUpdate(collapsedAt(wholeBefore, wholeBefore.length), collapsedAt(wholeAfter, inWhole ? caret : wholeAfter.length));
+  const text = grouped.text + fraction;
+  return collapsedAt(text, inWhole ? grouped.selection.end : grouped.text.length + caret - wholeAfter.length);
+}
+
+/**
+ * Binds a text input to the thousands formatter: each edit is regrouped (a
+ * fraction after the decimal point is left as typed) and the caret kept at
+ * its distance from the end, or put at the end with `caretAtEnd`, as the
+ * Sacco forms do. Spread `inputProps` onto the input;
  * `text` is what it shows, commas included; `onChange` hears each edit as
  * the formatter left it.
  */
@@ -35,7 +58,7 @@ export function useThousandsField({
       const before = current.current;
       // Inputs report the new text before the new caret: an edit at the caret moves it by the change in length.
       const caret = Math.max(before.selection.end + text.length - before.text.length, 0);
-      const formatted = formatter.formatEditUpdate(before, collapsedAt(text, caret));
+      const formatted = formatAmountEdit(before, collapsedAt(text, caret));
       const next = caretAtEnd ? collapsedAt(formatted.text, formatted.text.length) : formatted;
       current.current = next;
       setValue(next);
