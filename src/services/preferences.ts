@@ -2,6 +2,7 @@ import { preferenceStore, type KeyValueStore } from '@/platform/prefs';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
 import { textOf } from './json';
+import { RequestFailed } from './request';
 
 /** The stored session's keys; the app reads and writes no others. */
 export const SessionKey = {
@@ -111,10 +112,20 @@ export interface Credentials {
   pass: string;
 }
 
+/**
+ * The credentials a request sends. Storage that cannot be read fails like a
+ * request without a connection, so every request step takes its failure
+ * path and sends nothing.
+ */
 export async function readCredentials(): Promise<Credentials> {
   const prefs = await openPreferences();
-  const [user, pass] = await Promise.all([prefs.getString(SessionKey.agentUser), prefs.getString(SessionKey.agentPass)]);
-  return { user: textOf(user), pass: textOf(pass) };
+  let read: [string | null, string | null];
+  try {
+    read = await Promise.all([prefs.getString(SessionKey.agentUser), prefs.getString(SessionKey.agentPass)]);
+  } catch {
+    throw new RequestFailed('The stored credentials cannot be read');
+  }
+  return { user: textOf(read[0]), pass: textOf(read[1]) };
 }
 
 export interface SignedInSession {

@@ -1,7 +1,9 @@
 import { FakeServer } from '@/testing/fakeServer';
+import { neverAnswers, stalledBodyFetch } from '@/testing/faults';
 
 import { decodeJson, type JsonMap } from './json';
 import { getQuery, hasText, isSuccess, postForm, postForMap, RequestFailed } from './request';
+import { settings } from './settings';
 
 const BASE = 'http://server.test/api/v1';
 let server: FakeServer;
@@ -84,5 +86,44 @@ describe('success tests', () => {
     ['a text response code does', hasText(answer, 'code', '9000'), true],
   ])('%s', (_case, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+});
+
+describe('the time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['a server that never answers', () => neverAnswers(server, '/api/v1/login')],
+    ['an answer whose body never finishes', () => stalledBodyFetch()],
+  ])('ends %s as a failed request once the time-out has passed, not before', async (_case, arrange) => {
+    arrange();
+    let outcome: unknown = 'pending';
+    postForMap(`${BASE}/login`, [['password', 'hunter2']]).then(
+      (answer) => (outcome = answer),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(RequestFailed);
+    expect(String(outcome)).not.toMatch(/hunter2|server\.test/);
+  });
+
+  test('tells the connection to stop, and leaves no timer behind an answer', async () => {
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    server.answer('/api/v1/login', { status: 'success' });
+    await postForm(`${BASE}/login`, []);
+    expect(jest.getTimerCount()).toBe(0);
+
+    neverAnswers(server, '/api/v1/login');
+    const failing = postForm(`${BASE}/login`, []).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(await failing).toBeInstanceOf(RequestFailed);
+    const signal = (fetched.mock.calls[1][1] as RequestInit).signal;
+    expect(signal?.aborted).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
+import { settings } from './settings';
 
 /** Request fields in the order the server expects them. */
 export type Fields = readonly (readonly [name: string, value: string])[];
@@ -26,7 +27,7 @@ function encodeQuery(fields: Fields): string {
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
 
-async function bodyOf(url: string, init: RequestInit): Promise<string> {
+async function readBody(url: string, init: RequestInit): Promise<string> {
   let response: Response;
   try {
     response = await fetch(url, init);
@@ -38,6 +39,28 @@ async function bodyOf(url: string, init: RequestInit): Promise<string> {
     return await response.text();
   } catch {
     throw new RequestFailed('The answer could not be read');
+  }
+}
+
+/**
+ * The body of the answer, or a failure once the time-out has passed, however
+ * far the request got: a server that accepts the connection and never
+ * finishes its answer must not keep a page waiting. The timer is taken from
+ * the global clock at each call, so a test's fake timers run it.
+ */
+async function bodyOf(url: string, init: RequestInit): Promise<string> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestFailed('The server did not answer in time'));
+      abort.abort();
+    }, settings.requestTimeoutMs);
+  });
+  try {
+    return await Promise.race([readBody(url, { ...init, signal: abort.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -10,11 +10,22 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed.replace(/\/+$/, '') : fallback;
 }
 
+/** A positive whole number of milliseconds, or the fallback for anything else. */
+function millisecondsSetting(value: string | undefined, fallback: number): number {
+  const trimmed = value?.trim() ?? '';
+  return /^\d+$/.test(trimmed) && Number(trimmed) > 0 ? Number(trimmed) : fallback;
+}
+
 export const settings = {
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, STANDIN_BASE_URL),
   erpBaseUrl: setting(process.env.EXPO_PUBLIC_ERP_BASE_URL, STANDIN_BASE_URL),
   walletBaseUrl: setting(process.env.EXPO_PUBLIC_WALLET_BASE_URL, STANDIN_BASE_URL),
   siteBaseUrl: setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, STANDIN_BASE_URL),
+  /**
+   * How long a request may take, answer body included, before it counts as
+   * failed like one without a connection: no progress dialog waits for ever.
+   */
+  requestTimeoutMs: millisecondsSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   firebase: {
     web: {
       apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY, ''),

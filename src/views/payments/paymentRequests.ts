@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 
 import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/services/json';
-import { openPreferences, readCredentials, SessionKey } from '@/services/preferences';
+import { openPreferences, readCredentials, SessionKey, type Credentials } from '@/services/preferences';
 import { decodeAnswer, hasText, postForm, RequestFailed, type Fields } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { progressDialog } from '@/widgets/progressDialog';
@@ -41,7 +41,13 @@ export async function sendPay(
   trailing: Fields,
   { log }: { log?: AnswerLog } = {},
 ): Promise<Outcome> {
-  const { user, pass } = await readCredentials();
+  let credentials: Credentials;
+  try {
+    credentials = await readCredentials();
+  } catch {
+    return { ok: false };
+  }
+  const { user, pass } = credentials;
   return sendFor(endpoint, [...leading, ['username', user], ['password', pass], ...trailing], '90000', log);
 }
 
@@ -72,15 +78,19 @@ async function sendFor(endpoint: string, fields: Fields, success: string, log: A
 
 /**
  * Whether a retyped password is the stored one. A password never stored, or
- * stored empty, matches nothing: a signed-out page must not confirm.
+ * stored empty, matches nothing: a signed-out page must not confirm. Storage
+ * that cannot be read rejects.
  */
 export async function isStoredPassword(typed: string): Promise<boolean> {
   const stored = await (await openPreferences()).getString(SessionKey.agentPass);
   return stored !== null && stored !== '' && typed === stored;
 }
 
-/** How the confirm step ended: a wrong password sent nothing; otherwise the confirm request's outcome. */
-export type ConfirmOutcome = { sent: false } | { sent: true; outcome: Outcome };
+/**
+ * How the confirm step ended: a wrong password, or a stored one that could
+ * not be read, sent nothing; otherwise the confirm request's outcome.
+ */
+export type ConfirmOutcome = { sent: false; why: 'wrongPassword' | 'unreadable' } | { sent: true; outcome: Outcome };
 
 /**
  * The confirm step of every pay-and-confirm exchange: the retyped password
@@ -95,10 +105,15 @@ export async function confirmWithPassword(
   password: string,
   { onSent, log }: { onSent(): void; log?: AnswerLog },
 ): Promise<ConfirmOutcome> {
-  const matches = await isStoredPassword(password);
+  let matches: boolean;
+  try {
+    matches = await isStoredPassword(password);
+  } catch {
+    return { sent: false, why: 'unreadable' };
+  }
   await progressDialog.show();
   try {
-    if (!matches) return { sent: false };
+    if (!matches) return { sent: false, why: 'wrongPassword' };
     const sending = sendConfirm(endpoint, reference, { log });
     onSent();
     return { sent: true, outcome: await sending };

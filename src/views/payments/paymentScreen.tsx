@@ -175,7 +175,7 @@ class PaymentFlow<P extends Provider> {
         log: this.config.logAnswers?.confirm,
       });
       if (!this.mounted) return;
-      if (!result.sent) this.alertFailed(PatternTexts.wrongPassword, undefined);
+      if (!result.sent) this.alertFailed(result.why === 'wrongPassword' ? PatternTexts.wrongPassword : this.config.texts.confirmFailure, undefined);
       else if (result.outcome.ok) this.alertResult(this.config.texts.success ?? successTextFor(mode));
       else this.alertFailed(this.config.texts.confirmFailure, result.outcome.answer);
     } finally {

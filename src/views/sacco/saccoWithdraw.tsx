@@ -114,7 +114,7 @@ class Withdrawal {
     try {
       const result = await confirmWithPassword(CONFIRM_PATH, reference, password, { onSent });
       if (!this.mounted) return;
-      if (!result.sent) this.alertFailed(PatternTexts.wrongPassword);
+      if (!result.sent) this.alertFailed(result.why === 'wrongPassword' ? PatternTexts.wrongPassword : SaccoWithdrawTexts.confirmFailedPlain);
       else if (result.outcome.ok) this.successAlertDialog();
       else this.alertFailed(failureTextOf(confirmFailure, result.outcome.answer));
     } finally {

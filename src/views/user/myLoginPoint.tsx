@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { textOf } from '@/services/json';
@@ -8,11 +8,13 @@ import { findAuthService } from '@/services/redavazAuth';
 import { isSuccess, postForMap } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { light, palette } from '@/services/style';
+import { CoverPicture } from '@/widgets/coverPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { LogoCircle } from '@/widgets/logoCircle';
 import { flushMsg } from '@/widgets/snackBar';
 import { usePageNavigation } from '@/views/navigation';
+import { useOneAtATime } from '@/views/wallet/src/signInParts';
 
 export const LoginTexts = {
   title: 'Login App',
@@ -50,6 +52,8 @@ export function MyLoginPoint() {
   const [password, setPassword] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const mounted = useRef(true);
+  // The loading dialog covers the button, but a quick second tap lands before it shows.
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     mounted.current = true;
@@ -92,11 +96,11 @@ export function MyLoginPoint() {
 
   function onLogin() {
     setSubmitted(true);
-    if (validateAll([[validatePhone, tel], [validatePassword, password]])) void _saveUser();
+    if (validateAll([[validatePhone, tel], [validatePassword, password]])) void oneAtATime(_saveUser);
   }
 
   return (
-    <ImageBackground source={wallPaper} resizeMode="cover" style={styles.page}>
+    <CoverPicture source={wallPaper} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <View style={styles.card}>
@@ -142,7 +146,7 @@ export function MyLoginPoint() {
           </View>
         </View>
       </ScrollView>
-    </ImageBackground>
+    </CoverPicture>
   );
 }
 

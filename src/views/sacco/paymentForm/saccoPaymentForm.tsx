@@ -113,8 +113,13 @@ export function SaccoPaymentForm<Extra>({
     saving.current = true;
     const dialog = loadingDialog(config.save.progress);
     try {
-      const { user, pass } = await readCredentials();
-      const values: SaveValues<Extra> = { ...shown, username: user, password: pass };
+      const credentials = await readCredentials().catch(() => undefined);
+      if (credentials === undefined) {
+        dialog.close();
+        if (mounted.current) flushMsg(config.texts.failure);
+        return;
+      }
+      const values: SaveValues<Extra> = { ...shown, username: credentials.user, password: credentials.pass };
       if (refusal?.when === 'afterProgress') {
         const text = refusal.check(values);
         if (text !== undefined) {

@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { freshDeviceStores } from '@/testing/device';
+import { unreadableSecureStore } from '@/testing/faults';
+
+import { readCredentials } from './preferences';
+import { RequestFailed } from './request';
+
+test('credentials that cannot be read fail as a request does, so every request step takes its failure path', async () => {
+  await freshDeviceStores();
+  await AsyncStorage.setItem('agent_user', '0700123456');
+  await SecureStore.setItemAsync('agent_pass', 'p&ss+word');
+  const store = unreadableSecureStore();
+  try {
+    await expect(readCredentials()).rejects.toBeInstanceOf(RequestFailed);
+  } finally {
+    store.restore();
+  }
+  await expect(readCredentials()).resolves.toEqual({ user: '0700123456', pass: 'p&ss+word' });
+});

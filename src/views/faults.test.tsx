@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { settings } from '@/services/settings';
+import { freshDeviceStores } from '@/testing/device';
+import { FakeServer } from '@/testing/fakeServer';
+import { neverAnswers, unreadableSecureStore } from '@/testing/faults';
+import { payAnswer, SACCO_LOOKUP, SACCOS, storeAgentSession, typeInto } from '@/testing/paymentFlow';
+import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { ACCOUNT_DETAILS, exactly } from '@/testing/saccoForm';
+import { Airtime, AirtimeTexts } from '@/views/payments/airtime';
+import { PatternTexts } from '@/views/payments/paymentConfig';
+import { SaccoDeposit, SaccoDepositTexts } from '@/views/sacco/saccoDeposit';
+import { LoginTexts, MyLoginPoint } from '@/views/user/myLoginPoint';
+
+/*
+ * Every request step that shows a progress dialog, under the two faults a
+ * phone meets: a server that takes the request and never answers, and a
+ * stored password that cannot be read. Each ends in the step's own failure
+ * text with no dialog left up, and its button works again, once per tap.
+ */
+
+let server: FakeServer;
+let store: { restore(): void } | undefined;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await freshDeviceStores();
+  await storeAgentSession();
+  freshAuthService();
+  server = new FakeServer().install();
+});
+afterEach(() => {
+  store?.restore();
+  server.uninstall();
+  act(resetOverlays);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+interface Flow {
+  /** Opens the page and goes as far as the tap that sends `path`. */
+  reach(): Promise<void>;
+  /** The tap that sends `path`; again, what a person does to try once more. */
+  tap(): Promise<void>;
+  path: string;
+  /** The failure text, shown in the message bar or a result dialog. */
+  failure: string;
+}
+
+const show = async (Page: ComponentType, lookups: string[], initialParams?: object) => {
+  renderPage(Page, { initialParams, stubs: ['PesapalIframe', 'FlutterwaveIframe', 'ResetPassword', 'WalletView'] });
+  await waitFor(() => lookups.forEach((path) => expect(server.to(path)).toHaveLength(1)));
+};
+
+/** Closes the result dialog that shows `text`, as "Ok" does. */
+async function dismiss(text: string) {
+  fireEvent.press(screen.getByText(PatternTexts.ok));
+  await waitFor(() => expect(screen.queryByText(text, exactly)).toBeNull());
+}
+
+const PAY = '/api/v1/pay-airtime';
+
+const payFromK2 = async () => {
+  // The provider card comes first; an open form's mobile-money logo has the same name.
+  fireEvent.press((await screen.findAllByLabelText('K2'))[0]);
+  const forms = await screen.findAllByTestId('payment-form');
+  const form = forms[forms.length - 1];
+  fireEvent.changeText(within(form).getByLabelText(AirtimeTexts.amount), '5000');
+  fireEvent.changeText(within(form).getByLabelText(AirtimeTexts.customerTel), '0772123456');
+  fireEvent.press(within(form).getByText(PatternTexts.wallet));
+};
+
+const confirmWithPassword = async () => {
+  const dialogs = await screen.findAllByTestId('confirm-dialog');
+  const dialog = dialogs[dialogs.length - 1];
+  fireEvent.changeText(within(dialog).getByLabelText(PatternTexts.confirmPassword), 'p&ss+word');
+  fireEvent.press(within(dialog).getByText(PatternTexts.confirm));
+};
+
+const FLOWS: Record<string, Flow> = {
+  'the member sign-in': {
+    async reach() {
+      renderPage(MyLoginPoint);
+      fireEvent.changeText(screen.getByLabelText(LoginTexts.phoneLabel), '0700123456');
+      fireEvent.changeText(screen.getByLabelText(LoginTexts.passwordLabel), 'secret');
+    },
+    async tap() {
+      fireEvent.press(screen.getByText(LoginTexts.login));
+    },
+    path: '/api/v1/login',
+    failure: LoginTexts.failed,
+  },
+  'the airtime pay': {
+    async reach() {
+      server.answer(SACCO_LOOKUP, SACCOS);
+      await show(Airtime, [SACCO_LOOKUP]);
+    },
+    tap: payFromK2,
+    path: PAY,
+    failure: AirtimeTexts.payFailed,
+  },
+  'the airtime confirm': {
+    async reach() {
+      server.answer(SACCO_LOOKUP, SACCOS).answer(PAY, payAnswer());
+      await show(Airtime, [SACCO_LOOKUP]);
+      await payFromK2();
+      await screen.findByTestId('confirm-dialog');
+    },
+    async tap() {
+      if (screen.queryByTestId('confirm-dialog') === null) await payFromK2();
+      await confirmWithPassword();
+    },
+    path: '/api/v1/confirm-data',
+    failure: AirtimeTexts.confirmFailed,
+  },
+  'the Sacco deposit save': {
+    async reach() {
+      server.answer('/api/v1/get-account-details', ACCOUNT_DETAILS).answer('/api/v1/get-savings-rate', { savings: 0 });
+      await show(SaccoDeposit, ['/api/v1/get-account-details', '/api/v1/get-savings-rate'], { accountId: '101' });
+      fireEvent.press(screen.getByLabelText('MTN'));
+      typeInto({ Amount: '5000', 'Phone Number': '0772123456' });
+    },
+    async tap() {
+      fireEvent.press(screen.getByText('Send'));
+    },
+    path: '/api/v1/save-deposit',
+    failure: SaccoDepositTexts.failure,
+  },
+};
+
+const noDialogUp = () => {
+  expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  expect(screen.queryByTestId('progress-dialog')).toBeNull();
+};
+
+/** Waits for the failure text; a result dialog is closed, a message bar goes by itself. */
+async function expectFailure(flow: Flow) {
+  expect(await screen.findByText(flow.failure, exactly)).toBeTruthy();
+  noDialogUp();
+  if (screen.queryByText(PatternTexts.ok)) await dismiss(flow.failure);
+}
+
+interface Fault {
+  /** How many requests the failed step sent. */
+  sent: number;
+  /** Sets the fault up around the tap, and lets it run its course. */
+  strike(flow: Flow): Promise<void>;
+  /** Takes the fault away again. */
+  lift(): void;
+}
+
+const FAULTS: Record<string, Fault> = {
+  'a server that never answers': {
+    sent: 1,
+    async strike(flow) {
+      neverAnswers(server, flow.path);
+      await flow.tap();
+      await waitFor(() => expect(server.to(flow.path)).toHaveLength(1));
+      // While it is in flight a second tap sends nothing.
+      await flow.tap();
+      expect(server.to(flow.path)).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs));
+    },
+    lift: () => undefined,
+  },
+  'a stored password that cannot be read': {
+    sent: 0,
+    async strike(flow) {
+      store = unreadableSecureStore();
+      await flow.tap();
+    },
+    lift: () => store?.restore(),
+  },
+};
+
+// The member sign-in sends the typed password and reads no stored one.
+const CASES = Object.entries(FLOWS).flatMap(([flowName, flow]) =>
+  Object.entries(FAULTS)
+    .filter(([faultName]) => flowName !== 'the member sign-in' || faultName === 'a server that never answers')
+    .map(([faultName, fault]) => [flowName, faultName, flow, fault] as const),
+);
+
+test.each(CASES)('%s under %s shows its failure text, leaves no dialog up, and sends again once per tap', async (_flow, _fault, flow, fault) => {
+  await flow.reach();
+  await fault.strike(flow);
+  await expectFailure(flow);
+  expect(server.to(flow.path)).toHaveLength(fault.sent);
+
+  fault.lift();
+  await flow.tap();
+  await waitFor(() => expect(server.to(flow.path)).toHaveLength(fault.sent + 1));
+});
