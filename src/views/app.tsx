@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Easing, ImageBackground, StyleSheet } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { firebase } from '@/platform/firebase';
 import { AuthService } from '@/services/auth';
 import { palette } from '@/services/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
+import { CoverPicture } from '@/widgets/coverPicture';
 import { showSnack } from '@/widgets/snackBar';
 
 import { AppDrawer } from './appDrawer';
@@ -54,7 +55,7 @@ export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter:
     }, []);
 
     return (
-      <ImageBackground source={wallPaper} resizeMode="cover" style={styles.frame}>
+      <CoverPicture source={wallPaper} style={styles.frame}>
         <Drawer
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
@@ -67,7 +68,7 @@ export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter:
             <Tabs.Screen name="AboutRouter" component={tabs.AboutRouter} />
           </Tabs.Navigator>
         </Drawer>
-      </ImageBackground>
+      </CoverPicture>
     );
   };
 }

@@ -1,6 +1,7 @@
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { palette } from '@/services/style';
+import { CoverPicture } from '@/widgets/coverPicture';
 
 export const SplashTexts = { loading: 'Loading' } as const;
 
@@ -9,12 +10,12 @@ export function SplashScreen() {
   const scheme = useColorScheme();
   return (
     <View style={[styles.page, { backgroundColor: scheme === 'dark' ? palette.black : palette.white }]} testID="splash-screen">
-      <ImageBackground source={require('../../assets/img/splash.png')} resizeMode="cover" style={styles.picture}>
+      <CoverPicture source={require('../../assets/img/splash.png')} style={styles.picture}>
         <View style={styles.bottom}>
           <ActivityIndicator color={palette.translucentWhite} />
           <Text style={styles.loading}>{SplashTexts.loading}</Text>
         </View>
-      </ImageBackground>
+      </CoverPicture>
     </View>
   );
 }

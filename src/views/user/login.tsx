@@ -1,9 +1,10 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AuthService } from '@/services/auth';
 import { light, palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
+import { CoverPicture } from '@/widgets/coverPicture';
 
 export const ListenerLoginTexts = {
   frequencies: ['94.7', '96.3'],
@@ -22,7 +23,7 @@ export function Login() {
   const { width } = useWindowDimensions();
   const logoSize = width / 3;
   return (
-    <ImageBackground source={wallPaper} resizeMode="cover" style={styles.page}>
+    <CoverPicture source={wallPaper} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.block}>
           <View style={styles.card}>
@@ -61,7 +62,7 @@ export function Login() {
           </Button>
         </View>
       </ScrollView>
-    </ImageBackground>
+    </CoverPicture>
   );
 }
 

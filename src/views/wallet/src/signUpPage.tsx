@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { decode } from 'html-entities';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { isJsonMap, textOf } from '@/services/json';
@@ -11,6 +11,7 @@ import { apiUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { ChoiceField, type Choice } from '@/widgets/choiceField';
+import { CoverPicture } from '@/widgets/coverPicture';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
@@ -174,7 +175,7 @@ export function SignUpPage() {
   }
 
   return (
-    <ImageBackground source={wallPaper} resizeMode="cover" style={styles.page}>
+    <CoverPicture source={wallPaper} style={styles.page}>
       <View style={styles.veil}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Pressable onPress={() => pages.goBack()} accessibilityRole="link" style={styles.back}>
@@ -230,7 +231,7 @@ export function SignUpPage() {
           <TwoPartLink lead={SignUpTexts.haveAccount} action={SignUpTexts.login} onPress={() => pages.push('LoginPointPage')} />
         </ScrollView>
       </View>
-    </ImageBackground>
+    </CoverPicture>
   );
 }
 
