@@ -57,10 +57,17 @@ describe('the interest table', () => {
     ['principal 100 at 2% for 3 months', 100, 2, 3, [['1', '2.00', '102.00'], ['2', '2.00', '104.00'], ['3', '2.00', '106.00']]],
     ['principal 150 at 1.5% for one month', 150, 1.5, 1, [['1', '2.25', '152.25']]],
     ['no months', 100, 2, 0, []],
+    ['more than 1,200 months', 100, 2, 1201, []],
     ['a principal that is not a number', NaN, 2, 2, [['1', 'NaN', 'NaN'], ['2', 'NaN', 'NaN']]],
     ['large figures, written without grouping', 1500000, 2, 1, [['1', '30000.00', '1530000.00']]],
   ])('%s', (_case, principal, rate, periods, rows) => {
     expect(interestRows(principal, rate, periods)).toEqual(rows);
+  });
+
+  test('a period of exactly 1,200 months still has a row for each month', () => {
+    const rows = interestRows(100, 2, 1200);
+    expect(rows).toHaveLength(1200);
+    expect(rows.at(-1)).toEqual(['1200', '2.00', '2500.00']);
   });
 
   test('shows a header row over the month rows', () => {
@@ -183,6 +190,7 @@ describe('the details page', () => {
     ['a period written with a zero fraction counts', { period: '3.0' }, 4],
     ['a period that is not a number gives the header alone', { period: 'null' }, 1],
     ['a fractional period gives the header alone', { period: '1.5' }, 1],
+    ['a period above 1,200 months gives the header alone', { period: '1201' }, 1],
   ])('%s', async (_case, change, rows) => {
     server.failConnection(DETAILS);
     await showDetails({ ...MODEL, ...change });

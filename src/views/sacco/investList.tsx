@@ -212,10 +212,17 @@ export function monthsOf(text: string): number {
   return value !== undefined && Number.isInteger(value) && value > 0 ? value : 0;
 }
 
-/** One row per month: the same interest each month, added to the principal (simple interest). */
+/** A hundred years; the table of a longer period, as a damaged record may give, would freeze the page. */
+export const MAX_MONTHS = 1200;
+
+/**
+ * One row per month: the same interest each month, added to the principal
+ * (simple interest). A period beyond `MAX_MONTHS` gives no rows.
+ */
 export function interestRows(principal: number, rate: number, periods: number): [string, string, string][] {
   const interest = principal * (rate / 100);
   const rows: [string, string, string][] = [];
+  if (periods > MAX_MONTHS) return rows;
   for (let month = 1; month <= periods; month++) {
     rows.push([String(month), fixed2(interest), fixed2(principal + month * interest)]);
   }
