@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
 import { RepositoryService } from '@/services/repository';
@@ -28,6 +29,11 @@ async function startApp() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
+}
+
+/** The drawer library reports the person's swipe from the edge. */
+function openDrawer() {
+  act(() => screen.UNSAFE_getByType(Drawer).props.onOpen());
 }
 
 async function passTime(ms: number) {
@@ -69,6 +75,15 @@ describe('the authentication check', () => {
 });
 
 describe('the side drawer', () => {
+  test('while closed, screen readers pass over its entries', async () => {
+    await startApp();
+    await passTime(600);
+    expect(screen.queryByText('Please sign in to create a profile')).toBeNull();
+    expect(screen.getByText('Please sign in to create a profile', { includeHiddenElements: true })).toBeTruthy();
+    openDrawer();
+    expect(screen.getByText('Please sign in to create a profile')).toBeTruthy();
+  });
+
   test.each([
     ['nobody', null, false, { prompt: true, editProfile: false, news: false, signOut: false }],
     ['an anonymous listener', { uid: 'anon', isAnonymous: true }, false, { prompt: true, editProfile: false, news: false, signOut: false }],
@@ -80,6 +95,7 @@ describe('the side drawer', () => {
     if (loadProfile) await locator.get(RepositoryService).getUserProfile();
     await startApp();
     await passTime(600);
+    openDrawer();
     const drawer = screen.getByTestId('app-drawer');
     expect(screen.queryByText('Please sign in to create a profile') !== null).toBe(shown.prompt);
     expect(screen.queryByText('Edit profile') !== null).toBe(shown.editProfile);
@@ -99,6 +115,7 @@ describe('the side drawer', () => {
     firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid });
     await startApp();
     await passTime(600);
+    openDrawer();
     fireEvent.press(screen.getByLabelText('Sign out'));
     expect(screen.getByText('Do you want to sign out?')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
@@ -118,6 +135,7 @@ describe('the side drawer', () => {
     if (user) firebaseControl.signInAs(user);
     await startApp();
     await passTime(600);
+    openDrawer();
     fireEvent.press(screen.getByText('Sign in'));
     await passTime(0);
     expect(firebase().auth.currentUser()).toBeNull();
@@ -130,6 +148,7 @@ describe('the side drawer', () => {
     firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid });
     await startApp();
     await passTime(600);
+    openDrawer();
     fireEvent.press(screen.getByLabelText('Sign out'));
     fireEvent.press(screen.getByText('Cancel'));
     await passTime(600);

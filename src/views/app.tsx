@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Easing, StyleSheet } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { firebase } from '@/platform/firebase';
+import { sideDrawer } from '@/platform/sideDrawer';
 import { AuthService } from '@/services/auth';
 import { palette } from '@/services/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
@@ -56,7 +56,7 @@ export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter:
 
     return (
       <CoverPicture source={wallPaper} style={styles.frame}>
-        <Drawer
+        <sideDrawer.SideDrawer
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
@@ -67,7 +67,7 @@ export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter:
             <Tabs.Screen name="ProfileRouter" component={tabs.ProfileRouter} />
             <Tabs.Screen name="AboutRouter" component={tabs.AboutRouter} />
           </Tabs.Navigator>
-        </Drawer>
+        </sideDrawer.SideDrawer>
       </CoverPicture>
     );
   };

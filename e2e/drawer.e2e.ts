@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetStandin, webUrl } from './standin';
+
+test.beforeEach(resetStandin);
+
+async function openFrame(page: Page) {
+  await page.goto(webUrl('/'));
+  await expect(page.getByText('Login App')).toBeVisible();
+}
+
+/** A mouse drag from the left edge to the right, as a thumb swipes on a phone. */
+async function dragFromLeftEdge(page: Page) {
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  await page.mouse.move(220, 425, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('while closed, the drawer is out of reach of Tab and screen readers', async ({ page }) => {
+  await openFrame(page);
+  const drawer = page.getByTestId('app-drawer');
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
+  // Tab walks the whole page and comes back round without ever landing in the drawer.
+  for (let press = 0; press < 15; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await drawer.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+  }
+});
+
+test('a mouse drag from the left edge opens the drawer; its "Sign in" leads to the listener sign-in page', async ({ page }) => {
+  await openFrame(page);
+  await expect(page.getByTestId('app-drawer')).not.toBeInViewport();
+  await dragFromLeftEdge(page);
+  await expect(page.getByTestId('app-drawer')).toBeInViewport({ ratio: 0.95 });
+  await expect(page.getByText('Please sign in to create a profile')).toBeVisible();
+  const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+  await expect(signIn).toBeVisible();
+  await signIn.focus();
+  await expect(signIn).toBeFocused();
+
+  await signIn.click();
+  await expect(page.getByText('CONTINUE WITH PHONE NUMBER')).toBeVisible();
+  await expect(page).toHaveURL(/\/Login$/);
+});
+
+test('a drag that starts away from the edge leaves the drawer closed', async ({ page }) => {
+  await openFrame(page);
+  await page.mouse.move(150, 420);
+  await page.mouse.down();
+  await page.mouse.move(370, 425, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('app-drawer')).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
+});

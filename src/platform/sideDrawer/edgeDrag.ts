@@ -1,0 +1,34 @@
+/** How far in from the left edge a drag may start, as the phone's edge swipe. */
+export const EDGE_WIDTH = 24;
+/** How far right a drag goes before the drawer opens. */
+export const OPEN_DISTANCE = 40;
+
+/**
+ * Follows one pointer pressed at the left edge and tells when it has gone far
+ * enough right to open the drawer. A drag that runs more up or down than
+ * right is someone scrolling, and is let go.
+ */
+export class EdgeDrag {
+  private start: { pointer: number; x: number; y: number } | undefined;
+
+  down(pointer: number, x: number, y: number): void {
+    this.start = { pointer, x, y };
+  }
+
+  /** True once, when this move opens the drawer. */
+  move(pointer: number, x: number, y: number): boolean {
+    if (this.start?.pointer !== pointer) return false;
+    const across = x - this.start.x;
+    const upOrDown = Math.abs(y - this.start.y);
+    if (across >= OPEN_DISTANCE && across > upOrDown) {
+      this.start = undefined;
+      return true;
+    }
+    if (upOrDown >= OPEN_DISTANCE && upOrDown > across) this.start = undefined;
+    return false;
+  }
+
+  up(pointer: number): void {
+    if (this.start?.pointer === pointer) this.start = undefined;
+  }
+}
