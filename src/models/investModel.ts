@@ -4,7 +4,8 @@ import { readId, readRecordList, readText } from './record';
 
 /** One ongoing investment of an account; a plain record, so it can travel as a page's argument. */
 export interface InvestModel {
-  readonly id: number;
+  /** The digits the server wrote. */
+  readonly id: string;
   readonly package: string;
   readonly interest: string;
   readonly amount: string;

@@ -7,7 +7,8 @@ import { readId, readRecordList, readText } from './record';
  * plain record, so it can travel as a page's argument.
  */
 export interface LoanTransaction {
-  readonly id: number;
+  /** The digits the server wrote. */
+  readonly id: string;
   readonly package: string;
   readonly interest: string;
   readonly amount: string;

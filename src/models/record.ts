@@ -7,11 +7,15 @@ export class RecordUnreadable extends Error {
   }
 }
 
-/** A record's "id": it must have been written as a JSON integer. */
-export function readId(map: JsonMap, key = 'id'): number {
+/**
+ * A record's "id": it must have been written as a JSON integer, and is kept
+ * as the digits the server wrote. An id beyond 2^53 would be rounded as a
+ * number, and sent back it would name another record.
+ */
+export function readId(map: JsonMap, key = 'id'): string {
   const value = map[key];
   if (!isJsonInteger(value)) throw new RecordUnreadable(`"${key}" is not an integer`);
-  return Number(value.value);
+  return value.value;
 }
 
 /** Any other field: the text form of whatever the answer holds ("null" when absent). */

@@ -5,15 +5,15 @@ import { readId, readRecordList, readText } from './record';
 /** One of the member's Sacco accounts. */
 export class Sacco {
   constructor(
-    readonly id: number,
+    readonly id: string,
     readonly name: string,
     readonly memberName: string,
     readonly accountNo: string,
   ) {}
 
-  /** The id as decimal text: what every page of the account sends as "account_id". */
+  /** The id's digits: what every page of the account sends as "account_id". */
   get accountId(): string {
-    return String(this.id);
+    return this.id;
   }
 
   static fromMap(map: JsonMap): Sacco {

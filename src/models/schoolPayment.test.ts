@@ -9,8 +9,8 @@ describe('schoolPaymentFromJson', () => {
         '{"id":4,"student_no":12,"amount":1.5e3}]',
     );
     expect(payments.map((p) => [p.id, p.studentNo, p.studentName, p.paidBy, p.tel, p.amount, p.dateTime, p.schoolName])).toEqual([
-      [3, 'S-1', 'Ann', 'Mum', '0700', '350000', '2026-02-03 09:15', 'Hill'],
-      [4, '12', 'null', 'null', 'null', '1500.0', 'null', 'null'],
+      ['3', 'S-1', 'Ann', 'Mum', '0700', '350000', '2026-02-03 09:15', 'Hill'],
+      ['4', '12', 'null', 'null', 'null', '1500.0', 'null', 'null'],
     ]);
   });
 

@@ -5,7 +5,7 @@ import { readId, readRecordList, readText } from './record';
 /** One school-fee payment of the fee-payment list. */
 export class SchoolPayment {
   constructor(
-    readonly id: number,
+    readonly id: string,
     readonly studentNo: string,
     readonly studentName: string,
     readonly paidBy: string,

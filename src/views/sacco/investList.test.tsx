@@ -27,7 +27,7 @@ const invest = (extra: Record<string, unknown> = {}) => ({
 });
 
 const MODEL = {
-  id: 12,
+  id: '12',
   package: 'Gold',
   interest: '15000',
   amount: '100',

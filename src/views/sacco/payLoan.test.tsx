@@ -119,7 +119,7 @@ describe('the loan repayment', () => {
 });
 
 const LOAN: LoanTransaction = {
-  id: 42,
+  id: '42',
   package: 'Salary Advance',
   interest: '750',
   amount: '15000',

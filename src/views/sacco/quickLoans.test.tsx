@@ -113,7 +113,7 @@ describe('the applications list', () => {
     fireEvent.press(screen.getByText('Loan No: QLN3101'));
     if (message === null) {
       expect(await screen.findByTestId('pushed-page')).toHaveTextContent('PayQuickLoan');
-      expect(pushedParams().loan).toMatchObject({ id: 3101, status, bal: String(bal), accountNo: 'KS-000101', package: 'Quick Cash' });
+      expect(pushedParams().loan).toMatchObject({ id: '3101', status, bal: String(bal), accountNo: 'KS-000101', package: 'Quick Cash' });
     } else {
       expect(await screen.findByText(message)).toBeTruthy();
       expect(pushedPage()).toBeNull();

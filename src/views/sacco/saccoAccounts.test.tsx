@@ -67,6 +67,13 @@ test('a card opens its account, and "Add Account" the linking page', async () =>
   expect(screen.getByTestId('pushed-params')).toHaveTextContent(JSON.stringify({ accountId: '101', memberName: 'Ann' }));
 });
 
+test('an account id beyond 2^53 opens its own account, digit for digit', async () => {
+  server.answer('/api/v1/get-my-saccos', '[{"id":9007199254740993,"name":"Kesoma Sacco","member_name":"Ann","account_no":"KS-1"}]');
+  await showAccountsPage();
+  fireEvent.press(await screen.findByText('Name: Ann'));
+  expect(await screen.findByTestId('pushed-params')).toHaveTextContent(JSON.stringify({ accountId: '9007199254740993', memberName: 'Ann' }));
+});
+
 test('a refresh whose answer cannot be read keeps the list', async () => {
   server.answer('/api/v1/get-my-saccos', ACCOUNTS);
   await showAccountsPage();
