@@ -28,6 +28,7 @@ describe('a failure text built from "responseMessage"', () => {
 
 describe('the confirm text of a "90000" answer', () => {
   test.each([
+    ['{"customerName":"Ann","amount":500}', 'Name: Ann Amount:5.0'],
     ['{"customerName":"Ann","amount":250}', 'Name: Ann Amount:2.5'],
     ['{"customerName":"Ann","amount":100000}', 'Name: Ann Amount:1000.0'],
     ['{"customerName":"Ann","amount":2.5}', 'Name: Ann Amount:0.025'],
@@ -36,7 +37,17 @@ describe('the confirm text of a "90000" answer', () => {
     expect(nameAndAmount(answerOf(answer))).toBe(text);
   });
 
-  test.each(['{"customerName":"Ann","amount":"250"}', '{"customerName":7,"amount":250}', '{"amount":250}'])('%s fails', (answer) => {
+  test.each([
+    ['an amount as text', '{"customerName":"Ann","amount":"250"}'],
+    ['an amount that is not a number', '{"customerName":"Ann","amount":"abc"}'],
+    ['no amount', '{"customerName":"Ann"}'],
+    ['a null amount', '{"customerName":"Ann","amount":null}'],
+    ['an amount beyond doubles', '{"customerName":"Ann","amount":1e400}'],
+    ['a negative amount beyond doubles', '{"customerName":"Ann","amount":-1e400}'],
+    ['an amount of 401 digits', `{"customerName":"Ann","amount":1${'0'.repeat(400)}}`],
+    ['a name that is a number', '{"customerName":7,"amount":250}'],
+    ['no name', '{"amount":250}'],
+  ])('%s fails', (_case, answer) => {
     expect(() => nameAndAmount(answerOf(answer))).toThrow(RequestFailed);
   });
 });

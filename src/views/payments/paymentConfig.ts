@@ -234,11 +234,17 @@ export function answerValue(answer: JsonMap, key: string): string {
 /** A text of an answer to show, decoded from HTML character references; anything but a string fails. */
 export const answerText = (answer: JsonMap, key: string): string => decode(answerValue(answer, key));
 
-/** A number of hundredths in an answer, as the plain decimal text of its hundredth part (250 gives 2.5). */
+/**
+ * A number of hundredths in an answer, as the plain decimal text of its
+ * hundredth part (250 gives 2.5). A number too large for a double is no
+ * amount anyone can confirm: it fails, rather than showing "Infinity".
+ */
 export function answerHundredths(answer: JsonMap, key: string): string {
   const value = answer[key];
   if (!isLosslessNumber(value)) throw new RequestFailed(`The answer has no number "${key}"`);
-  return doubleToText(Number(value.value) / 100);
+  const hundredths = Number(value.value);
+  if (!Number.isFinite(hundredths)) throw new RequestFailed(`The answer's "${key}" is not a finite number`);
+  return doubleToText(hundredths / 100);
 }
 
 /** The confirm text of most screens: "Name: X Amount:2.5". */
