@@ -32,6 +32,8 @@ export const palette = {
   bezierBlue: '#0927F6',
   /** The band behind the investments list's tabs. */
   lightBlue: '#BBDEFB',
+  /** A code cell holding its digit: a tint of the primary colour that stands out from the page background. */
+  codeCellTint: '#DCE8FF',
 } as const;
 
 export const appTheme: MD3Theme = {

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { createSmsCodeListener, type SmsCodeListener } from '@/platform/sms';
-import { light, palette } from '@/services/style';
+import { palette } from '@/services/style';
 
 import { Countdown, useCountdownClock, type CountdownClock } from './countdown';
 
@@ -69,7 +69,7 @@ export function CodeEntryBody({ subtitle, page }: { subtitle: string; page: Code
       <Text style={styles.subtitle}>{subtitle}</Text>
       <Pressable style={styles.cells} onPress={() => input.current?.focus()}>
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
-          <View key={index} style={[styles.cell, index < entry.length && styles.filledCell]}>
+          <View key={index} style={[styles.cell, index < entry.length && styles.filledCell]} testID={`code-cell-${index + 1}`}>
             <Text style={styles.cellText}>{entry[index] ?? ''}</Text>
           </View>
         ))}
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledCell: { backgroundColor: light },
+  filledCell: { backgroundColor: palette.codeCellTint },
   cellText: { fontSize: 22 },
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center' },
