@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
 
 import type { SmsCodeListener } from '@/platform/sms';
+import { light } from '@/services/style';
 import { choiceTexts, chosenValue } from '@/testing/choices';
 import { freshDeviceStores } from '@/testing/device';
 import { FakeServer } from '@/testing/fakeServer';
@@ -373,16 +375,47 @@ describe('no request goes out twice while one of its step is in flight', () => {
     await waitFor(() => expect(pushedPage()).toBe('ConfirmMemberCode'));
   });
 
-  test('a code entered again while the first is in flight is not sent', async () => {
+  const REFUSED = { status: 'failed', msg: 'Invalid code' };
+  test.each([
+    ['a corrected code after a refused one is sent once the refusal is in', REFUSED, ['1235'], ['1234', '1235']],
+    ['of two corrections only the latest is sent', REFUSED, ['1235', '1236'], ['1234', '1236']],
+    ['a corrected code after a check that failed to arrive is sent', null, ['1235'], ['1234', '1235']],
+    ['the same code entered again after a refusal is not sent twice', REFUSED, ['1234'], ['1234']],
+    ['nothing more is sent after a code that was taken', LINKED, ['1235'], ['1234']],
+  ])('while a code is checked: %s', async (_case, firstAnswer, meanwhile, sent) => {
     await openCodePage();
     const held = server.hold(CODE);
     typeCode('1234');
-    typeCode('123');
-    typeCode('1235');
+    for (const code of meanwhile) {
+      typeCode('123');
+      typeCode(code);
+    }
     await settle();
     expect(server.to(CODE)).toHaveLength(1);
-    await act(async () => held.release(LINKED));
+    server.answer(CODE, REFUSED);
+    await act(async () => (firstAnswer === null ? held.release('<html>down</html>') : held.release(firstAnswer)));
+    await settle();
+    await settle();
+    expect(server.to(CODE).map((request) => request.fields.at(-1)?.[1])).toEqual(sent);
+    expect(pushedPage()).toBe(firstAnswer === LINKED ? 'SaccoAccounts' : null);
+  });
+
+  test('a correction is itself checked one at a time, and a correction of it follows it', async () => {
+    await openCodePage();
+    const first = server.hold(CODE);
+    typeCode('1234');
+    typeCode('1235');
+    await settle();
+    const second = server.hold(CODE);
+    await act(async () => first.release({ status: 'failed', msg: 'Invalid code' }));
+    await waitFor(() => expect(server.to(CODE)).toHaveLength(2));
+    typeCode('1236');
+    await settle();
+    expect(server.to(CODE)).toHaveLength(2);
+    server.answer(CODE, LINKED);
+    await act(async () => second.release({ status: 'failed', msg: 'Invalid code' }));
     await waitFor(() => expect(pushedPage()).toBe('SaccoAccounts'));
+    expect(server.to(CODE).map((request) => request.fields.at(-1)?.[1])).toEqual(['1234', '1235', '1236']);
   });
 });
 
@@ -442,6 +475,15 @@ describe('the code page', () => {
     expect(server.requests).toHaveLength(sent);
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(pushedPage()).toBeNull();
+  });
+
+  test('a cell holding a digit is tinted apart from the empty cells and from the page background', async () => {
+    await openCodePage();
+    typeCode('12');
+    const background = (cell: number) => StyleSheet.flatten(screen.getByTestId(`code-cell-${cell}`).props.style).backgroundColor;
+    const [filled, empty] = [background(1), background(3)];
+    expect(background(2)).toBe(filled);
+    expect(new Set([filled, empty, light]).size).toBe(3);
   });
 
   test('"Resend" starts the countdown again from 2:00 and sends nothing', async () => {

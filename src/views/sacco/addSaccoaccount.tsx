@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -180,16 +180,46 @@ export function ConfirmMemberCode({ now, smsListener }: ConfirmMemberCodeProps) 
   const { member, tel } = useRoute<RouteProp<PushedPageParams, 'ConfirmMemberCode'>>().params;
   const pages = usePageNavigation();
   const mounted = useMounted();
-  const verifyOneAtATime = useOneAtATime();
+  const checking = useRef(false);
+  // The latest four-digit entry made while a code was being checked.
+  const enteredMeanwhile = useRef<string>(undefined);
 
-  async function _verifyCode(code: string) {
+  /** True once the server has taken the code. */
+  async function _verifyCode(code: string): Promise<boolean> {
     const answer = await answerOf(postConfirmCode(member, code));
-    if (!answer || !mounted.current) return;
+    if (!answer || !mounted.current) return false;
     if (answer.accepted) pages.push('SaccoAccounts');
     else alertFailed(answer.refusal);
+    return answer.accepted;
   }
 
-  const codePage = useCodePage({ now, smsListener, onCode: (code) => void verifyOneAtATime(() => _verifyCode(code)) });
+  /**
+   * One check at a time. A member who sees a wrong digit types the code
+   * again at once, while the first check is still out: that correction is
+   * checked when the first has failed, and dropped when it has succeeded.
+   */
+  async function verify(code: string) {
+    if (checking.current) {
+      enteredMeanwhile.current = code;
+      return;
+    }
+    checking.current = true;
+    try {
+      let next: string | undefined = code;
+      while (next !== undefined) {
+        const checked: string = next;
+        enteredMeanwhile.current = undefined;
+        const accepted = await _verifyCode(checked);
+        const corrected = enteredMeanwhile.current;
+        next = !accepted && mounted.current && corrected !== checked ? corrected : undefined;
+      }
+    } finally {
+      enteredMeanwhile.current = undefined;
+      checking.current = false;
+    }
+  }
+
+  const codePage = useCodePage({ now, smsListener, onCode: (code) => void verify(code) });
 
   return (
     <View style={styles.page}>
