@@ -17,12 +17,12 @@ const app = setUpSignInPage({ fakeTimers: true });
 
 const showPage = () => renderPage(withBackKey(WalletLoginPage), { stubs: STUBS, pushedOverAnother: true });
 
-/** The message bar shows one message at a time, each for a while: each is read, then left to go. */
+/** A new message replaces the one on screen: the step's last message is the one left showing, then left to go. */
 async function expectMessages(...messages: string[]) {
-  for (const message of messages) {
-    expect(await screen.findByText(message)).toBeTruthy();
-    act(() => jest.advanceTimersByTime(MESSAGE_SHOWN_MS));
-  }
+  const last = messages.at(-1)!;
+  expect(await screen.findByText(last)).toBeTruthy();
+  for (const replaced of messages.slice(0, -1)) expect(screen.queryByText(replaced)).toBeNull();
+  act(() => jest.advanceTimersByTime(MESSAGE_SHOWN_MS));
 }
 
 describe('signing in', () => {
