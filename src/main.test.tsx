@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoSecureStore from 'expo-secure-store';
 
 import { Main, startUp } from './main';
 import { DefaultFirebaseOptions } from './services/firebaseOptions';
-import { closePreferences, UserPreferences } from './services/preferences';
+import { UserPreferences } from './services/preferences';
 import { RedavazAuthService } from './services/redavazAuth';
 import { RadioService } from './services/radio';
 import { controllers, locator } from './services/registry';
 import { RepositoryService } from './services/repository';
 import { ScreenErrorBoundary } from './views/errorPage';
 import { STARTUP_FAILED } from './views/startupFailed';
+import { freshDeviceStores, plantSession } from './testing/device';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  closePreferences();
+  await freshDeviceStores();
   controllers.reset();
 });
 
@@ -27,10 +28,21 @@ describe('start-up', () => {
   });
 
   test('the stored sign-in is loaded without holding up the first screen', async () => {
-    await AsyncStorage.setItem('isLogin', 'true');
+    await plantSession({ isLogin: 'true', password: 'p&ss' });
     await startUp();
     const authService = controllers.find(RedavazAuthService);
     await waitFor(() => expect(authService.isMainLogin).toBe(true));
+  });
+
+  test.each([
+    ['with no secure one', null, 'old'],
+    ['beside a newer secure one', 'newer', 'newer'],
+  ])('an old plain password %s is dealt with before start-up goes on', async (_case, secure, kept) => {
+    await AsyncStorage.setItem('agent_pass', 'old');
+    if (secure !== null) await ExpoSecureStore.setItemAsync('agent_pass', secure);
+    await startUp();
+    expect(await AsyncStorage.getItem('agent_pass')).toBeNull();
+    expect(await ExpoSecureStore.getItemAsync('agent_pass')).toBe(kept);
   });
 
   test('the registry holds the repository at once and the radio on first use, each made once', async () => {

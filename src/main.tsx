@@ -16,7 +16,8 @@ export async function startUp(): Promise<void> {
   const authService = controllers.put(await new RedavazAuthService().init());
 
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
-  // The services registered after this read the store when they are made.
+  // The services registered after this read the store when they are made; opening it
+  // first settles any password an older version left in plain storage.
   await UserPreferences.instance.init();
   setupLocator();
   await orientation.lockPortraitUp();

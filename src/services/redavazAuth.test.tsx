@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closePreferences } from './preferences';
+import { freshDeviceStores, plantSession, SIGNED_IN_OR_NOT } from '@/testing/device';
+
 import { RedavazAuthService, useWatchedFlag } from './redavazAuth';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  closePreferences();
+  await freshDeviceStores();
 });
 
 describe('RedavazAuthService', () => {
@@ -23,18 +22,15 @@ describe('RedavazAuthService', () => {
     });
   });
 
-  test.each([
-    ['true', true],
-    ['false', false],
-  ])('the main sign-in copies a stored "isLogin" of %s', async (stored, expected) => {
-    await AsyncStorage.setItem('isLogin', stored);
+  test.each(SIGNED_IN_OR_NOT)('the main sign-in copies the stored session: %s', async (_case, session, signedIn) => {
+    await plantSession(session);
     const service = new RedavazAuthService();
     await service.setIsMainLogin();
-    expect(service.isMainLogin).toBe(expected);
+    expect(service.isMainLogin).toBe(signedIn);
   });
 
   test('a wallet log-out lowers the wallet and announcement flags and keeps the main sign-in', async () => {
-    await AsyncStorage.setItem('isLogin', 'true');
+    await plantSession({ isLogin: 'true', password: 'p&ss' });
     const service = new RedavazAuthService();
     await service.setIsMainLogin();
     service.setIsWallet(true);

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { openPreferences, SessionKey } from './preferences';
+import { readIsSignedIn } from './preferences';
 import { controllers } from './registry';
 
 export interface SignInFlags {
@@ -38,11 +38,12 @@ export class RedavazAuthService {
     return this.flags.getState().isRedavaz;
   }
 
-  /** Copies the stored "isLogin" into `isMainLogin`; never written counts as false. */
+  /**
+   * Copies the stored "isLogin" into `isMainLogin`; never written counts as
+   * false, and so does a session whose password cannot be read.
+   */
   async setIsMainLogin(): Promise<void> {
-    const prefs = await openPreferences();
-    const isLogin = (await prefs.getBool(SessionKey.isLogin)) ?? false;
-    this.flags.setState({ isMainLogin: isLogin });
+    this.flags.setState({ isMainLogin: await readIsSignedIn() });
   }
 
   setIsWallet(value: boolean): void {

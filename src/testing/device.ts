@@ -9,3 +9,34 @@ export async function freshDeviceStores(): Promise<void> {
   (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   closePreferences();
 }
+
+/** What a device holds of a session before the app starts: "isLogin" and the password, each left out when absent. */
+export interface PlantedSession {
+  isLogin?: string;
+  password?: string;
+  /** The credential store holds the password but its first read fails, as damaged storage or a lost key does. */
+  unreadable?: boolean;
+}
+
+/** Puts a session on a fresh device, as an earlier run left it. */
+export async function plantSession({ isLogin, password, unreadable = false }: PlantedSession): Promise<void> {
+  if (isLogin !== undefined) await AsyncStorage.setItem('isLogin', isLogin);
+  if (password !== undefined) await ExpoSecureStore.setItemAsync('agent_pass', password);
+  if (unreadable) jest.mocked(ExpoSecureStore.getItemAsync).mockRejectedValueOnce(new Error('The stored value cannot be opened'));
+  closePreferences();
+}
+
+/** Stored sessions and whether each counts as signed in: only with "isLogin" true and a password that can be read. */
+export const SIGNED_IN_OR_NOT: readonly (readonly [string, PlantedSession, boolean])[] = [
+  ['"isLogin" true and a password', { isLogin: 'true', password: 'p&ss' }, true],
+  ['"isLogin" true, no password stored', { isLogin: 'true' }, false],
+  ['"isLogin" true, the password "null"', { isLogin: 'true', password: 'null' }, false],
+  ['"isLogin" true, a password that cannot be read', { isLogin: 'true', password: 'p&ss', unreadable: true }, false],
+  ['"isLogin" false and a password', { isLogin: 'false', password: 'p&ss' }, false],
+  ['nothing stored', {}, false],
+];
+
+/** A key as the plain store holds it on the device, read raw: the storage mock's own reads give "" back as absent. */
+export function plainOnDevice(key: string): string | null {
+  return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[key] ?? null;
+}

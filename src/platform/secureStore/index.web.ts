@@ -2,9 +2,11 @@ import type { SecureStore } from './types';
 
 /**
  * Browsers have no credential store, so secrets are sealed with AES-GCM
- * under a key that WebCrypto will not export, and both live in IndexedDB.
- * Script on the page can still use the key, but the secret never sits in
- * readable storage and the key cannot be copied off the device.
+ * under a non-extractable WebCrypto key, and both live in IndexedDB in the
+ * same browser profile. That keeps the password out of plain storage (a look
+ * at localStorage or the IndexedDB entries shows only sealed bytes) and out
+ * of other origins. It does not protect against a copy of the profile: whoever
+ * holds the copy holds the key with it. Script on the page can use the key too.
  */
 const DATABASE = 'varuno-secure-store';
 const ENTRIES = 'entries';
@@ -26,13 +28,32 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise((resolve, reject) => {
+  if (database) return database;
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open(DATABASE, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(ENTRIES);
-    open.onsuccess = () => resolve(open.result);
+    open.onsuccess = () => {
+      const db = open.result;
+      // A connection the browser closes, or that must give way to the store
+      // being deleted (site data cleared), is opened anew next time.
+      const forget = () => {
+        if (database === opening) database = undefined;
+      };
+      db.onclose = forget;
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      resolve(db);
+    };
     open.onerror = () => reject(open.error);
   });
-  return database;
+  // A failed open (storage blocked or switched off) is not kept: the next call tries again.
+  opening.catch(() => {
+    if (database === opening) database = undefined;
+  });
+  database = opening;
+  return opening;
 }
 
 async function entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBackKey, withBackKey } from '@/testing/backKey';
+import { plantSession, SIGNED_IN_OR_NOT } from '@/testing/device';
 import { renderPage } from '@/testing/render';
 import { setUpSignInPage, storedSession, typeAndLogin } from '@/testing/signInPage';
 
@@ -109,12 +110,8 @@ describe('signing in', () => {
 });
 
 describe('when the page opens', () => {
-  test.each([
-    ['"true"', 'true', true],
-    ['"false"', 'false', false],
-    ['never written', null, false],
-  ])('a stored "isLogin" %s: the wallet home opens: %p', async (_case, isLogin, opens) => {
-    if (isLogin !== null) await AsyncStorage.setItem('isLogin', isLogin);
+  test.each(SIGNED_IN_OR_NOT)('%s: whether the wallet home opens at once', async (_case, session, opens) => {
+    await plantSession(session);
     showPage();
     if (opens) {
       expect(await screen.findByTestId('pushed-page')).toHaveTextContent('WalletView');

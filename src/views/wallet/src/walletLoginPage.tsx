@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { textOf } from '@/services/json';
-import { openPreferences, SessionKey } from '@/services/preferences';
+import { readIsSignedIn } from '@/services/preferences';
 import { usePageNavigation } from '@/views/navigation';
 import { flushMsg } from '@/widgets/snackBar';
 
@@ -29,11 +28,10 @@ export function WalletLoginPage() {
   useRefuseBackKey();
 
   useEffect(() => {
-    // An agent already signed in, here or as a member, goes straight on.
+    // An agent already signed in, here or as a member, goes straight on;
+    // a session whose password cannot be read signs in again here.
     async function _getSession() {
-      const prefs = await openPreferences();
-      const isLogin = await prefs.getString(SessionKey.isLogin);
-      if (textOf(isLogin) === 'true' && mounted.current) pages.push('WalletView');
+      if ((await readIsSignedIn()) && mounted.current) pages.push('WalletView');
     }
     void _getSession();
     // Only when the page is first shown, not again when it comes back into view.
