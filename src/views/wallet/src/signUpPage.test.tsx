@@ -4,8 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { withBackKey } from '@/testing/backKey';
 import { choiceTexts, choose, chosenValue } from '@/testing/choices';
+import { plainOnDevice, plantSession } from '@/testing/device';
 import { renderPage } from '@/testing/render';
-import { setUpSignInPage, tapProgressDialogAway } from '@/testing/signInPage';
+import { setUpSignInPage, storedSession, tapProgressDialogAway } from '@/testing/signInPage';
 
 import { SignUpPage, SignUpTexts } from './signUpPage';
 
@@ -172,8 +173,31 @@ describe('registering', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('agent_user')).toBe('0700999888'));
     expect(await AsyncStorage.getItem('agent_name')).toBe('Ann Akello');
     expect(await SecureStore.getItemAsync('agent_pass')).toBe('p&ss');
-    expect(await AsyncStorage.getItem('isLogin')).toBeNull();
-    expect(await AsyncStorage.getItem('agent_type')).toBeNull();
+    expect(plainOnDevice('isLogin')).toBe('false');
+    expect(plainOnDevice('agent_type')).toBe('');
+  });
+
+  test("a registration over someone else's sign-in leaves no mixed session: stored signed out, every flag down", async () => {
+    await plantSession({ isLogin: 'true', password: 'theirs' });
+    await AsyncStorage.multiSet([
+      ['agent_user', '0777000111'],
+      ['agent_name', 'Other Agent'],
+      ['agent_type', 'agent'],
+    ]);
+    await app.auth.setIsMainLogin();
+    app.auth.setIsWallet(true);
+    app.auth.setIsRedavaz(true);
+    expect(app.auth.isMainLogin).toBe(true);
+    app.server.answer(CREATE, { status: 'success' });
+
+    await showPage();
+    await fillForm();
+    register();
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('LoginPointPage');
+    await waitFor(() => expect(plainOnDevice('agent_user')).toBe('0700999888'));
+    expect(await storedSession()).toMatchObject({ isLogin: 'false', agent_name: 'Ann Akello', agent_pass: 'p&ss' });
+    expect(plainOnDevice('agent_type')).toBe('');
+    expect([app.auth.isMainLogin, app.auth.isWallet, app.auth.isRedavaz]).toEqual([false, false, false]);
   });
 
   test.each([

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { isJsonMap, textOf } from '@/services/json';
-import { openPreferences, SessionKey } from '@/services/preferences';
+import { writeRegistration } from '@/services/preferences';
+import { findAuthService } from '@/services/redavazAuth';
 import { decodeAnswer, getQueryLowerCaseAccept, postForMap, RequestFailed } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { palette } from '@/services/style';
@@ -150,10 +151,13 @@ export function SignUpPage() {
     if (!mounted.current) return;
     if (status === 'success') {
       flushMsg(SignUpTexts.succeeded);
-      const prefs = await openPreferences();
-      void prefs.setString(SessionKey.agentUser, customer.tel);
-      void prefs.setString(SessionKey.agentName, customer.name);
-      void prefs.setString(SessionKey.agentPass, customer.password);
+      // The new account is stored signed out, so no page goes on under the
+      // sign-in it replaces with its credentials.
+      await writeRegistration({ tel: customer.tel, name: customer.name, password: customer.password });
+      const authService = findAuthService();
+      authService.setIsWallet(false);
+      authService.setIsRedavaz(false);
+      void authService.setIsMainLogin();
       pages.replace('LoginPointPage');
     } else if (status === 'exists') {
       flushMsg(SignUpTexts.exists);
