@@ -33,6 +33,7 @@ export default async function globalSetup() {
       EXPO_PUBLIC_ERP_BASE_URL: base,
       EXPO_PUBLIC_WALLET_BASE_URL: base,
       EXPO_PUBLIC_SITE_BASE_URL: base,
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
       // One extra route opens pages that no control of the app opens yet.
       EXPO_PUBLIC_E2E_HARNESS: '1',
     },

@@ -24,8 +24,13 @@ export async function resetStandin(): Promise<void> {
   await fetch(`${standinUrl()}/__standin/members`, { method: 'DELETE' });
 }
 
-/** The next request to `path` gets this answer instead of the demo data's. */
-export async function planAnswer(plan: { path: string; method?: string; status?: number; body: unknown }): Promise<void> {
+/**
+ * The next request to `path` gets this answer instead of the demo data's;
+ * with `hang`, it gets none at all and stays open until the app gives up.
+ */
+export async function planAnswer(
+  plan: { path: string; method?: string } & ({ status?: number; body: unknown } | { hang: true }),
+): Promise<void> {
   await fetch(`${standinUrl()}/__standin/answers`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,6 +1,6 @@
 // A stand-in for the API server, the ERP service and the wallet back-office:
 // it answers from demo data in memory, logs every request in order, and can
-// be told to answer a request with a chosen body.
+// be told to answer a request with a chosen body, or never to answer it.
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
@@ -51,6 +51,11 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
     if (index === -1) return;
     const plan = planned[index];
     if (plan.once !== false) planned.splice(index, 1);
+    // A server that takes the request and never answers: only the client's time-out ends it.
+    if (plan.hang) {
+      reply.hijack();
+      return reply;
+    }
     const body = typeof plan.body === 'string' ? plan.body : JSON.stringify(plan.body);
     reply
       .code(plan.status ?? 200)
