@@ -10,6 +10,7 @@ import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { ACCOUNT_DETAILS, exactly } from '@/testing/saccoForm';
 import { Airtime, AirtimeTexts } from '@/views/payments/airtime';
 import { PatternTexts } from '@/views/payments/paymentConfig';
+import { QuickLoan, QuickLoanFormTexts } from '@/views/sacco/quickLoans';
 import { SaccoDeposit, SaccoDepositTexts } from '@/views/sacco/saccoDeposit';
 import { LoginTexts, MyLoginPoint } from '@/views/user/myLoginPoint';
 
@@ -127,6 +128,29 @@ const FLOWS: Record<string, Flow> = {
     },
     path: '/api/v1/save-deposit',
     failure: SaccoDepositTexts.failure,
+  },
+  'the quick-loan application': {
+    async reach() {
+      server
+        .answer('/api/v1/get-quick-loan-packages', [{ id: 1, name: 'Quick Cash', rate: 5, cont: 1, period: 'month' }])
+        .answer('/api/v1/get-loan-limit-quick', { limit: 5000, max_limit: 500000 })
+        .answer('/api/v1/calc-interest-quick', { interest: 12500, amount: 262500 });
+      await show(QuickLoan, ['/api/v1/get-quick-loan-packages', '/api/v1/get-loan-limit-quick'], { accountId: '101', accountNo: 'KS-000101' });
+      await screen.findByText('Loan Limit: UGX 500,000.0');
+      fireEvent.changeText(screen.getByLabelText(QuickLoanFormTexts.amount), '250000');
+      fireEvent(screen.getByLabelText(QuickLoanFormTexts.package), 'valueChange', '1');
+      fireEvent.changeText(screen.getByLabelText(QuickLoanFormTexts.phone), '0772123456');
+      fireEvent.press(screen.getByTestId('terms-box'));
+    },
+    async tap() {
+      // An answered application lets go of its amount; a second try types it again.
+      if (screen.getByLabelText(QuickLoanFormTexts.amount).props.value === '') {
+        fireEvent.changeText(screen.getByLabelText(QuickLoanFormTexts.amount), '250000');
+      }
+      fireEvent.press(screen.getByText(QuickLoanFormTexts.send));
+    },
+    path: '/api/v1/save-micro-loan',
+    failure: QuickLoanFormTexts.applicationFailed,
   },
 };
 

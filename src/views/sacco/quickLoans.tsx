@@ -272,7 +272,12 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
   }
 
   async function senddata(principal: string) {
-    const { user, pass } = await readCredentials();
+    const credentials = await readCredentials().catch(() => undefined);
+    if (credentials === undefined) {
+      if (mounted.current) flushMsg(QuickLoanFormTexts.applicationFailed);
+      return;
+    }
+    const { user, pass } = credentials;
     if (!termsAccepted) {
       flushMsg(QuickLoanFormTexts.termsMissing);
       return;
