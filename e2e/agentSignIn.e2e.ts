@@ -8,9 +8,6 @@ test.beforeEach(resetStandin);
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
-// Each message shows for four seconds before the next one in the queue.
-const QUEUED_MESSAGE = { timeout: 10_000 };
-
 const storedSession = (page: Page) =>
   page.evaluate(() => ({
     isLogin: localStorage.getItem('isLogin'),
@@ -27,8 +24,9 @@ test('an agent signs in on the wallet sign-in page and lands on the wallet home 
   await field(page, 'Password').fill(DEMO_MEMBER.password);
   await shown(page, 'Login').click();
 
-  await expect(page.getByText('Logging in Please wait...')).toBeVisible();
-  await expect(page.getByText('Login Successful')).toBeVisible(QUEUED_MESSAGE);
+  // The answer's message replaces the one shown while the request ran.
+  await expect(page.getByText('Login Successful')).toBeVisible();
+  await expect(page.getByText('Logging in Please wait...')).toHaveCount(0);
   // The wallet home page: its bar says "Login" while the wallet flag is down, as this sign-in leaves it.
   await expect(shown(page, 'Page Coming Soon').first()).toBeVisible();
   await expect(shown(page, 'Login')).toBeVisible();
