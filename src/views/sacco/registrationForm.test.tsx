@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { freshDeviceStores } from '@/testing/device';
 import { FakeServer, type ReceivedRequest } from '@/testing/fakeServer';
+import { holdEach } from '@/testing/heldAnswers';
 import { AGENT, choose, offered, settle, storeAgentSession, tapOutside } from '@/testing/paymentFlow';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { exactly, tapLogo, typeInto } from '@/testing/saccoForm';
@@ -165,11 +166,11 @@ describe('the fee quote', () => {
     await waitFor(() => expect(summaryLines()).toEqual(lines));
   });
 
-  test('fees that are not numbers show and go out as 0', async () => {
-    server.answer(QUOTE, { shares_rate: 'n/a', application_fee: 10000.5, total: null });
+  test('fees are shown in their text form, a fraction and a quoted 0 included', async () => {
+    server.answer(QUOTE, '{"shares_rate": 0, "application_fee": 10000.50, "passbook_fee": "0", "total": "10000.5"}');
     await showIndividual();
     await chooseSacco('101');
-    await waitFor(() => expect(summaryLines()).toEqual(['Membership Fee: 0', 'Application Fee : 10000.5', 'Total: 0']));
+    await waitFor(() => expect(summaryLines()).toEqual(['Membership Fee: 0', 'Application Fee : 10000.5', 'Total: 10000.5']));
   });
 
   test('of two Saccos chosen quickly, the first one\'s late answer is dropped and the second one\'s fees are sent', async () => {
@@ -349,16 +350,18 @@ describe('after a save', () => {
     });
   });
 
-  test('a quote still in flight at the save does not fill the emptied summary', async () => {
+  test('a quote overtaken by the save does not fill the emptied summary', async () => {
     server.answer(SAVE_MEMBER, { status: 'success' });
     await showIndividual();
     await fillIndividual();
-    const quote = server.hold(QUOTE);
+    const quotes = holdEach(server, QUOTE);
     choose(RegistrationTexts.sacco, '102');
-    await waitFor(() => expect(server.to(QUOTE)).toHaveLength(2));
+    choose(RegistrationTexts.sacco, '101');
+    await waitFor(() => expect(quotes.count).toBe(2));
     send();
+    quotes.release(1, QUOTES[101]);
     await expectMessages(RegistrationTexts.created);
-    quote.release(QUOTES[102]);
+    quotes.release(0, QUOTES[102]);
     await settle();
     expect(summaryLines()).toEqual(['Membership Fee: 0', 'Application Fee : 0', 'Total: 0']);
   });
@@ -394,6 +397,110 @@ describe('after a save', () => {
     send();
     await expectMessages(RegistrationTexts.created);
     expect(summaryLines()).toContain('Total: 0');
+  });
+});
+
+const FEE_FIELDS = ['sacco', 'membership_fee', 'application_fee', 'account_oppening_fee', 'passbook_fee', 'total'];
+const feesSent = (request: ReceivedRequest) => FEE_FIELDS.map((name) => fieldOf(request, name));
+
+describe.each([
+  {
+    form: 'individual',
+    Page: RegistrationForm,
+    nameField: 'Full Name',
+    save: SAVE_MEMBER,
+    fill: () => {
+      typeInto(INDIVIDUAL_DETAILS);
+      choose(RegistrationTexts.document, '2');
+      tapLogo('MTN');
+    },
+    fees101: ['101', '20000', '10000', '10000', '5000', '35000'],
+    fees102: ['102', '5000', '2000', '2000', '1000', '8000'],
+    dialogShown: () => screen.queryByTestId('loading-dialog') !== null,
+  },
+  {
+    form: 'group',
+    Page: GroupRegistrationForm,
+    nameField: 'Group Name',
+    save: SAVE_GROUP,
+    fill: () => undefined,
+    fees101: ['101', '20000', '50000', '50000', '5000', '75000'],
+    fees102: ['102', '5000', '9000', '9000', '1000', '15000'],
+    dialogShown: () => progressDialog.isShowing(),
+  },
+])('the $form form sends only the chosen Sacco\'s own fees', ({ Page, nameField, save, fill, fees101, fees102, dialogShown }) => {
+  beforeEach(() => {
+    server.answer(save, { status: 'success' });
+  });
+
+  async function open(): Promise<void> {
+    await show(Page, nameField);
+    fill();
+  }
+
+  test('"Send" while the quote is out sends nothing until it has answered, then goes with its fees', async () => {
+    await open();
+    const quote = server.hold(QUOTE);
+    choose(RegistrationTexts.sacco, '101');
+    await waitFor(() => expect(server.to(QUOTE)).toHaveLength(1));
+    expect(summaryLines()).toContain('Total: 0');
+    send();
+    await settle();
+    expect(server.to(save)).toEqual([]);
+    quote.release(QUOTES[101]);
+    await waitFor(() => expect(server.to(save)).toHaveLength(1));
+    expect(feesSent(server.to(save)[0])).toEqual(fees101);
+    await expectMessages(RegistrationTexts.created);
+  });
+
+  test.each([
+    ['no connection', null],
+    ['an unknown Sacco\'s "failed" and no fees', { status: 'failed', msg: 'Unknown Sacco' }],
+    ['a page that is not JSON', '<html>down</html>'],
+    ['no total', { ...QUOTES[101], total: undefined, group_total: undefined }],
+    ['a fee that is not a number', { ...QUOTES[101], shares_rate: 'n/a' }],
+  ])('a quote ending in %s leaves "Send" asking for the Sacco again and sending nothing; choosing it again sends its fees', async (_case, answer) => {
+    if (answer === null) server.failConnection(QUOTE);
+    else server.answer(QUOTE, answer);
+    await open();
+    await chooseSacco('101');
+    expect(summaryLines()).toContain('Total: 0');
+    send();
+    await expectMessages(RegistrationTexts.feesNotLoaded);
+    expect(server.to(save)).toEqual([]);
+    expect(dialogShown()).toBe(false);
+
+    server.respond(QUOTE, (request) => ({ body: JSON.stringify(QUOTES[fieldOf(request, 'sacco_id')]) }));
+    await chooseSacco('101');
+    send();
+    await waitFor(() => expect(server.to(save)).toHaveLength(1));
+    expect(feesSent(server.to(save)[0])).toEqual(fees101);
+  });
+
+  test('fees the server quotes as 0 are sent as quoted', async () => {
+    const zero = { shares_rate: 0, application_fee: 0, group_application_fee: 0, passbook_fee: 0, total: 0, group_total: 0 };
+    server.answer(QUOTE, zero);
+    await open();
+    await chooseSacco('102');
+    send();
+    await waitFor(() => expect(server.to(save)).toHaveLength(1));
+    expect(feesSent(server.to(save)[0])).toEqual(['102', '0', '0', '0', '0', '0']);
+  });
+
+  test('the latest choice wins: an earlier Sacco\'s quote answering last is dropped, from the summary and from the save', async () => {
+    await open();
+    const quotes = holdEach(server, QUOTE);
+    choose(RegistrationTexts.sacco, '101');
+    choose(RegistrationTexts.sacco, '102');
+    await waitFor(() => expect(quotes.count).toBe(2));
+    send();
+    quotes.release(0, QUOTES[101]);
+    await settle();
+    expect(server.to(save)).toEqual([]);
+    expect(summaryLines()).toContain('Total: 0');
+    quotes.release(1, QUOTES[102]);
+    await waitFor(() => expect(server.to(save)).toHaveLength(1));
+    expect(feesSent(server.to(save)[0])).toEqual(fees102);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   RegistrationTexts,
   type DetailField,
   type Details,
+  type Fees,
   type RegistrationConfig,
   type RegistrationValues,
 } from './registrationConfig';
@@ -39,6 +40,12 @@ const NO_DETAILS: Details = {
   secretary: '',
   treasurer: '',
 };
+
+/** The fee quote of the chosen Sacco: the fees it answered, or undefined once it has failed. */
+interface FeeQuote {
+  sacco: string;
+  fees: Promise<Fees | undefined>;
+}
 
 interface ShownProgress {
   hide(): Promise<void>;
@@ -67,8 +74,8 @@ function RegForm({ config }: { config: RegistrationConfig }) {
   const pages = usePageNavigation();
   const mounted = useRef(true);
   const saving = useRef(false);
-  // Each fee quote gets a number; only the latest one's answer fills the summary.
-  const latestQuote = useRef(0);
+  // The quote of the Sacco chosen last; an answer to an earlier choice fills nothing.
+  const quote = useRef<FeeQuote>(undefined);
   const [saccos, setSaccos] = useState<Choice[]>([]);
   const [documentTypes, setDocumentTypes] = useState<Choice[]>([]);
   const [details, setDetails] = useState(NO_DETAILS);
@@ -105,18 +112,19 @@ function RegForm({ config }: { config: RegistrationConfig }) {
     setSacco(id);
     // The summary never shows one Sacco's fees beside another Sacco's name.
     setFees(NO_FEES);
-    const quote = ++latestQuote.current;
-    fetchSaccoFees(id).then(
-      (answer) => {
-        if (mounted.current && quote === latestQuote.current) setFees(config.feesFrom(answer));
-      },
-      () => undefined,
-    );
+    const chosen: FeeQuote = {
+      sacco: id,
+      fees: fetchSaccoFees(id).then(config.feesFrom, () => undefined),
+    };
+    quote.current = chosen;
+    void chosen.fees.then((quoted) => {
+      if (quoted && mounted.current && quote.current === chosen) setFees(quoted);
+    });
   }
 
   /** A saved application lets go of the Sacco and its fees together, and of the details the form empties. */
   function resetAfterSave() {
-    latestQuote.current++;
+    quote.current = undefined;
     setSacco(undefined);
     setFees(NO_FEES);
     setDetails((held) => ({ ...held, ...Object.fromEntries(config.clearedAfterSave.map((key) => [key, ''])) }));
@@ -134,7 +142,8 @@ function RegForm({ config }: { config: RegistrationConfig }) {
       return;
     }
     // Without a Sacco, or an individual's document type, there is no application to send.
-    if (sacco === undefined || (needsDocument && documentType === undefined)) {
+    const chosen = quote.current;
+    if (chosen === undefined || (needsDocument && documentType === undefined)) {
       flushMsg(RegistrationTexts.notCreated);
       return;
     }
@@ -142,14 +151,21 @@ function RegForm({ config }: { config: RegistrationConfig }) {
     let progress: ShownProgress | undefined;
     try {
       progress = await showProgress(config.progress);
+      // The placeholder fees shown while the quote is out never go with the Sacco's id: the save waits for its own fees.
+      const quoted = await chosen.fees;
+      if (quoted === undefined) {
+        await progress.hide();
+        if (mounted.current) flushMsg(RegistrationTexts.feesNotLoaded);
+        return;
+      }
       const { user, pass } = await readCredentials();
       const values: RegistrationValues = {
         username: user,
         password: pass,
         details,
         documentType: documentType ?? '',
-        sacco,
-        fees,
+        sacco: chosen.sacco,
+        fees: quoted,
         phone: choice.phone,
         cardName: choice.cardName,
         cardEmail: choice.cardEmail,

@@ -13,6 +13,7 @@ export const RegistrationTexts = {
   useAccountNo: 'Already has Account, Use Account No',
   created: 'Account created, please confirm payment to activate',
   notCreated: 'Account not created, try again later',
+  feesNotLoaded: 'Fees not loaded, choose the Sacco again',
 } as const;
 
 /** The applicant's own texts; each form shows some of them. */
@@ -74,8 +75,8 @@ export interface RegistrationConfig {
   title: string;
   /** The fields above the Sacco drop-down, in order. */
   rows: readonly (DetailField | typeof DOCUMENT_TYPE)[];
-  /** The fees this form takes from a quote. */
-  feesFrom(answer: JsonMap): Fees;
+  /** The fees this form takes from a quote; undefined when the quote lacks one of them. */
+  feesFrom(answer: JsonMap): Fees | undefined;
   /** The summary lines under "Summary". */
   summary(fees: Fees): readonly string[];
   payment: PaymentConfig;

@@ -5,6 +5,8 @@ import { apiUrl, settings } from '@/services/settings';
 import { choicesFromAnswer, type Choice } from '@/widgets/choiceField';
 import { parseDecimal } from '@/widgets/format';
 
+import { NO_FEES, type Fees } from './registrationConfig';
+
 /** The wallet back-office's sub-categories; the forms ask for them on opening but show none. */
 export async function fetchSubCategories(): Promise<void> {
   const answer = decodeAnswer(await getQuery(`${settings.walletBaseUrl}/wallet/extras.php`, [['req', '33']]));
@@ -21,10 +23,20 @@ export function fetchSaccoFees(saccoId: string): Promise<JsonMap> {
   return postForMap(apiUrl('get-shares-rate'), [['sacco_id', saccoId]]);
 }
 
-/** A quoted fee as text; one that is not a number counts as no fee, so what is shown is what is sent. */
-export function feeText(value: unknown): string {
-  const text = textOf(value);
-  return parseDecimal(text) === undefined ? '0' : text;
+/**
+ * The fees of a quote in their text form, as they are shown and sent, a
+ * quoted 0 included. A quote that lacks one of them, or gives one that is
+ * not a number (an unknown Sacco answers "failed" and no fees), quotes
+ * nothing: a placeholder must not go out as that Sacco's fee.
+ */
+export function feesQuoted(answer: JsonMap, keys: Record<keyof Fees, string>): Fees | undefined {
+  const fees = { ...NO_FEES };
+  for (const fee of Object.keys(keys) as (keyof Fees)[]) {
+    const text = textOf(answer[keys[fee]]);
+    if (parseDecimal(text) === undefined) return undefined;
+    fees[fee] = text;
+  }
+  return fees;
 }
 
 /** The stored name and phone number the forms start from; "" for one never stored. */
