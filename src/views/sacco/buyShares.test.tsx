@@ -38,16 +38,17 @@ describe('opening the page', () => {
   });
 
   test.each([
-    ['no connection', null],
-    ['a page that is not JSON', '<html>down</html>'],
-    ['figures that are not numbers', { shares_rate: 'n/a', share_point_amount: 'x', shares: 'none' }],
-  ])('with %s the header shows its initial figures and typing buys no shares', async (_case, answer) => {
+    ['no connection', null, '0'],
+    ['a page that is not JSON', '<html>down</html>', '0'],
+    ['figures that are not numbers', { shares_rate: 'n/a', share_point_amount: 'x', shares: 'none' }, 'n/a'],
+    ['no figures at all', { status: 'success' }, 'null'],
+  ])('with %s the header shows the rate as held, the shares as .0, and typing buys no shares', async (_case, answer, rate) => {
     if (answer === null) form.server.failConnection(RATE);
     else form.server.answer(RATE, answer);
     await showShares();
     await screen.findByText('Name: Ann Akello');
+    await waitFor(() => expect(screen.getByText(`Shares rate: ${rate}`, exactly)).toBeTruthy());
     expect(screen.getByText('Current Shares: .0')).toBeTruthy();
-    expect(screen.getByText('Shares rate: 0', exactly)).toBeTruthy();
     typeInto({ [BuySharesTexts.amount]: '25000' });
     expect(shownWorth()).toEqual(['Equivalent Shares Bought= 0', 'Rendavi Points: 0.0']);
   });

@@ -84,7 +84,8 @@ export const SHARES: SaccoPaymentFormConfig<SharesExtra> = {
       `Name: ${holderName}`,
       `Account No: ${accountNo}`,
       `Current Shares: ${amountDisplay(terms.currentShares, NO_TERMS.currentShares, { comma: true })}`,
-      `Shares rate: ${amountDisplay(terms.sharesRate, NO_TERMS.sharesRate, { comma: false })}`,
+      // As received: the rate is read as a number only to work out the shares bought.
+      `Shares rate: ${terms.sharesRate}`,
       `Equivalent Shares Bought= ${worth.sharesBought}`,
       `Rendavi Points: ${worth.points}`,
     ],

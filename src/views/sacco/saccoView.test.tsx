@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RedavazAuthService } from '@/services/redavazAuth';
+import { settings } from '@/services/settings';
 import { palette } from '@/services/style';
 import { freshDeviceStores } from '@/testing/device';
 import { FakeServer } from '@/testing/fakeServer';
@@ -104,7 +105,7 @@ describe('the dashboard', () => {
     for (const [row, column] of [[1, 2], [2, 1], [2, 2], [2, 3]]) expect(tile(row, column)).toBeEmptyElement();
   });
 
-  test('shows the balances as sent and the micro-loan figures in the amount format; a figure that is not a number shows its initial text', async () => {
+  test('shows the balances as sent and the micro-loan figures in the amount format; a micro-loan figure that is not a number shows its initial text', async () => {
     server.answer(BALANCES, BALANCE_ANSWER);
     await showAccount();
     expect(await screen.findByText('Acc No: KS-000101 ', exactly)).toBeTruthy();
@@ -116,6 +117,21 @@ describe('the dashboard', () => {
     expect(screen.getByText('150,000.0  UGX', exactly)).toBeTruthy();
     expect(screen.getByText('.5  UGX', exactly)).toBeTruthy();
     expect(screen.getAllByText('.0 UGX', exactly)).toHaveLength(2);
+  });
+
+  test.each([
+    ['a whole number', '1500', '1500'],
+    ['a number with a fraction, in its text form', '1500.50', '1500.5'],
+    ['a text', '"abc"', 'abc'],
+    ['a number written as text', '"1,500.00"', '1,500.00'],
+    ['a missing key', undefined, 'null'],
+  ])('savings, fixed deposits, shares and the loan balance given as %s show as sent', async (_case, written, shown) => {
+    const figures = written === undefined ? '' : ['saving_bal', 'fixed_bal', 'share_bal', 'loan_bal'].map((key) => `"${key}": ${written}, `).join('');
+    server.answer(BALANCES, `{${figures}"status": "success", "account_no": "KS-000101"}`);
+    await showAccount();
+    expect(await screen.findByText('Acc No: KS-000101 ', exactly)).toBeTruthy();
+    expect(screen.getAllByText(`${shown}  UGX`, exactly)).toHaveLength(2);
+    expect(screen.getAllByText(`${shown} UGX`, exactly)).toHaveLength(3);
   });
 
   test.each([
@@ -211,6 +227,28 @@ describe('the five-second refresh', () => {
     slow.release(BALANCE_ANSWER);
     await elapse(REFRESH_EVERY_MS);
     expect([countOf(TRANSACTIONS), countOf(BALANCES)]).toEqual([2, 2]);
+  });
+
+  test.each([
+    ['failed for want of a connection', () => server.failConnection(BALANCES), 0],
+    ['got no answer before the time-out', () => server.hold(BALANCES), settings.requestTimeoutMs],
+  ])('a tick whose balance request %s is followed by the next, whose answer shows', async (_case, spoil, failsAfter) => {
+    server.answer(MODULES, { sacco_id: '' });
+    auth.setIsWallet(true);
+    renderPage(SaccoView, { initialParams: { accountId: '101', memberName: 'Ann' }, stubs: STUBS });
+    await elapse(0);
+    spoil();
+    await elapse(REFRESH_EVERY_MS);
+    expect(countOf(BALANCES)).toBe(2);
+    await elapse(failsAfter);
+    // The ticks that came while the request hung asked nothing more.
+    expect(countOf(BALANCES)).toBe(2);
+    server.answer(BALANCES, BALANCE_ANSWER);
+    await elapse(REFRESH_EVERY_MS);
+    expect(countOf(BALANCES)).toBe(3);
+    await elapse(0);
+    expect(screen.getByText('Acc No: KS-000101 ', exactly)).toBeTruthy();
+    expect(screen.getByText('1250000 UGX', exactly)).toBeTruthy();
   });
 
   test('leaving the dashboard for the sign-in (the wallet flag down) stops its refresh', async () => {

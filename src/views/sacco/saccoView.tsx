@@ -221,7 +221,8 @@ export function SaccoViewPage({ accountId, memberName }: { accountId: string; me
     };
   }, [accountId]);
 
-  const asHeld = (field: keyof Balances) => amountDisplay(balances[field], INITIAL_BALANCES[field], { comma: false });
+  // What the server sent, "null" for a missing key included: these figures are only shown, never computed with.
+  const asHeld = (field: keyof Balances) => balances[field];
   const micro = (field: keyof Balances) => amountDisplay(balances[field], INITIAL_BALANCES[field], { comma: true });
 
   const tiles: readonly (Tile | undefined)[] = [
