@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openPaymentScreen } from './flows';
+import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './standin';
+
+test.beforeEach(resetStandin);
+
+const SEALING_MS = 1500;
+
+/** Sealing a secret takes a while, as on a slow machine, so a reload can fall before the password is stored. */
+async function slowSealing(page: Page): Promise<void> {
+  await page.addInitScript((delay) => {
+    const encrypt = SubtleCrypto.prototype.encrypt;
+    SubtleCrypto.prototype.encrypt = function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto['encrypt']>) {
+      return new Promise<void>((resolve) => setTimeout(resolve, delay)).then(() => encrypt.apply(this, args));
+    };
+  }, SEALING_MS);
+}
+
+/** How many sealed values the web secure store holds. */
+function sealedValues(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('varuno-secure-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onsuccess = () => {
+          const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.filter((key) => String(key).startsWith('value:')).length);
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+}
+
+/** Every password the app has sent the stand-in, in a form or in a query. */
+async function sentPasswords(): Promise<string[]> {
+  return (await requestLog()).flatMap((entry) =>
+    [...fieldsOf(entry.body), ...fieldsOf(entry.query)].filter(([name]) => name === 'password').map(([, value]) => value),
+  );
+}
+
+for (const [when, sealed] of [
+  ['while the password is still being sealed', false],
+  ['once the password is sealed', true],
+] as const) {
+  test(`a reload right after a sign-in, ${when}, is signed out or has the password, never "null"`, async ({ page }) => {
+    await slowSealing(page);
+    await page.goto(webUrl('/'));
+    await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
+    await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+    const signedIn = page.waitForResponse((response) => response.url().includes('/api/v1/login'));
+    await page.getByText('LOGIN NOW').click();
+    await signedIn;
+    if (sealed) {
+      await expect.poll(() => sealedValues(page), { timeout: SEALING_MS * 4 }).toBe(1);
+    } else {
+      // Long enough for the flag and names to be stored, were they not held back until the password is.
+      await page.waitForTimeout(SEALING_MS / 3);
+      expect(await sealedValues(page)).toBe(0);
+      expect(await page.evaluate(() => [localStorage.getItem('isLogin'), localStorage.getItem('agent_user')])).toEqual([null, null]);
+    }
+    await page.reload();
+
+    // The wallet sign-in goes straight on only for a session it counts as signed in.
+    await page.goto(webUrl('/login_redavaz'));
+    if (sealed) {
+      await expect(page.getByText('Page Coming Soon').first()).toBeVisible();
+      await openPaymentScreen(page, 'Airtime', 'Buy Airtime');
+      await expect.poll(async () => (await requestLog('/api/v1/get-my-saccos')).filter((entry) => entry.method === 'POST').length).toBe(1);
+    } else {
+      await expect(page.getByLabel('Phone No', { exact: true })).toBeVisible();
+      await expect(page.getByText('Page Coming Soon')).toHaveCount(0);
+    }
+    expect(new Set(await sentPasswords())).toEqual(new Set([DEMO_MEMBER.password]));
+  });
+}
