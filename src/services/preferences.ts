@@ -88,6 +88,8 @@ export class PreferenceStore {
     let previous: Promise<unknown> = Promise.resolve();
     for (const stage of stages) {
       const before = previous;
+      // A failure is reported once, by the completion; the stages after it only need to know.
+      before.catch(() => undefined);
       previous = Promise.all(
         stage.map(([key, value]) =>
           this.enqueue(key, async () => {
