@@ -85,7 +85,10 @@ test('a new account registers with its district and county, then signs in as a m
     ['county', '22'],
     ['district', '2'],
   ]);
-  expect(await storedSession(page)).toEqual({ isLogin: null, agent_user: tel, agent_name: 'Nora Agent', agent_type: null });
+  // A registration stores the new account signed out, with no agent type of anyone else's.
+  await expect
+    .poll(() => storedSession(page))
+    .toEqual({ isLogin: 'false', agent_user: tel, agent_name: 'Nora Agent', agent_type: '' });
 
   await field(page, 'Phone Number').fill(tel);
   await field(page, 'Password').fill('new-pass1');
