@@ -22,14 +22,21 @@ export class FakeServer {
   readonly requests: ReceivedRequest[] = [];
   private readonly responders = new Map<string, Responder>();
   private readonly originalFetch = globalThis.fetch;
+  /** Drops the connection of each request still held. */
+  private readonly drops = new Set<() => void>();
 
   install(): this {
     globalThis.fetch = this.fetch as typeof fetch;
     return this;
   }
 
+  /**
+   * Puts the real `fetch` back. A request still held loses its connection,
+   * so no request of a test is left to time out during a later one.
+   */
   uninstall(): void {
     globalThis.fetch = this.originalFetch;
+    for (const drop of [...this.drops]) drop();
   }
 
   /** Answers `path` with JSON (a value) or a raw body (a string). */
@@ -64,6 +71,26 @@ export class FakeServer {
     return this.requests.filter((request) => request.path === path);
   }
 
+  private untilDropped<T>(held: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const drop = () => {
+        this.drops.delete(drop);
+        reject(new TypeError('Network request failed'));
+      };
+      this.drops.add(drop);
+      held.then(
+        (value) => {
+          this.drops.delete(drop);
+          resolve(value);
+        },
+        (error: unknown) => {
+          this.drops.delete(drop);
+          reject(error);
+        },
+      );
+    });
+  }
+
   private readonly fetch = async (input: string, init: RequestInit = {}): Promise<Response> => {
     const url = new URL(input);
     const body = typeof init.body === 'string' ? init.body : '';
@@ -81,7 +108,7 @@ export class FakeServer {
     if (!responder) return textResponse(404, '<html>Not found</html>');
     const answer = responder(request);
     if ('fail' in answer) throw new TypeError('Network request failed');
-    const settled = 'hold' in answer ? await answer.hold : answer;
+    const settled = 'hold' in answer ? await this.untilDropped(answer.hold) : answer;
     return textResponse(settled.status ?? 200, settled.body);
   };
 }
