@@ -5,12 +5,14 @@ import { settings } from '@/services/settings';
 import { freshDeviceStores } from '@/testing/device';
 import { FakeServer } from '@/testing/fakeServer';
 import { neverAnswers, unreadableSecureStore } from '@/testing/faults';
-import { payAnswer, SACCO_LOOKUP, SACCOS, storeAgentSession, typeInto } from '@/testing/paymentFlow';
+import { choose, offered, payAnswer, SACCO_LOOKUP, SACCOS, storeAgentSession, typeInto } from '@/testing/paymentFlow';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { ACCOUNT_DETAILS, exactly } from '@/testing/saccoForm';
 import { Airtime, AirtimeTexts } from '@/views/payments/airtime';
 import { PatternTexts } from '@/views/payments/paymentConfig';
 import { QuickLoan, QuickLoanFormTexts } from '@/views/sacco/quickLoans';
+import { RegistrationTexts } from '@/views/sacco/registration/registrationConfig';
+import { RegistrationForm } from '@/views/sacco/registrationForm';
 import { SaccoDeposit, SaccoDepositTexts } from '@/views/sacco/saccoDeposit';
 import { LoginTexts, MyLoginPoint } from '@/views/user/myLoginPoint';
 
@@ -151,6 +153,28 @@ const FLOWS: Record<string, Flow> = {
     },
     path: '/api/v1/save-micro-loan',
     failure: QuickLoanFormTexts.applicationFailed,
+  },
+  'the individual registration save': {
+    async reach() {
+      server
+        .answer('/wallet/extras.php', [{ id: 1, name: 'National ID' }])
+        .answer('/api/v1/get-doc-types', [{ id: 2, doc_name: 'Passport' }])
+        .answer('/api/v1/get-saccos', [{ id: 101, name: 'Kesoma Sacco' }])
+        .answer('/api/v1/get-shares-rate', { shares_rate: 20000, application_fee: 10000, passbook_fee: 5000, total: 35000 });
+      renderPage(RegistrationForm, { stubs: ['AddSaccoaccount', 'FlutterwaveIframe'] });
+      await waitFor(() => expect(offered(RegistrationTexts.sacco)).toHaveLength(1));
+      typeInto({ 'Full Name': 'Ann Akello', Contact: '0700123456', Address: 'Kasese', NIN: 'CM90012345', 'Work place/ Omulimu': 'Teacher' });
+      choose(RegistrationTexts.document, '2');
+      choose(RegistrationTexts.sacco, '101');
+      await waitFor(() => expect(server.to('/api/v1/get-shares-rate')).toHaveLength(1));
+      fireEvent.press(screen.getByLabelText('MTN'));
+      typeInto({ 'MMoney phone number': '0772123456' });
+    },
+    async tap() {
+      fireEvent.press(screen.getByText(RegistrationTexts.send));
+    },
+    path: '/api/v1/save_member',
+    failure: RegistrationTexts.notCreated,
   },
 };
 

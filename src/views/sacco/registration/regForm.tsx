@@ -158,10 +158,15 @@ function RegForm({ config }: { config: RegistrationConfig }) {
         if (mounted.current) flushMsg(RegistrationTexts.feesNotLoaded);
         return;
       }
-      const { user, pass } = await readCredentials();
+      const credentials = await readCredentials().catch(() => undefined);
+      if (credentials === undefined) {
+        await progress.hide();
+        if (mounted.current) flushMsg(RegistrationTexts.notCreated);
+        return;
+      }
       const values: RegistrationValues = {
-        username: user,
-        password: pass,
+        username: credentials.user,
+        password: credentials.pass,
         details,
         documentType: documentType ?? '',
         sacco: chosen.sacco,
