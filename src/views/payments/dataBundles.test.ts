@@ -50,6 +50,7 @@ describe('fetchDataBundles', () => {
     ['a list holding a text', ['a']],
     ['a price written as text', [{ id: 1, paymentitemname: 'A', amount: '100' }]],
     ['a bundle without a price', [{ id: 1, paymentitemname: 'A' }]],
+    ['a price too large for a number', '[{"id":1,"paymentitemname":"A","amount":1e400}]'],
     ['a page that is not JSON', '<html>down</html>'],
   ])('%s fails the lookup', async (_case, body) => {
     server.answer(PATH, body);

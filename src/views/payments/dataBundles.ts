@@ -16,7 +16,7 @@ export interface DataBundle {
 const bundlesQuery = (networkCode: string) => getQuery(apiUrl('data-bundles'), [['network_code', networkCode]]);
 
 /**
- * The bundles a network sells. A price that is not a number fails the whole
+ * The bundles a network sells. A price that is not a finite number fails the whole
  * list, so the form never offers a bundle whose price it cannot show.
  */
 export async function fetchDataBundles(networkCode: string): Promise<DataBundle[]> {
@@ -24,7 +24,10 @@ export async function fetchDataBundles(networkCode: string): Promise<DataBundle[
   if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new RequestFailed('The answer is not a list of bundles');
   return answer.map((bundle) => {
     if (!isLosslessNumber(bundle.amount)) throw new RequestFailed('A bundle has no price');
-    const price = doubleToText(Number(bundle.amount.value) / 100);
+    const hundredths = Number(bundle.amount.value);
+    // Too large for a number: no bundle is offered at "(Infinity)".
+    if (!Number.isFinite(hundredths)) throw new RequestFailed('A bundle has no price');
+    const price = doubleToText(hundredths / 100);
     return { id: textOf(bundle.id), label: decode(`${textOf(bundle.paymentitemname)}(${price})`) };
   });
 }
