@@ -171,7 +171,6 @@ export interface Credentials {
   pass: string;
 }
 
-/** Rejects when the password cannot be read. */
 /**
  * The credentials a request sends. Storage that cannot be read fails like a
  * request without a connection, so every request step takes its failure

@@ -1,4 +1,4 @@
-import { EdgeDrag, OPEN_DISTANCE } from './edgeDrag';
+import { EDGE_WIDTH, EdgeDrag, OPEN_DISTANCE } from './edgeDrag';
 
 type Step = ['down' | 'move' | 'up', number, number, number];
 
@@ -11,6 +11,7 @@ describe('a drag from the left edge', () => {
     ['ends when its pointer is lifted', [['down', 1, 4, 300], ['up', 1, 0, 0], ['move', 1, 90, 300]], [false]],
     ['follows only its own pointer', [['down', 1, 4, 300], ['move', 2, 90, 300], ['up', 2, 0, 0], ['move', 1, 90, 300]], [false, true]],
     ['needs a press first', [['move', 1, 90, 300]], [false]],
+    ['needs its press at the edge', [['down', 1, EDGE_WIDTH + 1, 300], ['move', 1, 200, 300]], [false]],
   ])('%s', (_, steps, opened) => {
     const drag = new EdgeDrag();
     const moves: boolean[] = [];

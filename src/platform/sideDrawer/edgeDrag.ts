@@ -11,8 +11,9 @@ export const OPEN_DISTANCE = 40;
 export class EdgeDrag {
   private start: { pointer: number; x: number; y: number } | undefined;
 
+  /** A press away from the edge starts no drag. */
   down(pointer: number, x: number, y: number): void {
-    this.start = { pointer, x, y };
+    this.start = x <= EDGE_WIDTH ? { pointer, x, y } : undefined;
   }
 
   /** True once, when this move opens the drawer. */

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { sideDrawer } from './index.web';
+import { sideDrawer, type PointerSource } from './index.web';
 
-function Frame() {
+function Frame({ pointerSource }: { pointerSource: PointerSource }) {
   const [open, setOpen] = useState(false);
   return (
     <sideDrawer.SideDrawer
@@ -12,6 +12,7 @@ function Frame() {
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       renderDrawerContent={() => <Text testID="entry">Sign in</Text>}
+      pointerSource={pointerSource}
     >
       <Text>page</Text>
     </sideDrawer.SideDrawer>
@@ -21,22 +22,38 @@ function Frame() {
 /** The props the drawer's content is held in. */
 const contentHolder = () => screen.getByTestId('entry', { includeHiddenElements: true }).parent!.parent!.props;
 
-const pointer = (pointerId: number, clientX: number, clientY = 400) => ({
-  nativeEvent: { pointerId, clientX, clientY },
-  currentTarget: { setPointerCapture: jest.fn() },
-});
+function pointer(source: EventTarget, type: string, pointerId: number, clientX: number, clientY = 400) {
+  act(() => {
+    source.dispatchEvent(Object.assign(new Event(type), { pointerId, clientX, clientY }));
+  });
+}
 
 test('closed, the drawer takes no focus and is hidden from screen readers; a drag from the edge opens it', () => {
-  render(<Frame />);
+  const page = new EventTarget();
+  render(<Frame pointerSource={page} />);
   expect(contentHolder()).toMatchObject({ inert: true, 'aria-hidden': true });
 
-  const edge = screen.getByTestId('drawer-edge');
-  fireEvent(edge, 'pointerDown', pointer(1, 3));
-  fireEvent(edge, 'pointerMove', pointer(1, 30));
+  pointer(page, 'pointerdown', 1, 3);
+  pointer(page, 'pointermove', 1, 30);
   expect(contentHolder()).toMatchObject({ inert: true });
-  act(() => fireEvent(edge, 'pointerMove', pointer(1, 120)));
+  pointer(page, 'pointermove', 1, 120);
 
   expect(contentHolder()).toMatchObject({ inert: false, 'aria-hidden': false });
-  // Open, the strip is gone so the page beneath the drawer's shade takes no drag.
-  expect(screen.queryByTestId('drawer-edge')).toBeNull();
+});
+
+test('nothing is laid over the page to catch the drag, so a tap at the edge reaches the page', () => {
+  render(<Frame pointerSource={new EventTarget()} />);
+  // No strip stands above the page's left edge to swallow its taps.
+  expect(screen.UNSAFE_root.findAll((node) => node.props?.onPointerDown !== undefined)).toHaveLength(0);
+});
+
+test('a drag from the middle of the page, or mostly up or down, leaves it closed', () => {
+  const page = new EventTarget();
+  render(<Frame pointerSource={page} />);
+  pointer(page, 'pointerdown', 1, 150);
+  pointer(page, 'pointermove', 1, 300);
+  pointer(page, 'pointerup', 1, 300);
+  pointer(page, 'pointerdown', 2, 3, 100);
+  pointer(page, 'pointermove', 2, 40, 300);
+  expect(contentHolder()).toMatchObject({ inert: true });
 });

@@ -1,42 +1,60 @@
-import { useState } from 'react';
-import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { useEffect, useEffectEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { EDGE_WIDTH, EdgeDrag } from './edgeDrag';
+import { EdgeDrag } from './edgeDrag';
 import type { SideDrawerPlatform, SideDrawerProps } from './types';
 
+/** What the edge drag listens on: the page's document, or a stand-in in tests. */
+export type PointerSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
 /**
- * A strip along the left edge that opens the drawer on a mouse or touch drag.
- * The library has no swipe on the web, and its swipe on the phone runs on the
- * gesture library's animation engine, which the web build does without.
+ * Opens the drawer on a mouse or touch drag from the left edge. The library
+ * has no swipe on the web, and its swipe on the phone runs on the gesture
+ * library's animation engine, which the web build does without. The drag is
+ * followed on the document rather than on a strip over the page, so a tap
+ * near the edge (an app bar's back arrow) still reaches what it was meant for.
  */
-function EdgeDragLayer({ onOpen }: { onOpen: () => void }) {
-  const [drag] = useState(() => new EdgeDrag());
-  const onPointerDown = (event: PointerEvent) => {
-    const { pointerId, clientX, clientY } = event.nativeEvent;
-    drag.down(pointerId, clientX, clientY);
-    // The drag leaves the strip at once; its moves must still come here.
-    (event.currentTarget as unknown as Element).setPointerCapture?.(pointerId);
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const { pointerId, clientX, clientY } = event.nativeEvent;
-    if (drag.move(pointerId, clientX, clientY)) onOpen();
-  };
-  const onPointerEnd = (event: PointerEvent) => drag.up(event.nativeEvent.pointerId);
-  return (
-    <View
-      testID="drawer-edge"
-      style={styles.edge}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-    />
-  );
+function useEdgeDrag(active: boolean, onOpen: () => void, source: PointerSource | undefined): void {
+  const open = useEffectEvent(onOpen);
+  useEffect(() => {
+    if (!active || !source) return;
+    const drag = new EdgeDrag();
+    const down = (event: Event) => {
+      const { pointerId, clientX, clientY } = event as PointerEvent;
+      drag.down(pointerId, clientX, clientY);
+    };
+    const move = (event: Event) => {
+      const { pointerId, clientX, clientY } = event as PointerEvent;
+      if (drag.move(pointerId, clientX, clientY)) open();
+    };
+    const end = (event: Event) => drag.up((event as PointerEvent).pointerId);
+    const listeners = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', end],
+      ['pointercancel', end],
+    ] as const;
+    // Captured, so a control that stops its events from bubbling does not hide the drag.
+    for (const [type, listener] of listeners) source.addEventListener(type, listener, true);
+    return () => {
+      for (const [type, listener] of listeners) source.removeEventListener(type, listener, true);
+    };
+  }, [active, source]);
 }
 
+const pageDocument: PointerSource | undefined = typeof document === 'undefined' ? undefined : document;
+
 /** While closed, the drawer's entries take no focus and screen readers do not read them. */
-function SideDrawer({ open, onOpen, onClose, renderDrawerContent, children }: SideDrawerProps) {
+function SideDrawer({
+  open,
+  onOpen,
+  onClose,
+  renderDrawerContent,
+  children,
+  pointerSource = pageDocument,
+}: SideDrawerProps & { pointerSource?: PointerSource }) {
+  useEdgeDrag(!open, onOpen, pointerSource);
   const closedContent = { inert: !open, 'aria-hidden': !open };
   return (
     <Drawer
@@ -50,7 +68,6 @@ function SideDrawer({ open, onOpen, onClose, renderDrawerContent, children }: Si
       )}
     >
       {children}
-      {!open && <EdgeDragLayer onOpen={onOpen} />}
     </Drawer>
   );
 }
@@ -59,16 +76,4 @@ export const sideDrawer = { SideDrawer } satisfies SideDrawerPlatform;
 
 export type { SideDrawerProps } from './types';
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  edge: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: EDGE_WIDTH,
-    zIndex: 1,
-    // The browser's own pan or back swipe would take the touch otherwise.
-    touchAction: 'none',
-  } as ViewStyle,
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
