@@ -2,7 +2,7 @@
 // route of the app can be opened directly.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +21,8 @@ export function serveStatic(root) {
   return createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
     const candidate = normalize(join(base, pathname));
-    const inside = candidate.startsWith(base);
+    // A bare prefix test would let "/..%2fdist-e2e-old/x" out into a sibling folder.
+    const inside = candidate === base || candidate.startsWith(base + sep);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
