@@ -9,7 +9,6 @@ import {
 
 import type { InvestModel } from '@/models/investModel';
 import type { LoanTransaction } from '@/models/loanTransaction';
-import { e2eHarnessPaths } from '@/views/e2eHarness';
 
 /**
  * The route table. Paths nest as in the table below; "/" redirects to the
@@ -120,6 +119,13 @@ declare global {
 }
 
 const routerOf = (path: string, screens: Record<string, string>) => ({ path, screens });
+
+// Set only for the end-to-end build. Expo writes the value into the bundle,
+// so elsewhere this is the constant false and the harness pages are left out.
+export const E2E_HARNESS_ENABLED = process.env.EXPO_PUBLIC_E2E_HARNESS === '1';
+
+/** The paths of the end-to-end harness pages, which the navigators add under "/login". */
+const e2eHarnessPaths: Record<string, string> = E2E_HARNESS_ENABLED ? { E2eCheckout: 'e2e-checkout', E2eOpen: 'e2e-open' } : {};
 
 export const routeConfig = {
   screens: {

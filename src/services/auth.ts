@@ -1,11 +1,18 @@
 import { firebase } from '@/platform/firebase';
 import { USERS_COLLECTION } from '@/models/userProfile';
-import { loadingDialog } from '@/widgets/dialogs';
-import { showSnack } from '@/widgets/snackBar';
 
 /** Opens a page over the current one. */
 export interface PageOpener {
   push(page: 'PhoneSignIn' | 'UserForm'): void;
+}
+
+/**
+ * How the account actions show their waiting and their failures: the views
+ * pass the app's dialogs and message bar, so this service draws nothing itself.
+ */
+export interface AccountFeedback {
+  showProgress(text: string): { close(): void };
+  showMessage(text: string): void;
 }
 
 export const AuthTexts = {
@@ -18,7 +25,10 @@ export const AuthTexts = {
 
 /** The listener's account actions; a new one for each use. */
 export class AuthService {
-  constructor(private readonly pages: PageOpener) {}
+  constructor(
+    private readonly pages: PageOpener,
+    private readonly feedback: AccountFeedback,
+  ) {}
 
   /** Opens the phone sign-in screen; the new sign-in state reaches the app through the state stream. */
   login(): void {
@@ -26,23 +36,23 @@ export class AuthService {
   }
 
   async signInAnonymously(): Promise<void> {
-    const dialog = loadingDialog(AuthTexts.pleaseWait);
+    const dialog = this.feedback.showProgress(AuthTexts.pleaseWait);
     try {
       await firebase().auth.signInAnonymously();
       dialog.close();
     } catch {
       dialog.close();
-      showSnack(AuthTexts.unableToContinue);
+      this.feedback.showMessage(AuthTexts.unableToContinue);
     }
   }
 
   /** The "Signing out" dialog stays until the sign-out has ended, whichever way it ended. */
   async logout(): Promise<void> {
-    const dialog = loadingDialog(AuthTexts.signingOut);
+    const dialog = this.feedback.showProgress(AuthTexts.signingOut);
     try {
       await firebase().auth.signOut();
     } catch {
-      showSnack(AuthTexts.signOutFailed);
+      this.feedback.showMessage(AuthTexts.signOutFailed);
     } finally {
       dialog.close();
     }
@@ -54,7 +64,7 @@ export class AuthService {
       const profile = await firebase().firestore.getDocument(USERS_COLLECTION, uid);
       if (!profile.exists) this.pages.push('UserForm');
     } catch {
-      showSnack(AuthTexts.failedToGetUserData);
+      this.feedback.showMessage(AuthTexts.failedToGetUserData);
     }
   }
 }

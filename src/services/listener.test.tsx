@@ -1,30 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
-
-import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
+import type { LocalFirebaseControl } from '@/platform/firebase';
 import { AudioPlayer } from '@/platform/media/audioPlayer';
 import { RadioProgram } from '@/models/radio';
 import { UserProfile } from '@/models/userProfile';
 import { freshServices } from '@/testing/services';
-import { AppProviders } from '@/views/myAppx';
-import { resetOverlays } from '@/testing/render';
 
-import { AuthService } from './auth';
 import { closePreferences, UserPreferences } from './preferences';
 import { RadioService } from './radio';
 import { locator } from './registry';
 import { RepositoryService } from './repository';
 
 let firebaseControl: LocalFirebaseControl;
-const pages = { push: jest.fn() };
 
 beforeEach(async () => {
   firebaseControl = await freshServices();
-  pages.push.mockClear();
-  resetOverlays();
 });
-
-/** The overlays, so dialogs and snack bars can be seen. */
-const renderOverlays = () => render(<AppProviders>{null}</AppProviders>);
 
 describe('the repository', () => {
   test('starts with no profile and no radio data', () => {
@@ -89,46 +78,5 @@ describe('the radio', () => {
     await locator.get(RadioService).stopRadio();
     expect(playback.stop).toHaveBeenCalledTimes(1);
     expect(locator.get(AudioPlayer).playing).toBe(false);
-  });
-});
-
-describe("the listener's account actions", () => {
-  test('an anonymous sign-in closes its dialog once signed in', async () => {
-    renderOverlays();
-    await act(() => new AuthService(pages).signInAnonymously());
-    expect(screen.queryByText('Please wait')).toBeNull();
-    expect(firebase().auth.currentUser()?.isAnonymous).toBe(true);
-  });
-
-  test.each([
-    ['signInAnonymously', (auth: AuthService) => auth.signInAnonymously(), 'Please wait', 'Error, Unable to continue'],
-    ['signOut', (auth: AuthService) => auth.logout(), 'Signing out', 'Failed to sign out'],
-    ['getDocument', (auth: AuthService) => auth.addProfile('u1'), null, 'Failed to get user data'],
-  ] as const)('a failed %s closes its dialog and says so', async (operation, run, dialogText, failure) => {
-    renderOverlays();
-    firebaseControl.signInAs({ uid: 'u1', phoneNumber: '+256700000001' });
-    firebaseControl.failNext(operation);
-    await act(() => run(new AuthService(pages)));
-    if (dialogText) expect(screen.queryByText(dialogText)).toBeNull();
-    expect(screen.getByText(failure)).toBeTruthy();
-    expect(pages.push).not.toHaveBeenCalled();
-  });
-
-  test('signing out ends with nobody signed in and the dialog gone', async () => {
-    renderOverlays();
-    firebaseControl.signInAs({ uid: 'u1', phoneNumber: '+256700000001' });
-    await act(() => new AuthService(pages).logout());
-    expect(firebase().auth.currentUser()).toBeNull();
-    expect(screen.queryByText('Signing out')).toBeNull();
-  });
-
-  test.each([
-    ['has no profile document: the form opens', false, ['UserForm']],
-    ['has one: nothing happens', true, []],
-  ])('a listener who %s', async (_, hasDocument, opened) => {
-    if (hasDocument) firebaseControl.putDocument('users', 'u1', { id: 'u1' });
-    await new AuthService(pages).addProfile('u1');
-    expect(pages.push.mock.calls.map(([page]) => page)).toEqual(opened);
-    expect(locator.get(RepositoryService).userProfile).toBeUndefined();
   });
 });

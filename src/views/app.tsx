@@ -8,6 +8,7 @@ import { sideDrawer } from '@/platform/sideDrawer';
 import { AuthService } from '@/services/auth';
 import { palette } from '@/services/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
+import { accountFeedback } from '@/widgets/accountFeedback';
 import { CoverPicture } from '@/widgets/coverPicture';
 import { showSnack } from '@/widgets/snackBar';
 
@@ -41,7 +42,7 @@ export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter:
       const firstFrame = requestAnimationFrame(() => {
         try {
           const user = firebase().auth.currentUser();
-          if (user && !user.isAnonymous) void new AuthService(navigation).addProfile(user.uid);
+          if (user && !user.isAnonymous) void new AuthService(navigation, accountFeedback).addProfile(user.uid);
         } catch {
           showSnack(AppTexts.liveStreamFailed);
         }

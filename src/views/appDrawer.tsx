@@ -9,6 +9,7 @@ import type { AuthCheckParams, PushedPageParams } from '@/routes';
 import { AuthService } from '@/services/auth';
 import { palette } from '@/services/style';
 import { useAppViewModel, type AppViewModel } from '@/services/viewmodels/appViewModel';
+import { accountFeedback } from '@/widgets/accountFeedback';
 import { openDialog } from '@/widgets/dialogs';
 
 import { useAuthState } from './authCheck';
@@ -29,7 +30,7 @@ type FrameNavigation = NativeStackNavigationProp<AuthCheckParams & PushedPagePar
 /** Stops the radio and signs the listener out; the agent's stored session stays. */
 async function signOut(viewModel: AppViewModel, navigation: FrameNavigation) {
   await viewModel.radio.stopRadio();
-  await new AuthService(navigation).logout();
+  await new AuthService(navigation, accountFeedback).logout();
 }
 
 /** Signing in starts from a signed-out listener, then goes on to the listener sign-in page. */

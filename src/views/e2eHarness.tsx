@@ -2,12 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native-paper';
 
-import type { PushedPageParams } from '@/routes';
+import { E2E_HARNESS_ENABLED, type PushedPageParams } from '@/routes';
 import { usePageNavigation } from '@/views/navigation';
-
-// Set only for the end-to-end build. Expo writes the value into the bundle,
-// so elsewhere this is the constant false and the page is left out.
-const enabled = process.env.EXPO_PUBLIC_E2E_HARNESS === '1';
 
 /**
  * Opens a card checkout page as a Sacco form does, for the pages that no
@@ -41,7 +37,7 @@ function E2eOpenHarness() {
   return <Text>Open harness</Text>;
 }
 
-export const e2eHarnessPaths: Record<string, string> = enabled ? { E2eCheckout: 'e2e-checkout', E2eOpen: 'e2e-open' } : {};
-export const e2eHarnessPages: Record<string, () => ReactElement> = enabled
+/** The harness pages by route name; their paths stand in the route table. */
+export const e2eHarnessPages: Record<string, () => ReactElement> = E2E_HARNESS_ENABLED
   ? { E2eCheckout: E2eCheckoutHarness, E2eOpen: E2eOpenHarness }
   : {};

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { renderOverlays } from '@/testing/overlays';
 import { resetOverlays } from '@/testing/render';
-import { AppProviders } from '@/views/myAppx';
 
 import { choiceDialog, loadingDialog, openDialog, popDialog } from './dialogs';
 import { progressDialog } from './progressDialog';
-
-const renderOverlays = () => render(<AppProviders>{null}</AppProviders>);
 
 afterEach(() => act(resetOverlays));
 

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderOverlays } from '@/testing/overlays';
 import { resetOverlays } from '@/testing/render';
-import { AppProviders } from '@/views/myAppx';
 
 import { flushMsg, flushMsgs, showSnack } from './snackBar';
-
-const renderOverlays = () => render(<AppProviders>{null}</AppProviders>);
 
 /** The texts of the snack bar on screen, its action included. */
 const shownBar = () => ['Login Failed', 'Login Successfull', 'Failed to load live stream', 'first', 'second', 'Close'].filter((text) => screen.queryByText(text) !== null);

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { AuthService } from '@/services/auth';
 import { light, palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
+import { accountFeedback } from '@/widgets/accountFeedback';
 import { CoverPicture } from '@/widgets/coverPicture';
 
 export const ListenerLoginTexts = {
@@ -48,7 +49,7 @@ export function Login() {
               {feature}
             </Text>
           ))}
-          <Button mode="contained" style={styles.button} onPress={() => new AuthService(navigation).login()}>
+          <Button mode="contained" style={styles.button} onPress={() => new AuthService(navigation, accountFeedback).login()}>
             {ListenerLoginTexts.withPhone}
           </Button>
           <Button
@@ -56,7 +57,7 @@ export function Login() {
             buttonColor={palette.white}
             textColor={palette.black}
             style={styles.button}
-            onPress={() => void new AuthService(navigation).signInAnonymously()}
+            onPress={() => void new AuthService(navigation, accountFeedback).signInAnonymously()}
           >
             {ListenerLoginTexts.later}
           </Button>

@@ -7,6 +7,7 @@ import { firebase } from '@/platform/firebase';
 import { AuthService, type PageOpener } from '@/services/auth';
 import { palette } from '@/services/style';
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
+import { accountFeedback } from '@/widgets/accountFeedback';
 import { scatteredForcefields } from '@/widgets/dialogBackground';
 import { openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/dialogs';
 
@@ -26,7 +27,7 @@ function SignInDialogBody({ dialog, pages, style }: DialogPartsProps & { dialog:
   const signIn = async () => {
     await new AppViewModel().radio.stopRadio();
     dialog.close();
-    await new AuthService(pages).logout();
+    await new AuthService(pages, accountFeedback).logout();
     // Signed out, the listener can now sign in afresh.
     if (firebase().auth.currentUser() === null) pages.navigate('Login');
   };

@@ -1,0 +1,6 @@
+import { render } from '@testing-library/react-native';
+
+import { AppProviders } from '@/views/myAppx';
+
+/** The app's overlays with no page, so a test sees the dialogs and message bars it opens. */
+export const renderOverlays = () => render(<AppProviders>{null}</AppProviders>);
