@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { RedavazAuthService } from '@/services/redavazAuth';
 import { controllers } from '@/services/registry';
-import { AppProviders } from '@/views/myAppx';
+import { AppProviders } from '@/views/appProviders';
 import { closeAllDialogs } from '@/widgets/dialogs';
 import { progressDialog } from '@/widgets/progressDialog';
 import { clearSnacks } from '@/widgets/snackBar';

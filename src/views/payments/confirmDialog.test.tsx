@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { resetOverlays } from '@/testing/render';
-import { AppProviders } from '@/views/myAppx';
+import { AppProviders } from '@/views/appProviders';
 
 import { openConfirmDialog } from './confirmDialog';
 import { PatternTexts } from './paymentConfig';
