@@ -59,3 +59,8 @@ export const settings = {
 export function apiUrl(endpoint: string): string {
   return `${settings.apiBaseUrl}/api/v1/${endpoint}`;
 }
+
+/** Address of a picture in the API server's logo folder, e.g. `logoUrl('pay_mtn.jpg')`. */
+export function logoUrl(fileName: string): string {
+  return `${settings.apiBaseUrl}/assets/imgs/logos/${fileName}`;
+}

@@ -1,6 +1,6 @@
 import {
   PatternTexts,
-  type FormField,
+  type PaymentFieldConfig,
   type PaymentScreenConfig,
   type Provider,
   typed,
@@ -41,11 +41,11 @@ export const BankKeys = {
   customerTel: 'customerTel',
 } as const;
 
-const amountField: FormField = { kind: 'text', key: BankKeys.billAmount, label: BankTexts.amount, hint: BankTexts.amountHint, keyboard: 'number' };
-const accountNumberField: FormField = { kind: 'text', key: BankKeys.accountNumber, label: BankTexts.accountNumber, keyboard: 'number' };
-const accountNameField: FormField = { kind: 'text', key: BankKeys.accountName, label: BankTexts.accountName, keyboard: 'text' };
-const depositedByField: FormField = { kind: 'text', key: BankKeys.depositedBy, label: BankTexts.depositedBy, keyboard: 'text' };
-const customerTelField: FormField = {
+const amountField: PaymentFieldConfig = { kind: 'text', key: BankKeys.billAmount, label: BankTexts.amount, hint: BankTexts.amountHint, keyboard: 'number' };
+const accountNumberField: PaymentFieldConfig = { kind: 'text', key: BankKeys.accountNumber, label: BankTexts.accountNumber, keyboard: 'number' };
+const accountNameField: PaymentFieldConfig = { kind: 'text', key: BankKeys.accountName, label: BankTexts.accountName, keyboard: 'text' };
+const depositedByField: PaymentFieldConfig = { kind: 'text', key: BankKeys.depositedBy, label: BankTexts.depositedBy, keyboard: 'text' };
+const customerTelField: PaymentFieldConfig = {
   kind: 'text',
   key: BankKeys.customerTel,
   label: BankTexts.customerTel,

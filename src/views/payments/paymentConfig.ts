@@ -93,7 +93,7 @@ export interface PaymentForm {
   /** The form dialog's title. */
   title: string;
   /** The screen's own fields, top to bottom, above the pay part. */
-  fields: readonly FormField[];
+  fields: readonly PaymentFieldConfig[];
   /** A lookup this provider's form needs, filling one of the page's lists. */
   lookup?: FormLookup;
   /**
@@ -106,7 +106,7 @@ export interface PaymentForm {
 
 export type Keyboard = 'number' | 'phone' | 'text';
 
-export type FormField = TextField | ChoiceField;
+export type PaymentFieldConfig = TextField | ChoiceFieldConfig;
 
 export interface TextField {
   kind: 'text';
@@ -118,7 +118,7 @@ export interface TextField {
 }
 
 /** A drop-down offering one of the page's lists. */
-export interface ChoiceField {
+export interface ChoiceFieldConfig {
   kind: 'choice';
   key: string;
   label: string;
@@ -159,7 +159,7 @@ export interface FormLookup extends ListLookup {
   progressMessage?: string;
 }
 
-export type PayMode = 'WALLET' | 'SACCO' | 'MMONEY';
+export type WalletPayMode = 'WALLET' | 'SACCO' | 'MMONEY';
 
 /** A button that pays. */
 export interface PayButton {
@@ -221,7 +221,7 @@ export const PatternTexts = {
   logOut: 'Log Out',
 } as const;
 
-export const successTextFor = (mode: PayMode | undefined): string =>
+export const successTextFor = (mode: WalletPayMode | undefined): string =>
   mode === 'SACCO' || mode === 'MMONEY' ? PatternTexts.initiated : PatternTexts.confirmed;
 
 /** A text of an answer exactly as sent, for a value that goes back to the server; anything but a string fails. */

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { JsonMap } from '@/services/json';
-import { settings } from '@/services/settings';
+import { logoUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { ChoiceField } from '@/widgets/choiceField';
 import { choiceDialog, openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/dialogs';
@@ -25,19 +25,16 @@ import {
   typed,
   type Choice,
   type FailureText,
-  type FormField,
+  type PaymentFieldConfig,
   type FormValues,
   type Keyboard,
   type PayButton,
   type PaymentForm,
   type PaymentScreenConfig,
-  type PayMode,
+  type WalletPayMode,
   type Provider,
 } from './paymentConfig';
 import { confirmWithPassword, fetchPaymentSaccos, sendPay } from './paymentRequests';
-
-/** A picture in the API server's logo folder. */
-export const logoUrl = (file: string) => `${settings.apiBaseUrl}/assets/imgs/logos/${file}.jpg`;
 
 /** The mobile-money logos, in order, each read out by its network's name. */
 const MMONEY_LOGOS = [
@@ -129,7 +126,7 @@ class PaymentFlow<P extends Provider> {
   }
 
   /** Runs a pay button: refuses, or sends the pay request and opens the confirm or the failure dialog. */
-  async pay(form: PaymentForm, mode: PayMode | undefined, button: PayButton, formDialog: DialogHandle): Promise<void> {
+  async pay(form: PaymentForm, mode: WalletPayMode | undefined, button: PayButton, formDialog: DialogHandle): Promise<void> {
     if (this.paying) return;
     const { values } = this.store.getState();
     const refusal = this.refusalOf(form, mode);
@@ -166,7 +163,7 @@ class PaymentFlow<P extends Provider> {
    * Checks the retyped password on the phone, then sends the confirm request
    * with the reference alone; `onSent` runs once that request has gone out.
    */
-  async confirm(reference: string, mode: PayMode | undefined, password: string, onSent: () => void): Promise<void> {
+  async confirm(reference: string, mode: WalletPayMode | undefined, password: string, onSent: () => void): Promise<void> {
     if (this.confirming) return;
     this.confirming = true;
     try {
@@ -188,7 +185,7 @@ class PaymentFlow<P extends Provider> {
    * list (the form's own fields first, top to bottom), then a Sacco pay with
    * no Sacco chosen, which keeps the form open for the choice.
    */
-  private refusalOf(form: PaymentForm, mode: PayMode | undefined): { text: string; closesForm: boolean } | undefined {
+  private refusalOf(form: PaymentForm, mode: WalletPayMode | undefined): { text: string; closesForm: boolean } | undefined {
     const { values, lists, saccos } = this.store.getState();
     for (const field of form.fields) {
       if (field.kind !== 'choice' || !field.refusal) continue;
@@ -201,7 +198,7 @@ class PaymentFlow<P extends Provider> {
     return undefined;
   }
 
-  private payModeFields(mode: PayMode | undefined, values: FormValues): [string, string][] {
+  private payModeFields(mode: WalletPayMode | undefined, values: FormValues): [string, string][] {
     const { pay } = this.config;
     if (pay.kind !== 'modes' || mode === undefined) return [];
     const fields: [string, string][] = [
@@ -221,7 +218,7 @@ class PaymentFlow<P extends Provider> {
     }
   }
 
-  private openConfirm(text: string, reference: string, mode: PayMode | undefined): void {
+  private openConfirm(text: string, reference: string, mode: WalletPayMode | undefined): void {
     this.track(
       openConfirmDialog({
         text,
@@ -240,7 +237,7 @@ class PaymentFlow<P extends Provider> {
     void choiceDialog({ text, actions: [{ label: PatternTexts.ok, value: true }] });
   }
 
-  private selectFirstEntries(fields: readonly FormField[]): void {
+  private selectFirstEntries(fields: readonly PaymentFieldConfig[]): void {
     const { lists, values } = this.store.getState();
     const chosen: Record<string, string | undefined> = {};
     for (const field of fields) {
@@ -295,7 +292,7 @@ function ProviderCards<P extends Provider>({ providers, openProvider }: { provid
       {providers.map((provider, index) => (
         <Card key={`${provider.name}-${index}`} style={styles.card} onPress={() => openProvider(provider)} accessibilityLabel={provider.name}>
           <View style={styles.cardRow}>
-            <Image source={{ uri: logoUrl(provider.logo) }} style={styles.logo} accessibilityIgnoresInvertColors />
+            <Image source={{ uri: logoUrl(`${provider.logo}.jpg`) }} style={styles.logo} accessibilityIgnoresInvertColors />
             <Text variant="titleMedium" style={styles.cardName}>
               {provider.name}
             </Text>
@@ -316,7 +313,7 @@ function PaymentFormDialog<P extends Provider>({
 }: DialogPartsProps & { flow: PaymentFlow<P>; form: PaymentForm; handle: DialogHandle }) {
   const { values, lists, saccos, showSacco, showMMoney } = useStore(flow.store);
   const { pay } = flow.config;
-  const payWith = (mode: PayMode | undefined, button: PayButton) => void flow.pay(form, mode, button, handle);
+  const payWith = (mode: WalletPayMode | undefined, button: PayButton) => void flow.pay(form, mode, button, handle);
   return (
     <>
       <Dialog.Title style={style}>{form.title}</Dialog.Title>
@@ -387,7 +384,7 @@ function PaymentFormDialog<P extends Provider>({
               <View style={styles.row}>
                 {MMONEY_LOGOS.map(({ file, network }) => (
                   <Pressable key={file} onPress={() => flow.showSection('mmoney')} accessibilityRole="button" accessibilityLabel={network}>
-                    <Image source={{ uri: logoUrl(file) }} style={styles.mmoneyLogo} accessibilityIgnoresInvertColors />
+                    <Image source={{ uri: logoUrl(`${file}.jpg`) }} style={styles.mmoneyLogo} accessibilityIgnoresInvertColors />
                   </Pressable>
                 ))}
               </View>

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, type TextInputProps } from 'react-native-paper';
 
-import { settings } from '@/services/settings';
+import { logoUrl } from '@/services/settings';
 import { FormField, type Validator } from '@/widgets/formField';
 
-import { PAY_LOGOS, SaccoPaymentTexts, type PayMode, type SectionFieldConfig, type SectionsConfig } from './saccoPaymentConfig';
+import { PAY_LOGOS, SaccoPaymentTexts, type SaccoPayMode, type SectionFieldConfig, type SectionsConfig } from './saccoPaymentConfig';
 
 /** Which pay section shows: none until a logo is tapped. */
 export type ShownSection = 'none' | 'mmoney' | 'card';
@@ -14,14 +14,11 @@ export interface PayChoice {
   phone: string;
   cardName: string;
   cardEmail: string;
-  payMode: PayMode;
+  payMode: SaccoPayMode;
   section: ShownSection;
 }
 
 export const NO_PAY_CHOICE: PayChoice = { phone: '', cardName: '', cardEmail: '', payMode: 'Mmoney', section: 'none' };
-
-/** A picture in the API server's logo folder. */
-const logoAddress = (file: string) => `${settings.apiBaseUrl}/assets/imgs/logos/${file}`;
 
 const KEYBOARDS: Record<SectionFieldConfig['keyboard'], TextInputProps['keyboardType']> = {
   phone: 'phone-pad',
@@ -92,7 +89,7 @@ export function PayModeSection({
             accessibilityLabel={logo.label}
             onPress={() => onChange({ payMode: logo.mode, section: logo.mode === 'VISA' ? 'card' : 'mmoney' })}
           >
-            <Image source={{ uri: logoAddress(logo.file) }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image source={{ uri: logoUrl(logo.file) }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
         ))}
       </View>

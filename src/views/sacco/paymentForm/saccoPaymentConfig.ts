@@ -87,7 +87,7 @@ export interface SectionsConfig {
   email: SectionFieldConfig;
 }
 
-export type PayMode = 'Mmoney' | 'VISA';
+export type SaccoPayMode = 'Mmoney' | 'VISA';
 
 /** What the header lines show: the account's details as answered, and the page's own values. */
 export interface ShownValues<Extra> {
@@ -106,7 +106,7 @@ export interface SaveValues<Extra> {
   phone: string;
   cardName: string;
   cardEmail: string;
-  payMode: PayMode;
+  payMode: SaccoPayMode;
   username: string;
   password: string;
   extra: Extra;
@@ -142,7 +142,7 @@ export const SaccoPaymentTexts = {
 } as const;
 
 /** The four logos of the pay-mode row, in order, with what a tap chooses. */
-export const PAY_LOGOS: readonly { file: string; label: string; mode: PayMode }[] = [
+export const PAY_LOGOS: readonly { file: string; label: string; mode: SaccoPayMode }[] = [
   { file: 'pay_k2.jpg', label: 'K2', mode: 'Mmoney' },
   { file: 'pay_mtn.jpg', label: 'MTN', mode: 'Mmoney' },
   { file: 'pay_airtel.jpg', label: 'Airtel', mode: 'Mmoney' },

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/services/json';
 import type { Fields } from '@/services/request';
 
-import type { PayMode, SectionFieldConfig, SectionsConfig } from '../paymentForm/saccoPaymentConfig';
+import type { SaccoPayMode, SectionFieldConfig, SectionsConfig } from '../paymentForm/saccoPaymentConfig';
 
 /** The texts both registration forms share. */
 export const RegistrationTexts = {
@@ -64,7 +64,7 @@ export interface RegistrationValues {
   phone: string;
   cardName: string;
   cardEmail: string;
-  payMode: PayMode;
+  payMode: SaccoPayMode;
 }
 
 /**
