@@ -28,7 +28,7 @@ describe('the repository', () => {
 
   test('cannot be made before the preference store is open', () => {
     closePreferences();
-    (UserPreferences as unknown as { _instance?: UserPreferences })._instance = undefined;
+    (UserPreferences as unknown as { shared?: UserPreferences }).shared = undefined;
     expect(() => new RepositoryService()).toThrow();
   });
 

@@ -146,21 +146,21 @@ export async function openPreferences(): Promise<PreferenceStore> {
 
 /** The start-up holder of the opened store; reading it before `init` is an error. */
 export class UserPreferences {
-  private static _instance: UserPreferences | undefined;
-  private _preferences: PreferenceStore | undefined;
+  private static shared: UserPreferences | undefined;
+  private store: PreferenceStore | undefined;
 
   static get instance(): UserPreferences {
-    UserPreferences._instance ??= new UserPreferences();
-    return UserPreferences._instance;
+    UserPreferences.shared ??= new UserPreferences();
+    return UserPreferences.shared;
   }
 
   async init(): Promise<void> {
-    this._preferences = await openPreferences();
+    this.store = await openPreferences();
   }
 
   get preferences(): PreferenceStore {
-    if (!this._preferences) throw new Error('UserPreferences used before init');
-    return this._preferences;
+    if (!this.store) throw new Error('UserPreferences used before init');
+    return this.store;
   }
 }
 

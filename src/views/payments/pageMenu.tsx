@@ -14,7 +14,7 @@ import { PatternTexts } from './paymentConfig';
 export function PaymentPageMenu() {
   const pages = usePageNavigation();
   const [open, setOpen] = useState(false);
-  const _onSelected = (value: 0 | 1) => {
+  const onSelected = (value: 0 | 1) => {
     setOpen(false);
     if (value === 0) {
       pages.push('ResetPassword');
@@ -28,8 +28,8 @@ export function PaymentPageMenu() {
       onDismiss={() => setOpen(false)}
       anchor={<Appbar.Action icon="dots-vertical" color={palette.white} onPress={() => setOpen(true)} accessibilityLabel={PatternTexts.menu} />}
     >
-      <Menu.Item title={PatternTexts.changePassword} onPress={() => _onSelected(0)} />
-      <Menu.Item title={PatternTexts.logOut} onPress={() => _onSelected(1)} />
+      <Menu.Item title={PatternTexts.changePassword} onPress={() => onSelected(0)} />
+      <Menu.Item title={PatternTexts.logOut} onPress={() => onSelected(1)} />
     </Menu>
   );
 }

@@ -125,7 +125,7 @@ export function NewSaccoAccount() {
     void checkOneAtATime(() => saveaccount(chosenSacco));
   }
 
-  const _sacco = (
+  const saccoField = (
     <ChoiceField
       label={LinkingTexts.sacco}
       choices={saccos}
@@ -134,7 +134,7 @@ export function NewSaccoAccount() {
       error={submitted && chosenSacco === undefined ? LinkingTexts.saccoMissing : null}
     />
   );
-  const _accountNumber = (
+  const accountNumberField = (
     <FormField
       label={LinkingTexts.accountNumber}
       placeholder={LinkingTexts.accountNumber}
@@ -144,7 +144,7 @@ export function NewSaccoAccount() {
       showErrors={submitted}
     />
   );
-  const _submitButton = (
+  const submitButton = (
     <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={onRegister}>
       {LinkingTexts.register}
     </Button>
@@ -152,9 +152,9 @@ export function NewSaccoAccount() {
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      {_sacco}
-      {_accountNumber}
-      {_submitButton}
+      {saccoField}
+      {accountNumberField}
+      {submitButton}
       <Text style={styles.centred}>{LinkingTexts.or}</Text>
       <Text style={styles.centred}>{LinkingTexts.openNew}</Text>
       <View style={styles.links}>
@@ -185,7 +185,7 @@ export function ConfirmMemberCode({ now, smsListener }: ConfirmMemberCodeProps) 
   const enteredMeanwhile = useRef<string>(undefined);
 
   /** True once the server has taken the code. */
-  async function _verifyCode(code: string): Promise<boolean> {
+  async function verifyCode(code: string): Promise<boolean> {
     const answer = await answerOf(postConfirmCode(member, code));
     if (!answer || !mounted.current) return false;
     if (answer.accepted) pages.push('SaccoAccounts');
@@ -209,7 +209,7 @@ export function ConfirmMemberCode({ now, smsListener }: ConfirmMemberCodeProps) 
       while (next !== undefined) {
         const checked: string = next;
         enteredMeanwhile.current = undefined;
-        const accepted = await _verifyCode(checked);
+        const accepted = await verifyCode(checked);
         const corrected = enteredMeanwhile.current;
         next = !accepted && mounted.current && corrected !== checked ? corrected : undefined;
       }

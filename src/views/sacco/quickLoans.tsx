@@ -355,7 +355,7 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
     void choiceDialog({ text, actions: [{ label: QuickLoanFormTexts.ok, value: true }] });
   }
 
-  const _loanAmount = (
+  const loanAmount = (
     <FormField
       label={QuickLoanFormTexts.amount}
       placeholder={QuickLoanFormTexts.amount}
@@ -370,10 +370,10 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
       testID="loan-amount"
     />
   );
-  const _loanPeriod = (
+  const loanPeriod = (
     <ChoiceField label={QuickLoanFormTexts.package} choices={packageList} value={selectedPackage} onChange={choosePackage} />
   );
-  const _loanTel = (
+  const loanTel = (
     <FormField
       label={QuickLoanFormTexts.phone}
       placeholder={QuickLoanFormTexts.phoneHint}
@@ -386,7 +386,7 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
       testID="loan-tel"
     />
   );
-  const _alertAgrement = (
+  const alertAgrement = (
     <View style={styles.termsRow}>
       <IconButton
         icon={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -401,7 +401,7 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
       <Text style={styles.termsLink}>{QuickLoanFormTexts.terms}</Text>
     </View>
   );
-  const _submitButton = (
+  const submitButton = (
     <Button mode="contained" style={styles.button} onPress={onSend} testID="loan-send">
       {QuickLoanFormTexts.send}
     </Button>
@@ -410,13 +410,13 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={styles.limit}>{`${QuickLoanFormTexts.loanLimit}${amountDisplay(limits.maxLimit, NO_LIMITS.maxLimit, { comma: true })}`}</Text>
-      {_loanAmount}
-      {_loanPeriod}
-      {_loanTel}
+      {loanAmount}
+      {loanPeriod}
+      {loanTel}
       <Text style={styles.total}>{`${QuickLoanFormTexts.totalInterest}${quote.totalInterest}`}</Text>
       <Text style={styles.total}>{`${QuickLoanFormTexts.totalToPay}${quote.totalToPay}`}</Text>
-      {_alertAgrement}
-      {_submitButton}
+      {alertAgrement}
+      {submitButton}
     </ScrollView>
   );
 }

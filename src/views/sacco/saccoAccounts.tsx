@@ -44,11 +44,11 @@ function SacAccounts() {
   const pages = usePageNavigation();
   const navigation = useNavigation();
   // A failed load keeps what the list showed; pulling down tries again.
-  const { items: accounts, reload: _getSaccos } = useLoadedList(fetchMySaccos);
+  const { items: accounts, reload: getSaccos } = useLoadedList(fetchMySaccos);
 
   const [leaving, setLeaving] = useState(false);
   usePreventRemove(!leaving, ({ data }) => {
-    void _onWillPop().then((mayClose) => {
+    void onWillPop().then((mayClose) => {
       if (!mayClose) return;
       setLeaving(true);
       // Let the guard lift before the original back action runs.
@@ -62,7 +62,7 @@ function SacAccounts() {
       <RefreshList
         items={accounts}
         keyOf={(account, index) => `${account.accountId}-${index}`}
-        onRefresh={_getSaccos}
+        onRefresh={getSaccos}
         renderItem={(account) => (
           <Card
             style={styles.card}
@@ -83,7 +83,7 @@ function SacAccounts() {
 }
 
 /** Asks before the accounts page is left; a tap outside counts as "No". */
-function _onWillPop(): Promise<boolean> {
+function onWillPop(): Promise<boolean> {
   return choiceDialog({
     title: SaccoAccountsTexts.exitTitle,
     text: SaccoAccountsTexts.exitText,

@@ -63,7 +63,7 @@ export function SaccoView() {
   const isWallet = useWatchedFlag(service, 'isWallet');
   const navigation = useNavigation();
 
-  const _onLogout = () => {
+  const onLogout = () => {
     void clearSession();
     service.setIsRedavaz(false);
     service.setIsWallet(false);
@@ -74,7 +74,7 @@ export function SaccoView() {
       <Appbar.Header style={isWallet ? styles.walletBar : styles.loginBar} statusBarHeight={0} testID="sacco-view-app-bar">
         <Appbar.Content title={isWallet ? SaccoViewTexts.myAccount : SaccoViewTexts.login} color={palette.white} />
         <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Appbar.Action icon="logout" color={palette.white} onPress={_onLogout} testID="sacco-view-logout" />
+          <Appbar.Action icon="logout" color={palette.white} onPress={onLogout} testID="sacco-view-logout" />
         </View>
         <Appbar.Action icon="arrow-left" color={palette.white} onPress={() => navigation.goBack()} accessibilityLabel={SaccoViewTexts.back} />
       </Appbar.Header>
@@ -210,14 +210,14 @@ export function SaccoViewPage({ accountId, memberName }: { accountId: string; me
         if (refreshing === both) refreshing = undefined;
       });
     };
-    const _timerForInter = setInterval(() => {
+    const timerForInter = setInterval(() => {
       if (refreshing === undefined) refresh();
     }, REFRESH_EVERY_MS);
     refresh();
     getModules().catch(() => undefined);
     return () => {
       mounted.current = false;
-      clearInterval(_timerForInter);
+      clearInterval(timerForInter);
     };
   }, [accountId]);
 

@@ -177,7 +177,7 @@ export function MyWithdraw({ accountId }: { accountId: string }) {
     <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text variant="titleMedium">{`${SaccoWithdrawTexts.name}${details.holderName}`}</Text>
       <Text variant="titleMedium">{`${SaccoWithdrawTexts.accountNo}${details.accountNo}`}</Text>
-      {_myForm({
+      {myForm({
         amount,
         recipient,
         onAmount: setAmount,
@@ -188,7 +188,7 @@ export function MyWithdraw({ accountId }: { accountId: string }) {
   );
 }
 
-function _myForm({
+function myForm({
   amount,
   recipient,
   onAmount,

@@ -62,7 +62,7 @@ export function MyLoginPoint() {
     };
   }, []);
 
-  async function _saveUser() {
+  async function saveUser() {
     const dialog = loadingDialog(LoginTexts.progress);
     const phone = tel.replace(/\+/g, '');
     try {
@@ -96,7 +96,7 @@ export function MyLoginPoint() {
 
   function onLogin() {
     setSubmitted(true);
-    if (validateAll([[validatePhone, tel], [validatePassword, password]])) void oneAtATime(_saveUser);
+    if (validateAll([[validatePhone, tel], [validatePassword, password]])) void oneAtATime(saveUser);
   }
 
   return (

@@ -60,7 +60,7 @@ export function UserForm() {
     else navigation.dispatch(StackActions.replace('App'));
   }, [released, navigation]);
 
-  async function _saveUser() {
+  async function saveUser() {
     const dialog = loadingDialog(UserFormTexts.saving);
     try {
       if (!user) throw new Error('No listener is signed in');
@@ -100,7 +100,7 @@ export function UserForm() {
 
   function onUpdate() {
     setValidated(true);
-    if (validateFirstName(firstName) === null && validateLastName(lastName) === null) void _saveUser();
+    if (validateFirstName(firstName) === null && validateLastName(lastName) === null) void saveUser();
   }
 
   return (

@@ -40,7 +40,7 @@ export function WalletView() {
   const isWallet = useWatchedFlag(service, 'isWallet');
   const pages = usePageNavigation();
 
-  const _onLogout = () => {
+  const onLogout = () => {
     void clearSession();
     service.setIsRedavaz(false);
     service.setIsWallet(false);
@@ -51,7 +51,7 @@ export function WalletView() {
     <View style={styles.page}>
       <Appbar.Header style={isWallet ? styles.walletBar : styles.loginBar} statusBarHeight={0} testID="wallet-app-bar">
         <Appbar.Content title={isWallet ? WalletViewTexts.wallet : WalletViewTexts.login} color={palette.white} titleStyle={styles.title} />
-        {isWallet && <Appbar.Action icon="logout" color={palette.white} onPress={_onLogout} accessibilityLabel={WalletViewTexts.logOut} />}
+        {isWallet && <Appbar.Action icon="logout" color={palette.white} onPress={onLogout} accessibilityLabel={WalletViewTexts.logOut} />}
       </Appbar.Header>
       <View style={styles.body}>
         <ComingSoon withAppBar={false} />

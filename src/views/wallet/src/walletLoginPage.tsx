@@ -30,10 +30,10 @@ export function WalletLoginPage() {
   useEffect(() => {
     // An agent already signed in, here or as a member, goes straight on;
     // a session whose password cannot be read signs in again here.
-    async function _getSession() {
+    async function getSession() {
       if ((await readIsSignedIn()) && mounted.current) pages.push('WalletView');
     }
-    void _getSession();
+    void getSession();
     // Only when the page is first shown, not again when it comes back into view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,7 +8,7 @@ import { renderPage } from '@/testing/render';
 import { setUpSignInPage } from '@/testing/signInPage';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
-import { _onLogout, WalletPass } from './walletPass';
+import { onLogout, WalletPass } from './walletPass';
 
 const app = setUpSignInPage();
 
@@ -36,7 +36,7 @@ test('the log-out empties the stored session and leaves every flag as it was', a
   app.auth.setIsRedavaz(true);
   const flagsBefore = app.auth.flags.getState();
 
-  await _onLogout();
+  await onLogout();
 
   // The storage mock reads "" back as absent, so the device's entries are looked at directly.
   const device = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;

@@ -8,7 +8,7 @@ import { MyLoginPoint } from '@/views/user/myLoginPoint';
 import { RedAppBar, useRefuseBackKey } from './signInParts';
 
 /** The wallet pass page's log-out: the stored session emptied, every sign-in flag left as it is. */
-export const _onLogout = clearSession;
+export const onLogout = clearSession;
 
 /**
  * The account page's body while the wallet flag is down: the member
@@ -24,7 +24,7 @@ export function WalletPass() {
         withBackArrow={false}
         actions={
           <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <Appbar.Action icon="logout" color={palette.white} onPress={() => void _onLogout()} testID="wallet-pass-logout" />
+            <Appbar.Action icon="logout" color={palette.white} onPress={() => void onLogout()} testID="wallet-pass-logout" />
           </View>
         }
       />
