@@ -167,7 +167,7 @@ export function InvestDetails() {
         await postForm(apiUrl('invest-details'), [
           ['email', user],
           ['password', pass],
-          ['invest_id', String(model.id)],
+          ['invest_id', model.id],
         ]),
       );
     })().catch(() => undefined);

@@ -132,7 +132,7 @@ export const QUICK_LOAN_PAY: SaccoPaymentFormConfig<LoanTransaction> = {
     path: 'save-micro-payment',
     fields: (values) =>
       commonSaveFields(values, {
-        lead: [['loan_id', String(values.extra.id)]],
+        lead: [['loan_id', values.extra.id]],
         afterTel: [['account_no', values.extra.accountNo]],
       }),
   },
