@@ -11,7 +11,7 @@ import { controllers, locator } from './services/registry';
 import { RepositoryService } from './services/repository';
 import { ScreenErrorBoundary } from './views/errorPage';
 import { STARTUP_FAILED } from './views/startupFailed';
-import { freshDeviceStores, plantSession } from './testing/device';
+import { freshDeviceStores, plantSession } from './testing/session';
 
 beforeEach(async () => {
   await freshDeviceStores();

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import { unreadableSecureStore } from '@/testing/faults';
 
-import { readCredentials } from './preferences';
-import { RequestFailed } from './request';
+import { CredentialsUnreadable, readCredentials } from './preferences';
 
 test('credentials that cannot be read fail as a request does, so every request step takes its failure path', async () => {
   await freshDeviceStores();
@@ -13,7 +12,7 @@ test('credentials that cannot be read fail as a request does, so every request s
   await SecureStore.setItemAsync('agent_pass', 'p&ss+word');
   const store = unreadableSecureStore();
   try {
-    await expect(readCredentials()).rejects.toBeInstanceOf(RequestFailed);
+    await expect(readCredentials()).rejects.toBeInstanceOf(CredentialsUnreadable);
   } finally {
     store.restore();
   }

@@ -3,7 +3,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { KeyValueStore } from '@/platform/prefs/types';
 import type { SecureStore } from '@/platform/secureStore/types';
-import { freshDeviceStores, plainOnDevice, plantSession, SIGNED_IN_OR_NOT } from '@/testing/device';
+import { freshDeviceStores, plainOnDevice, plantSession, SIGNED_IN_OR_NOT } from '@/testing/session';
 
 import {
   clearSession,

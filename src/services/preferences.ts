@@ -2,7 +2,6 @@ import { preferenceStore, type KeyValueStore } from '@/platform/prefs';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
 import { textOf } from './json';
-import { RequestFailed } from './request';
 
 /** The stored session's keys; the app reads and writes no others. */
 export const SessionKey = {
@@ -171,6 +170,14 @@ export interface Credentials {
   pass: string;
 }
 
+/** The stored sign-in could not be read; the request senders turn this into their "noCredentials" failure. */
+export class CredentialsUnreadable extends Error {
+  constructor() {
+    super('The stored credentials cannot be read');
+    this.name = 'CredentialsUnreadable';
+  }
+}
+
 /**
  * The credentials a request sends. Storage that cannot be read fails like a
  * request without a connection, so every request step takes its failure
@@ -182,7 +189,7 @@ export async function readCredentials(): Promise<Credentials> {
   try {
     read = await Promise.all([prefs.getString(SessionKey.agentUser), prefs.getString(SessionKey.agentPass)]);
   } catch {
-    throw new RequestFailed('The stored credentials cannot be read');
+    throw new CredentialsUnreadable();
   }
   return { user: textOf(read[0]), pass: textOf(read[1]) };
 }

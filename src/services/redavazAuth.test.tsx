@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freshDeviceStores, plantSession, SIGNED_IN_OR_NOT } from '@/testing/device';
+import { freshDeviceStores, plantSession, SIGNED_IN_OR_NOT } from '@/testing/session';
 
 import { RedavazAuthService, useWatchedFlag } from './redavazAuth';
 

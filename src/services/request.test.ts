@@ -1,8 +1,24 @@
 import { FakeServer } from '@/testing/fakeServer';
-import { neverAnswers, stalledBodyFetch } from '@/testing/faults';
+import { neverAnswers, stalledBodyFetch, unreadableSecureStore } from '@/testing/faults';
 
 import { decodeJson, type JsonMap } from './json';
-import { getQuery, hasText, isSuccess, postForm, postForMap, RequestFailed } from './request';
+import { openPreferences, SessionKey } from './preferences';
+import {
+  asListOfMaps,
+  asMap,
+  choicesFrom,
+  fromMap,
+  get,
+  hasText,
+  isSuccess,
+  post,
+  send,
+  sendForText,
+  successMap,
+  withCredentials,
+  WrongShape,
+  type Outcome,
+} from './request';
 import { settings } from './settings';
 
 const BASE = 'http://server.test/api/v1';
@@ -16,11 +32,14 @@ afterEach(() => server.uninstall());
 describe('form posts', () => {
   test('send the fields in order, form-encoded, with Accept: application/json', async () => {
     server.answer('/api/v1/login', { status: 'success' });
-    await postForm(`${BASE}/login`, [
-      ['req', '29'],
-      ['tel', '0700123456'],
-      ['password', 'a&b=c+d e%'],
-    ]);
+    await send(
+      post(`${BASE}/login`, [
+        ['req', '29'],
+        ['tel', '0700123456'],
+        ['password', 'a&b=c+d e%'],
+      ]),
+      asMap,
+    );
     const [request] = server.requests;
     expect(request.method).toBe('POST');
     expect(request.headers).toMatchObject({
@@ -36,28 +55,20 @@ describe('form posts', () => {
 
   test('read the answer whatever the HTTP status', async () => {
     server.answer('/api/v1/login', { status: 'success' }, 500);
-    expect(isSuccess(await postForMap(`${BASE}/login`, []))).toBe(true);
-  });
-
-  test.each([
-    ['a page that is not JSON', () => server.answer('/api/v1/login', '<html>Bad gateway</html>', 502)],
-    ['a JSON list where a map is read', () => server.answer('/api/v1/login', [1, 2])],
-    ['no connection', () => server.failConnection('/api/v1/login')],
-  ])('fail on %s, never naming the address or the password', async (_case, arrange) => {
-    arrange();
-    const failure = await postForMap(`${BASE}/login`, [['password', 'hunter2']]).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(RequestFailed);
-    expect(String(failure)).not.toMatch(/hunter2|server\.test/);
+    expect(await send(post(`${BASE}/login`), successMap)).toMatchObject({ ok: true });
   });
 });
 
 describe('GET requests', () => {
   test('percent-encode the query in order, so "&" and "+" arrive unchanged', async () => {
     server.answer('/api/v1/get-my-saccos', []);
-    await getQuery(`${BASE}/get-my-saccos`, [
-      ['username', '0700123456'],
-      ['password', 'p&ss+w rd'],
-    ]);
+    await send(
+      get(`${BASE}/get-my-saccos`, [
+        ['username', '0700123456'],
+        ['password', 'p&ss+w rd'],
+      ]),
+      asListOfMaps,
+    );
     const [request] = server.requests;
     expect(request.url).toBe(`${BASE}/get-my-saccos?username=0700123456&password=p%26ss%2Bw%20rd`);
     expect(request.query).toEqual([
@@ -72,8 +83,56 @@ describe('GET requests', () => {
     [null, {}],
   ])('send Accept %p as asked', async (accept, headers) => {
     server.answer('/api/v1/lost-items', []);
-    await getQuery(`${BASE}/lost-items`, [], accept);
+    await sendForText(get(`${BASE}/lost-items`, [], accept));
     expect(server.requests[0].headers).toEqual(headers);
+  });
+
+  test('name the header in lower case where a lookup asks for it', async () => {
+    server.answer('/api/v1/get-districts', []);
+    await sendForText({ ...get(`${BASE}/get-districts`), lowerCaseAccept: true });
+    expect(server.requests[0].headers).toEqual({ accept: 'application/json' });
+  });
+});
+
+describe('every end of an exchange is one outcome, never a rejection', () => {
+  const throwingReader = fromMap((answer) => {
+    if (typeof answer.name !== 'string') throw new WrongShape('no name');
+    return answer.name;
+  });
+
+  test.each<[string, () => void, Outcome<unknown>]>([
+    ['an answer read', () => server.answer('/api/v1/login', { status: 'success', name: 'Ann' }), { ok: true, value: 'Ann' }],
+    ['no connection', () => server.failConnection('/api/v1/login'), { ok: false, why: 'noConnection' }],
+    ['a page that is not JSON', () => server.answer('/api/v1/login', '<html>Bad gateway</html>', 502), { ok: false, why: 'notJson' }],
+    ['a JSON list where a map is read', () => server.answer('/api/v1/login', [1, 2]), { ok: false, why: 'wrongShape' }],
+    ['a record reader that finds no name', () => server.answer('/api/v1/login', { status: 'success' }), { ok: false, why: 'wrongShape' }],
+  ])('%s', async (_case, arrange, expected) => {
+    arrange();
+    const outcome = await send(post(`${BASE}/login`, [['password', 'hunter2']]), throwingReader);
+    expect(outcome).toEqual(expected);
+    expect(JSON.stringify(outcome)).not.toMatch(/hunter2|server\.test/);
+  });
+
+  test('a refusal carries the server answer', async () => {
+    server.answer('/api/v1/login', { status: 'failed', msg: 'Wrong password' });
+    expect(await send(post(`${BASE}/login`), successMap)).toEqual({
+      ok: false,
+      why: 'refused',
+      answer: { status: 'failed', msg: 'Wrong password' },
+    });
+  });
+
+  test('stored credentials that cannot be read send nothing', async () => {
+    const prefs = await openPreferences();
+    await prefs.setString(SessionKey.agentPass, 'hunter2');
+    const store = unreadableSecureStore();
+    try {
+      const outcome = await withCredentials(({ pass }) => send(post(`${BASE}/login`, [['password', pass]]), asMap));
+      expect(outcome).toEqual({ ok: false, why: 'noCredentials' });
+      expect(server.requests).toHaveLength(0);
+    } finally {
+      store.restore();
+    }
   });
 });
 
@@ -89,6 +148,16 @@ describe('success tests', () => {
   });
 });
 
+describe('drop-down entries', () => {
+  test.each<[string, 'skip' | 'refuse', Outcome<unknown>]>([
+    ['left out', 'skip', { ok: true, value: [{ id: '7', label: 'Kampala' }] }],
+    ['the wrong shape', 'refuse', { ok: false, why: 'wrongShape' }],
+  ])('an entry without an id is %s as asked', async (_case, withoutId, expected) => {
+    server.answer('/api/v1/get-saccos', [{ id: 7, name: 'Kampala' }, { name: 'No id' }]);
+    expect(await send(get(`${BASE}/get-saccos`), choicesFrom((record) => String(record.name), { withoutId }))).toEqual(expected);
+  });
+});
+
 describe('the time-out', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
@@ -99,30 +168,26 @@ describe('the time-out', () => {
   test.each([
     ['a server that never answers', () => neverAnswers(server, '/api/v1/login')],
     ['an answer whose body never finishes', () => stalledBodyFetch()],
-  ])('ends %s as a failed request once the time-out has passed, not before', async (_case, arrange) => {
+  ])('ends %s as no connection once the time-out has passed, not before', async (_case, arrange) => {
     arrange();
     let outcome: unknown = 'pending';
-    postForMap(`${BASE}/login`, [['password', 'hunter2']]).then(
-      (answer) => (outcome = answer),
-      (error: unknown) => (outcome = error),
-    );
+    void send(post(`${BASE}/login`, [['password', 'hunter2']]), asMap).then((settled) => (outcome = settled));
     await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(RequestFailed);
-    expect(String(outcome)).not.toMatch(/hunter2|server\.test/);
+    expect(outcome).toEqual({ ok: false, why: 'noConnection' });
   });
 
   test('tells the connection to stop, and leaves no timer behind an answer', async () => {
     const fetched = jest.spyOn(globalThis, 'fetch');
     server.answer('/api/v1/login', { status: 'success' });
-    await postForm(`${BASE}/login`, []);
+    await sendForText(post(`${BASE}/login`));
     expect(jest.getTimerCount()).toBe(0);
 
     neverAnswers(server, '/api/v1/login');
-    const failing = postForm(`${BASE}/login`, []).catch((error: unknown) => error);
+    const failing = sendForText(post(`${BASE}/login`));
     await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
-    expect(await failing).toBeInstanceOf(RequestFailed);
+    expect(await failing).toEqual({ ok: false, why: 'noConnection' });
     const signal = (fetched.mock.calls[1][1] as RequestInit).signal;
     expect(signal?.aborted).toBe(true);
   });

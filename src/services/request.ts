@@ -1,4 +1,5 @@
-import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
+import { decodeJson, isJsonMap, isScalar, textOf, type JsonMap, type JsonValue } from './json';
+import { readCredentials, type Credentials } from './preferences';
 import { settings } from './settings';
 
 /** Request fields in the order the server expects them. */
@@ -7,15 +8,73 @@ export type Fields = readonly (readonly [name: string, value: string])[];
 const JSON_ACCEPT = 'application/json';
 
 /**
- * A request that did not bring back a usable answer. Its message never
- * holds the address or the body: both may carry the agent's password.
+ * Why a request brought back nothing usable:
+ * - "noConnection": no connection, no answer in time, or a body that could not be read;
+ * - "noCredentials": the stored sign-in could not be read, so nothing was sent;
+ * - "notJson": the answer is not JSON;
+ * - "wrongShape": JSON, but not what the request reads;
+ * - "refused": the server answered and said no; its answer goes with it.
+ *
+ * A failure never holds the address or the fields: both may carry the agent's password.
  */
-export class RequestFailed extends Error {
+export type Failure = { ok: false; why: 'noConnection' | 'noCredentials' | 'notJson' | 'wrongShape' } | Refusal;
+
+/** The server's own no, with its answer. */
+export type Refusal = { ok: false; why: 'refused'; answer: JsonValue };
+
+/** The one outcome of every request: the value read from the answer, or why there is none. */
+export type Outcome<T> = { ok: true; value: T } | Failure;
+
+/** What a reader makes of a decoded answer: the value, or why it is not one. */
+export type Reading<T> = { ok: true; value: T } | { ok: false; why: 'wrongShape' } | Refusal;
+
+/** Reads the value a request is for out of its decoded answer. */
+export type Reader<T> = (answer: JsonValue) => Reading<T>;
+
+export const accepted = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
+export const refused = (answer: JsonValue): Refusal => ({ ok: false, why: 'refused', answer });
+export const WRONG_SHAPE = { ok: false, why: 'wrongShape' } as const;
+const NO_CONNECTION: Failure = { ok: false, why: 'noConnection' };
+const NO_CREDENTIALS: Failure = { ok: false, why: 'noCredentials' };
+const NOT_JSON: Failure = { ok: false, why: 'notJson' };
+
+/**
+ * Thrown by a record reader for an answer that lacks what it reads; the
+ * senders turn it into a "wrongShape" failure, so it never reaches a page.
+ */
+export class WrongShape extends Error {
   constructor(reason: string) {
     super(reason);
-    this.name = 'RequestFailed';
+    this.name = 'WrongShape';
   }
 }
+
+/** How a request goes out: a form post, or a GET with the fields as its query. */
+export interface Request {
+  method: 'POST' | 'GET';
+  url: string;
+  fields: Fields;
+  /** The Accept header's value; null sends none. */
+  accept: string | null;
+  /** The sign-up page's place lookups name the header in lower case. */
+  lowerCaseAccept?: boolean;
+}
+
+export const post = (url: string, fields: Fields = []): Request => ({ method: 'POST', url, fields, accept: JSON_ACCEPT });
+
+export const get = (url: string, fields: Fields = [], accept: string | null = JSON_ACCEPT): Request => ({
+  method: 'GET',
+  url,
+  fields,
+  accept,
+});
+
+/**
+ * When a request prints its answer's text: "asReceived" before decoding it,
+ * so a page that is not JSON is printed too; "onceDecoded" only once it has
+ * decoded as JSON. Only answers that carry no password may be printed.
+ */
+export type AnswerLog = 'asReceived' | 'onceDecoded';
 
 function encodeForm(fields: Fields): string {
   const form = new URLSearchParams();
@@ -27,33 +86,37 @@ function encodeQuery(fields: Fields): string {
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
 
-async function readBody(url: string, init: RequestInit): Promise<string> {
-  let response: Response;
+function fetchArguments({ method, url, fields, accept, lowerCaseAccept }: Request): [string, RequestInit] {
+  const headers: Record<string, string> = {};
+  if (accept !== null) headers[lowerCaseAccept ? 'accept' : 'Accept'] = accept;
+  if (method === 'GET') return [fields.length ? `${url}?${encodeQuery(fields)}` : url, { method, headers }];
+  headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+  return [url, { method, headers, body: encodeForm(fields) }];
+}
+
+/** The body as text, or null; the status is never read, as an error page that is JSON is still an answer. */
+async function readBody(url: string, init: RequestInit): Promise<string | null> {
   try {
-    response = await fetch(url, init);
-  } catch {
-    throw new RequestFailed('No connection to the server');
-  }
-  // The status is never read: an error page that is JSON is still an answer.
-  try {
+    const response = await fetch(url, init);
     return await response.text();
   } catch {
-    throw new RequestFailed('The answer could not be read');
+    return null;
   }
 }
 
 /**
- * The body of the answer, or a failure once the time-out has passed, however
- * far the request got: a server that accepts the connection and never
- * finishes its answer must not keep a page waiting. The timer is taken from
- * the global clock at each call, so a test's fake timers run it.
+ * The body of the answer, or null once the time-out has passed, however far
+ * the request got: a server that accepts the connection and never finishes
+ * its answer must not keep a page waiting. The timer is taken from the
+ * global clock at each call, so a test's fake timers run it.
  */
-async function bodyOf(url: string, init: RequestInit): Promise<string> {
+async function bodyOf(request: Request): Promise<string | null> {
+  const [url, init] = fetchArguments(request);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_resolve, reject) => {
+  const timedOut = new Promise<null>((resolve) => {
     timer = setTimeout(() => {
-      reject(new RequestFailed('The server did not answer in time'));
+      resolve(null);
       abort.abort();
     }, settings.requestTimeoutMs);
   });
@@ -64,26 +127,149 @@ async function bodyOf(url: string, init: RequestInit): Promise<string> {
   }
 }
 
-/** A form post; the body of the answer, as text. */
-export function postForm(url: string, fields: Fields, accept: string = JSON_ACCEPT): Promise<string> {
-  return bodyOf(url, {
-    method: 'POST',
-    headers: { Accept: accept, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: encodeForm(fields),
-  });
+/** The answer's body as text, for the answers that are read as text. */
+export async function sendForText(request: Request): Promise<Outcome<string>> {
+  const body = await bodyOf(request);
+  return body === null ? NO_CONNECTION : accepted(body);
 }
 
-const withQuery = (url: string, fields: Fields) => (fields.length ? `${url}?${encodeQuery(fields)}` : url);
-
-/** A GET with the fields as percent-encoded query parameters; `accept: null` sends no Accept header. */
-export function getQuery(url: string, fields: Fields, accept: string | null = JSON_ACCEPT): Promise<string> {
-  return bodyOf(withQuery(url, fields), { method: 'GET', headers: accept === null ? {} : { Accept: accept } });
+/** Reads a body that is text; a `WrongShape` thrown by `read` is a "wrongShape" failure. */
+export function readText<T>(body: Outcome<string>, read: (text: string) => T): Outcome<T> {
+  if (!body.ok) return body;
+  try {
+    return accepted(read(body.value));
+  } catch (error) {
+    if (error instanceof WrongShape) return WRONG_SHAPE;
+    throw error;
+  }
 }
 
-/** A GET like `getQuery`, its JSON Accept header named in lower case, as the sign-up page's place lookups send it. */
-export function getQueryLowerCaseAccept(url: string, fields: Fields): Promise<string> {
-  return bodyOf(withQuery(url, fields), { method: 'GET', headers: { accept: JSON_ACCEPT } });
+/**
+ * Sends the request and reads its JSON answer with `read`. Never rejects for
+ * a failed exchange: every such end is a `Failure`.
+ */
+export async function send<T>(request: Request, read: Reader<T>, { log }: { log?: AnswerLog } = {}): Promise<Outcome<T>> {
+  const body = await bodyOf(request);
+  if (body === null) return NO_CONNECTION;
+  if (log === 'asReceived') console.log(body);
+  let answer: JsonValue;
+  try {
+    answer = decodeJson(body);
+  } catch {
+    return NOT_JSON;
+  }
+  if (log === 'onceDecoded') console.log(body);
+  try {
+    return read(answer);
+  } catch (error) {
+    if (error instanceof WrongShape) return WRONG_SHAPE;
+    throw error;
+  }
 }
+
+/**
+ * Runs a request step with the stored credentials; storage that cannot be
+ * read sends nothing and fails as "noCredentials".
+ */
+export async function withCredentials<T>(step: (credentials: Credentials) => Promise<Outcome<T>>): Promise<Outcome<T>> {
+  let credentials: Credentials;
+  try {
+    credentials = await readCredentials();
+  } catch {
+    return NO_CREDENTIALS;
+  }
+  return step(credentials);
+}
+
+/** Changes an ok outcome's value; a failure passes through. */
+export function mapOutcome<T, U>(outcome: Outcome<T>, change: (value: T) => U): Outcome<U> {
+  return outcome.ok ? accepted(change(outcome.value)) : outcome;
+}
+
+// Readers
+
+/** Any JSON answer. */
+export const anyJson: Reader<JsonValue> = (answer) => accepted(answer);
+
+/** An answer that is a JSON map. */
+export const asMap: Reader<JsonMap> = (answer) => (isJsonMap(answer) ? accepted(answer) : WRONG_SHAPE);
+
+/** An answer that is a list of JSON maps. */
+export const asListOfMaps: Reader<JsonMap[]> = (answer) =>
+  Array.isArray(answer) && answer.every(isJsonMap) ? accepted(answer) : WRONG_SHAPE;
+
+/** A map answer whose `key` is the JSON string `expected`; any other map is the server's refusal. */
+export function mapWhere(key: string, expected: string): Reader<JsonMap> {
+  return (answer) => {
+    if (!isJsonMap(answer)) return WRONG_SHAPE;
+    return hasText(answer, key, expected) ? accepted(answer) : refused(answer);
+  };
+}
+
+/** A map answer whose "status" is "success". */
+export const successMap = mapWhere('status', 'success');
+
+/** Reads a map answer with `read`, which may throw `WrongShape`. */
+export function fromMap<T>(read: (answer: JsonMap) => T): Reader<T> {
+  return (answer) => (isJsonMap(answer) ? accepted(read(answer)) : WRONG_SHAPE);
+}
+
+/** True when `answer[key]` is the JSON string `expected` (a number never matches). */
+export function hasText(answer: JsonMap, key: string, expected: string): boolean {
+  return answer[key] === expected;
+}
+
+export const isSuccess = (answer: JsonMap) => hasText(answer, 'status', 'success');
+
+/** The refused answer as a map, when the server's refusal was one. */
+export function refusedMap(outcome: Outcome<unknown>): JsonMap | undefined {
+  return !outcome.ok && outcome.why === 'refused' && isJsonMap(outcome.answer) ? outcome.answer : undefined;
+}
+
+/** One entry of a drop-down: the value it stands for and the text it shows. */
+export interface Choice {
+  id: string;
+  label: string;
+}
+
+/**
+ * A drop-down's entries from an answer that lists records: each stands for
+ * its "id" and shows `label(record)`. An entry without a usable id could only
+ * be sent as "null": `withoutId` says whether it is left out or makes the
+ * whole list the wrong shape.
+ */
+export function choicesFrom(label: (record: JsonMap) => string, { withoutId }: { withoutId: 'skip' | 'refuse' }): Reader<Choice[]> {
+  return (answer) => {
+    if (!Array.isArray(answer)) return WRONG_SHAPE;
+    const choices: Choice[] = [];
+    for (const record of answer) {
+      if (isJsonMap(record) && isScalar(record.id)) choices.push({ id: textOf(record.id), label: label(record) });
+      else if (withoutId === 'refuse') return WRONG_SHAPE;
+    }
+    return accepted(choices);
+  };
+}
+
+// TRANSITIONAL: the throwing senders below go once every area sends through `send`.
+
+export class RequestFailed extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RequestFailed';
+  }
+}
+
+async function bodyOrThrow(request: Request): Promise<string> {
+  const body = await bodyOf(request);
+  if (body === null) throw new RequestFailed('No connection to the server');
+  return body;
+}
+
+export const postForm = (url: string, fields: Fields): Promise<string> => bodyOrThrow(post(url, fields));
+export const getQuery = (url: string, fields: Fields, accept: string | null = JSON_ACCEPT): Promise<string> =>
+  bodyOrThrow(get(url, fields, accept));
+export const getQueryLowerCaseAccept = (url: string, fields: Fields): Promise<string> =>
+  bodyOrThrow({ ...get(url, fields), lowerCaseAccept: true });
 
 export function decodeAnswer(text: string): JsonValue {
   try {
@@ -99,14 +285,4 @@ export function decodeMap(text: string): JsonMap {
   return answer;
 }
 
-/** A form post whose answer must be a JSON map. */
-export async function postForMap(url: string, fields: Fields): Promise<JsonMap> {
-  return decodeMap(await postForm(url, fields));
-}
-
-/** True when `answer[key]` is the JSON string `expected` (a number never matches). */
-export function hasText(answer: JsonMap, key: string, expected: string): boolean {
-  return answer[key] === expected;
-}
-
-export const isSuccess = (answer: JsonMap) => hasText(answer, 'status', 'success');
+export const postForMap = async (url: string, fields: Fields): Promise<JsonMap> => decodeMap(await postForm(url, fields));

@@ -1,23 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RedavazAuthService } from '@/services/redavazAuth';
 import { PatternTexts } from '@/views/payments/paymentConfig';
 import { progressDialog } from '@/widgets/progressDialog';
 
-import { freshDeviceStores } from './device';
-import { FakeServer } from './fakeServer';
-import { freshAuthService, renderPage, resetOverlays } from './render';
+import type { FakeServer } from './fakeServer';
+import { setUpPage } from './page';
+import { typeInto } from './screen';
+import { AGENT } from './session';
 
-export const AGENT = { user: '0700123456', pass: 'p&ss+word' } as const;
-
-/** The session a wallet sign-in leaves on the phone, written straight to the device stores. */
-export async function storeAgentSession(pass: string = AGENT.pass): Promise<void> {
-  await AsyncStorage.setItem('agent_user', AGENT.user);
-  await SecureStore.setItemAsync('agent_pass', pass);
-}
+export { dismissResult, findExactText, queryExactText, settle, tapOutside, typeInto } from './screen';
+export { AGENT, storeAgentSession } from './session';
 
 export const SACCOS = [
   { id: 101, name: 'Kesoma Sacco' },
@@ -64,58 +58,42 @@ export interface PaymentPageTest {
 
 /**
  * Registers the start and end of each test of a payment page: a phone with
- * the agent's session stored, a fresh flag service, a fake server (answering
- * the Sacco lookup unless `saccos` is false), and, since the progress dialog
- * is app-wide, the message another page left on it.
+ * the agent's session stored, a fake server answering the Sacco lookup unless
+ * `saccos` is false, and the message another page left on the progress dialog.
  */
 export function setUpPaymentPage({
   saccos = true,
   lastMessage,
   watchConsole = false,
 }: { saccos?: boolean; lastMessage?: string; watchConsole?: boolean } = {}): PaymentPageTest {
-  let server: FakeServer;
+  const page = setUpPage({ session: 'agent', answers: saccos ? { [SACCO_LOOKUP]: SACCOS } : {}, lookups: [SACCO_LOOKUP], lastMessage });
   let seen: ProgressSeen[];
-  let auth: RedavazAuthService;
   let consoleLog: jest.SpyInstance | undefined;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     if (watchConsole) consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await freshDeviceStores();
-    await storeAgentSession();
-    auth = freshAuthService();
     seen = [];
-    server = new FakeServer().install();
-    if (saccos) server.answer(SACCO_LOOKUP, SACCOS);
-    if (lastMessage !== undefined) progressDialog.style({ message: lastMessage });
   });
-  afterEach(() => {
-    server.uninstall();
-    act(resetOverlays);
-    consoleLog?.mockRestore();
-  });
+  afterEach(() => consoleLog?.mockRestore());
 
   return {
     get server() {
-      return server;
+      return page.server;
     },
     get seen() {
       return seen;
     },
     get auth() {
-      return auth;
+      return page.auth;
     },
     get consoleLog() {
       if (consoleLog === undefined) throw new Error('the console is watched only with `watchConsole`');
       return consoleLog;
     },
     answerNoting(path, body) {
-      answerNoting(server, path, body, seen);
+      answerNoting(page.server, path, body, seen);
     },
-    async show(Page, { lookup = SACCO_LOOKUP, settled = false, stubs } = {}) {
-      renderPage(Page, { stubs });
-      await waitFor(() => expect(server.to(lookup)).toHaveLength(1));
-      if (settled) await settle();
-    },
+    show: (Page, { lookup = SACCO_LOOKUP, settled = false, stubs } = {}) => page.show(Page, { lookups: [lookup], settled, stubs }),
   };
 }
 
@@ -130,10 +108,6 @@ export const payAnswer = (extra: Record<string, unknown> = {}) => ({
 export async function openProvider(name: string, formTitle: string): Promise<void> {
   fireEvent.press(await screen.findByLabelText(name));
   await screen.findByText(formTitle);
-}
-
-export function typeInto(entries: Record<string, string>): void {
-  for (const [label, text] of Object.entries(entries)) fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
 export function choose(label: string, id: string): void {
@@ -184,28 +158,4 @@ export async function payToConfirmDialog(path: PayPath = { mode: 'WALLET' }): Pr
 export async function payAndConfirm(path: PayPath = { mode: 'WALLET' }, password: string = AGENT.pass): Promise<void> {
   payBy(path);
   await confirmWith(password);
-}
-
-// Dialog texts hold line breaks and the spaces around them, which the default matching would fold.
-const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-
-/** Finds a text exactly as written, line breaks and spaces included. */
-export const findExactText = (text: string) => screen.findByText(text, asWritten);
-export const queryExactText = (text: string) => screen.queryByText(text, asWritten);
-
-/** Waits for a result dialog with `text` and closes it with "Ok". */
-export async function dismissResult(text: string): Promise<void> {
-  await findExactText(text);
-  fireEvent.press(screen.getByText('Ok'));
-  await waitFor(() => expect(queryExactText(text)).toBeNull());
-}
-
-/** Lets the pending answers and dialog steps run. */
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
-/** A tap outside the topmost dialog. */
-export async function tapOutside(): Promise<void> {
-  const overlays = screen.getAllByLabelText('Close modal');
-  fireEvent.press(overlays[overlays.length - 1]);
-  await settle();
 }

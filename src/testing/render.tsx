@@ -38,21 +38,22 @@ export function freshAuthService(): RedavazAuthService {
  * Renders one page as the app would: theme, overlays and a navigator whose
  * other pages are stubs, unless a test passes the real ones.
  */
+export interface RenderPageOptions {
+  /** Real pages the opened page may push. */
+  pages?: Record<string, ComponentType>;
+  /** Pages the opened page may push, shown as their name and arguments. */
+  stubs?: string[];
+  /** Opens the page over another one, as a page pushed by a screen is. */
+  pushedOverAnother?: boolean;
+  /** The arguments the page is opened with, as a pushing screen would pass them. */
+  initialParams?: object;
+}
+
+const DEFAULT_STUBS = ['SaccoAccounts', 'SaccoView', 'AddSaccoaccount', 'PasswordReset', 'SignUpPage'];
+
 export function renderPage(
   Page: ComponentType,
-  {
-    pages = {},
-    stubs = ['SaccoAccounts', 'SaccoView', 'AddSaccoaccount', 'PasswordReset', 'SignUpPage'],
-    pushedOverAnother = false,
-    initialParams,
-  }: {
-    pages?: Record<string, ComponentType>;
-    stubs?: string[];
-    /** Opens the page over another one, as a page pushed by a screen is. */
-    pushedOverAnother?: boolean;
-    /** The arguments the page is opened with, as a pushing screen would pass them. */
-    initialParams?: object;
-  } = {},
+  { pages = {}, stubs = DEFAULT_STUBS, pushedOverAnother = false, initialParams }: RenderPageOptions = {},
 ) {
   const screens: Record<string, ComponentType> = { ...Object.fromEntries(stubs.map((name) => [name, PageStub])), ...pages };
   return render(

@@ -2,7 +2,7 @@ import { resetLocalFirebase, type LocalFirebaseControl } from '@/platform/fireba
 import { setupLocator } from '@/services/locator';
 import { UserPreferences } from '@/services/preferences';
 
-import { freshDeviceStores } from './device';
+import { freshDeviceStores } from './session';
 
 /**
  * A fresh start of the app-wide services: empty device stores, the store

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 
 import { settings } from '@/services/settings';
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import { FakeServer } from '@/testing/fakeServer';
 import { neverAnswers, unreadableSecureStore } from '@/testing/faults';
 import { choose, offered, payAnswer, SACCO_LOOKUP, SACCOS, storeAgentSession, typeInto } from '@/testing/paymentFlow';

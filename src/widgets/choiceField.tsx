@@ -3,14 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
-import { decodeAnswer, RequestFailed } from '@/services/request';
+import { decodeAnswer, RequestFailed, type Choice } from '@/services/request';
 import { palette } from '@/services/style';
 
-/** One entry of a drop-down: the value it stands for and the text it shows. */
-export interface Choice {
-  id: string;
-  label: string;
-}
+export type { Choice };
 
 /**
  * A drop-down's entries from an answer that lists records: each stands for

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import type { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { writeSignIn } from '@/services/preferences';
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import { renderPage } from '@/testing/render';
 
 import { AboutApp } from './aboutApp';

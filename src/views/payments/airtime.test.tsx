@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openPreferences, SessionKey } from '@/services/preferences';
-import { choiceEntries } from '@/testing/choices';
-import { freshDeviceStores } from '@/testing/device';
+import { choiceEntries } from '@/testing/screen';
+import { freshDeviceStores } from '@/testing/session';
 import type { FakeServer } from '@/testing/fakeServer';
 import {
   AGENT,

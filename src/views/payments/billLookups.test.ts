@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { RecordUnreadable } from '@/models/record';
 import { RequestFailed } from '@/services/request';
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import { FakeServer } from '@/testing/fakeServer';
 
 import { fetchFeesPayments, fetchTvPackages, fetchWaterLocations } from './billLookups';

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import type { SmsCodeListener } from '@/platform/sms';
 import { light } from '@/services/style';
-import { choiceTexts, chosenValue } from '@/testing/choices';
-import { freshDeviceStores } from '@/testing/device';
+import { choiceTexts, chosenValue } from '@/testing/screen';
+import { freshDeviceStores } from '@/testing/session';
 import { FakeServer } from '@/testing/fakeServer';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 

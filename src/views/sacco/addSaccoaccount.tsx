@@ -8,11 +8,11 @@ import type { PushedPageParams } from '@/routes';
 import { RequestFailed } from '@/services/request';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
-import { useMounted, useOneAtATime } from '@/views/wallet/src/signInParts';
 import { ChoiceField, type Choice } from '@/widgets/choiceField';
 import { choiceDialog } from '@/widgets/dialogs';
 import { FormField, type Validator } from '@/widgets/formField';
 import { PageAppBar } from '@/widgets/pageAppBar';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
 import { CodeEntryBody, CodePageButtons, ResendButton, useCodePage } from './codeEntry';
 import {

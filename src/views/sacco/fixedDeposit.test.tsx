@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { choiceTexts, choose } from '@/testing/choices';
+import { choiceTexts, choose } from '@/testing/screen';
 import { AGENT } from '@/testing/paymentFlow';
 import { exactly, setUpSaccoForm, tapLogo, typeInto } from '@/testing/saccoForm';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { palette } from '@/services/style';
-import { choiceEntries } from '@/testing/choices';
+import { choiceEntries } from '@/testing/screen';
 import type { FakeServer } from '@/testing/fakeServer';
 import { holdEach } from '@/testing/heldAnswers';
 import { AGENT } from '@/testing/paymentFlow';

@@ -11,7 +11,6 @@ import { decodeMap, getQuery, hasText, postForm, postForMap } from '@/services/r
 import { apiUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
-import { useMounted, useOneAtATime } from '@/views/wallet/src/signInParts';
 import { useThousandsField } from '@/widgets/amountField';
 import { ChoiceField, choicesFromAnswer, type Choice } from '@/widgets/choiceField';
 import { choiceDialog, loadingDialog } from '@/widgets/dialogs';
@@ -20,6 +19,7 @@ import { amountDisplay, Comma, parseDecimal } from '@/widgets/format';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 import { flushMsg } from '@/widgets/snackBar';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
 export const QuickLoansTexts = {
   title: 'Quick Loan Applications',

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import { FakeServer, type ReceivedRequest } from '@/testing/fakeServer';
 import { holdEach } from '@/testing/heldAnswers';
 import { AGENT, choose, offered, settle, storeAgentSession, tapOutside } from '@/testing/paymentFlow';

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { RefreshControl } from 'react-native';
 
 import { palette } from '@/services/style';
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import { FakeServer } from '@/testing/fakeServer';
 import { settle } from '@/testing/paymentFlow';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { RedavazAuthService } from '@/services/redavazAuth';
 import { settings } from '@/services/settings';
 import { palette } from '@/services/style';
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import { FakeServer } from '@/testing/fakeServer';
 import { AGENT, storeAgentSession } from '@/testing/paymentFlow';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';

@@ -14,7 +14,7 @@ import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { LogoCircle } from '@/widgets/logoCircle';
 import { flushMsg } from '@/widgets/snackBar';
 import { usePageNavigation } from '@/views/navigation';
-import { useOneAtATime } from '@/views/wallet/src/signInParts';
+import { useOneAtATime } from '@/widgets/hooks';
 
 export const LoginTexts = {
   title: 'Login App',

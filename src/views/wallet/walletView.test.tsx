@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openPreferences, SessionKey, writeSignIn } from '@/services/preferences';
 import { palette } from '@/services/style';
-import { freshDeviceStores } from '@/testing/device';
+import { freshDeviceStores } from '@/testing/session';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { COMING_SOON } from '@/widgets/comingSoon';
 

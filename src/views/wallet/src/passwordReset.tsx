@@ -9,8 +9,9 @@ import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { LogoCircle } from '@/widgets/logoCircle';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
-import { RedAppBar, TextLink, TwoPartLink, useMounted, useOneAtATime } from './signInParts';
+import { RedAppBar, TextLink, TwoPartLink } from './signInParts';
 
 export const PasswordResetTexts = {
   title: 'Reset Password',

@@ -1,10 +1,11 @@
 import type { RedavazAuthService } from '@/services/redavazAuth';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
 import { agentLogin, storeAgentSession } from './agentLogin';
 import { AgentSignInForm } from './agentSignInForm';
-import { useMounted, useOneAtATime, useRefuseBackKey } from './signInParts';
+import { useRefuseBackKey } from './signInParts';
 
 export const RedavazPassTexts = {
   titleEnd: 'e-Redavaz',

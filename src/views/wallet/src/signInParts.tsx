@@ -1,5 +1,5 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -56,35 +56,6 @@ export function RedAppBar({ title, withBackArrow, actions }: { title: string; wi
 /** The sign-in pages stay put whatever asks to leave them: the back key, the back gesture, a pop. */
 export function useRefuseBackKey(): void {
   usePreventRemove(true, () => undefined);
-}
-
-/** False once the page is gone, so a late answer changes nothing on it. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/**
- * Runs one request step at a time: a tap while a step is in flight is
- * ignored, so no request goes out twice.
- */
-export function useOneAtATime() {
-  const inFlight = useRef(false);
-  return async (step: () => Promise<void>): Promise<void> => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      await step();
-    } finally {
-      inFlight.current = false;
-    }
-  };
 }
 
 const styles = StyleSheet.create({

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { withBackKey } from '@/testing/backKey';
-import { choiceTexts, choose, chosenValue } from '@/testing/choices';
-import { plainOnDevice, plantSession } from '@/testing/device';
+import { choiceTexts, choose, chosenValue } from '@/testing/screen';
+import { plainOnDevice, plantSession } from '@/testing/session';
 import { renderPage } from '@/testing/render';
 import { setUpSignInPage, storedSession, tapProgressDialogAway } from '@/testing/signInPage';
 

@@ -16,8 +16,9 @@ import { CoverPicture } from '@/widgets/coverPicture';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
-import { PageTitle, TwoPartLink, useMounted, useOneAtATime } from './signInParts';
+import { PageTitle, TwoPartLink } from './signInParts';
 
 export const SignUpTexts = {
   titleStart: 'Varuno ',

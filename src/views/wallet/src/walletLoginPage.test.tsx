@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBackKey, withBackKey } from '@/testing/backKey';
-import { plantSession, SIGNED_IN_OR_NOT } from '@/testing/device';
+import { plantSession, SIGNED_IN_OR_NOT } from '@/testing/session';
 import { renderPage } from '@/testing/render';
 import { setUpSignInPage, storedSession, typeAndLogin } from '@/testing/signInPage';
 

@@ -3,10 +3,11 @@ import { useEffect } from 'react';
 import { readIsSignedIn } from '@/services/preferences';
 import { usePageNavigation } from '@/views/navigation';
 import { flushMsg } from '@/widgets/snackBar';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
 import { agentLogin, storeAgentSession } from './agentLogin';
 import { AgentSignInForm } from './agentSignInForm';
-import { useMounted, useOneAtATime, useRefuseBackKey } from './signInParts';
+import { useRefuseBackKey } from './signInParts';
 
 export const WalletLoginTexts = {
   titleEnd: 'App',

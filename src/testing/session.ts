@@ -40,3 +40,23 @@ export const SIGNED_IN_OR_NOT: readonly (readonly [string, PlantedSession, boole
 export function plainOnDevice(key: string): string | null {
   return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[key] ?? null;
 }
+
+/** The agent whose session the signed-in pages start with. */
+export const AGENT = { user: '0700123456', pass: 'p&ss+word' } as const;
+
+/** The session a wallet sign-in leaves on the phone, written straight to the device stores. */
+export async function storeAgentSession(pass: string = AGENT.pass): Promise<void> {
+  await AsyncStorage.setItem('agent_user', AGENT.user);
+  await ExpoSecureStore.setItemAsync('agent_pass', pass);
+}
+
+/** The agent session as the device stores hold it, the password from the credential store. */
+export async function storedSession() {
+  return {
+    isLogin: await AsyncStorage.getItem('isLogin'),
+    agent_user: await AsyncStorage.getItem('agent_user'),
+    agent_name: await AsyncStorage.getItem('agent_name'),
+    agent_pass: await ExpoSecureStore.getItemAsync('agent_pass'),
+    agent_type: await AsyncStorage.getItem('agent_type'),
+  };
+}

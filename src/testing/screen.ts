@@ -1,0 +1,65 @@
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+
+/** Types each text into the field with that label. */
+export function typeInto(entries: Record<string, string>): void {
+  for (const [label, text] of Object.entries(entries)) fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+interface PickerItem {
+  label: string;
+  value: string;
+}
+
+const pickerOf = (label: string) => screen.getByLabelText(label).props as { items: PickerItem[]; selectedIndex: number };
+
+/** The entries a drop-down offers as [value, text], without the one that stands for no choice. */
+export function choiceEntries(label: string): [string, string][] {
+  return pickerOf(label)
+    .items.filter((item) => item.value !== '')
+    .map((item) => [item.value, item.label]);
+}
+
+/** The texts of a drop-down's entries, without the one that stands for no choice. */
+export const choiceTexts = (label: string): string[] => choiceEntries(label).map(([, text]) => text);
+
+/** The value a drop-down holds ("" while nothing is chosen). */
+export function chosenValue(label: string): string {
+  const { items, selectedIndex } = pickerOf(label);
+  return items[selectedIndex].value;
+}
+
+/** Chooses an entry by its value, as a pick does, and lets the page settle on it. */
+export async function choose(label: string, value: string): Promise<void> {
+  fireEvent(screen.getByLabelText(label), 'valueChange', value);
+  await act(async () => undefined);
+}
+
+/** Texts exactly as shown, trailing blanks and all, for `getByText` and its kin. */
+export const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+/** Finds a text exactly as written, line breaks and spaces included. */
+export const findExactText = (text: string) => screen.findByText(text, exactly);
+export const queryExactText = (text: string) => screen.queryByText(text, exactly);
+
+/** Lets the pending answers and dialog steps run. */
+export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** A tap outside the topmost dialog. */
+export async function tapOutside(): Promise<void> {
+  const overlays = screen.getAllByLabelText('Close modal');
+  fireEvent.press(overlays[overlays.length - 1]);
+  await settle();
+}
+
+/** Taps beside the progress dialog, which closes it though its request is still in flight. */
+export async function tapProgressDialogAway(): Promise<void> {
+  fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
+  await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+}
+
+/** Waits for a result dialog with `text` and closes it with "Ok". */
+export async function dismissResult(text: string): Promise<void> {
+  await findExactText(text);
+  fireEvent.press(screen.getByText('Ok'));
+  await waitFor(() => expect(queryExactText(text)).toBeNull());
+}
