@@ -252,12 +252,7 @@ export function choicesFrom(label: (record: JsonMap) => string, { withoutId }: {
 
 // TRANSITIONAL: the throwing senders below go once every area sends through `send`.
 
-export class RequestFailed extends Error {
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'RequestFailed';
-  }
-}
+export const RequestFailed = WrongShape;
 
 async function bodyOrThrow(request: Request): Promise<string> {
   const body = await bodyOf(request);

@@ -1,13 +1,7 @@
 import type { JsonMap } from '@/services/json';
 
-import {
-  answerHundredths,
-  answerText,
-  fromResponseMessage,
-  typed,
-  type PaymentScreenConfig,
-  type Provider,
-} from './paymentConfig';
+import { answerHundredths, answerText } from '@/services/answerFields';
+import { fromResponseMessage, typed, type PaymentScreenConfig, type Provider } from './paymentConfig';
 import { PaymentScreen } from './paymentScreen';
 
 export const ElectricityTexts = {

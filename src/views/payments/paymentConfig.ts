@@ -3,7 +3,8 @@ import { isLosslessNumber } from 'lossless-json';
 import type { ComponentType } from 'react';
 
 import { doubleToText, isScalar, textOf, type JsonMap } from '@/services/json';
-import { RequestFailed, type Fields } from '@/services/request';
+import { answerHundredths, answerText } from '@/services/answerFields';
+import type { Fields } from '@/services/request';
 
 import type { AnswerLog } from './paymentRequests';
 
@@ -223,29 +224,6 @@ export const PatternTexts = {
 
 export const successTextFor = (mode: WalletPayMode | undefined): string =>
   mode === 'SACCO' || mode === 'MMONEY' ? PatternTexts.initiated : PatternTexts.confirmed;
-
-/** A text of an answer exactly as sent, for a value that goes back to the server; anything but a string fails. */
-export function answerValue(answer: JsonMap, key: string): string {
-  const value = answer[key];
-  if (typeof value !== 'string') throw new RequestFailed(`The answer has no text "${key}"`);
-  return value;
-}
-
-/** A text of an answer to show, decoded from HTML character references; anything but a string fails. */
-export const answerText = (answer: JsonMap, key: string): string => decode(answerValue(answer, key));
-
-/**
- * A number of hundredths in an answer, as the plain decimal text of its
- * hundredth part (250 gives 2.5). A number too large for a double is no
- * amount anyone can confirm: it fails, rather than showing "Infinity".
- */
-export function answerHundredths(answer: JsonMap, key: string): string {
-  const value = answer[key];
-  if (!isLosslessNumber(value)) throw new RequestFailed(`The answer has no number "${key}"`);
-  const hundredths = Number(value.value);
-  if (!Number.isFinite(hundredths)) throw new RequestFailed(`The answer's "${key}" is not a finite number`);
-  return doubleToText(hundredths / 100);
-}
 
 /** The confirm text of most screens: "Name: X Amount:2.5". */
 export const nameAndAmount = (answer: JsonMap): string =>

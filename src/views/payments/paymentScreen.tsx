@@ -15,25 +15,8 @@ import { flushMsg } from '@/widgets/snackBar';
 
 import { openConfirmDialog } from './confirmDialog';
 import { PaymentPageMenu } from './pageMenu';
-import {
-  answerValue,
-  failureTextOf,
-  nameAndAmount,
-  PatternTexts,
-  PayKeys,
-  successTextFor,
-  typed,
-  type Choice,
-  type FailureText,
-  type PaymentFieldConfig,
-  type FormValues,
-  type Keyboard,
-  type PayButton,
-  type PaymentForm,
-  type PaymentScreenConfig,
-  type WalletPayMode,
-  type Provider,
-} from './paymentConfig';
+import { answerValue } from '@/services/answerFields';
+import { failureTextOf, nameAndAmount, PatternTexts, PayKeys, successTextFor, typed, type Choice, type FailureText, type PaymentFieldConfig, type FormValues, type Keyboard, type PayButton, type PaymentForm, type PaymentScreenConfig, type WalletPayMode, type Provider } from './paymentConfig';
 import { confirmWithPassword, fetchPaymentSaccos, sendPay } from './paymentRequests';
 
 /** The mobile-money logos, in order, each read out by its network's name. */

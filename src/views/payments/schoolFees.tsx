@@ -9,7 +9,8 @@ import { palette } from '@/services/style';
 import { NoData, useLoadedList } from '@/widgets/refreshList';
 
 import { fetchFeesPayments } from './billLookups';
-import { answerText, typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentConfig';
+import { answerText } from '@/services/answerFields';
+import { typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentConfig';
 import { PaymentScreen } from './paymentScreen';
 
 export const SchoolFeesTexts = {

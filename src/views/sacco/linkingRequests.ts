@@ -2,7 +2,7 @@ import { isScalar, textOf, type JsonMap } from '@/services/json';
 import { readCredentials } from '@/services/preferences';
 import { getQuery, isSuccess, postForMap, RequestFailed, type Fields } from '@/services/request';
 import { apiUrl } from '@/services/settings';
-import { answerValue } from '@/views/payments/paymentConfig';
+import { answerValue } from '@/services/answerFields';
 import { choicesFromAnswer, type Choice } from '@/widgets/choiceField';
 
 /** A linking step's answer: what the next step needs, or the server's refusal. */

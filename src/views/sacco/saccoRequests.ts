@@ -2,7 +2,7 @@ import { accountTransFromJson, type AccountTransaction } from '@/models/accountT
 import { readCredentials } from '@/services/preferences';
 import { postForm, postForMap } from '@/services/request';
 import { apiUrl } from '@/services/settings';
-import { answerValue } from '@/views/payments/paymentConfig';
+import { answerValue } from '@/services/answerFields';
 
 /** The requests that several pages of one Sacco account send alike. */
 
