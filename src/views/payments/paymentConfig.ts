@@ -1,8 +1,7 @@
 import { decode } from 'html-entities';
-import { isLosslessNumber } from 'lossless-json';
 import type { ComponentType } from 'react';
 
-import { doubleToText, isScalar, textOf, type JsonMap } from '@/services/json';
+import { isScalar, textOf, type JsonMap } from '@/services/json';
 import { answerHundredths, answerText } from '@/services/answerFields';
 import type { Fields } from '@/services/request';
 
