@@ -36,13 +36,14 @@ export function useOneAtATime(): (step: () => Promise<void>) => Promise<void> {
  * A value the page asks for when it opens, and again whenever `keys` change.
  * Until an answer comes, and after a failed one, it is undefined: the page
  * shows its own default. An answer for older keys, or one that comes after
- * the page has closed, is dropped.
+ * the page has closed, is dropped. An `ask` that gives undefined has nothing
+ * to ask for these keys: the value stays as the last answer left it.
  */
-export function useOpeningLookup<T>(ask: () => Promise<Outcome<T>>, keys: DependencyList): T | undefined {
+export function useOpeningLookup<T>(ask: () => Promise<Outcome<T>> | undefined, keys: DependencyList): T | undefined {
   const [value, setValue] = useState<T | undefined>(undefined);
   useEffect(() => {
     let latest = true;
-    void ask().then((outcome) => {
+    void ask()?.then((outcome) => {
       if (latest && outcome.ok) setValue(() => outcome.value);
     });
     return () => {

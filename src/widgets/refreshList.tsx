@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import type { Outcome } from '@/services/request';
 import { palette } from '@/services/style';
+
+import { useMounted } from './hooks';
 
 export const NO_DATA = 'No Data';
 
@@ -53,35 +56,20 @@ export function RefreshList<T>({
  * page has closed is dropped. `settled` turns true once the first load has
  * answered or failed, for a page that shows a spinner until then.
  */
-export function useLoadedList<T>(load: () => Promise<T[]>): { items: T[]; reload: () => Promise<void>; settled: boolean } {
+export function useLoadedList<T>(load: () => Promise<Outcome<T[]>>): { items: T[]; reload: () => Promise<void>; settled: boolean } {
   const [items, setItems] = useState<T[]>([]);
   const [settled, setSettled] = useState(false);
-  const mounted = useRef(true);
-  const latestLoad = useRef(load);
+  const mounted = useMounted();
+  function take(loaded: Outcome<T[]>) {
+    if (!mounted.current) return;
+    if (loaded.ok) setItems(loaded.value);
+    setSettled(true);
+  }
+  const reload = () => load().then(take);
+  const loadOnOpening = useEffectEvent(reload);
   useEffect(() => {
-    latestLoad.current = load;
-  });
-  const reload = useCallback(
-    () =>
-      latestLoad.current().then(
-        (loaded) => {
-          if (!mounted.current) return;
-          setItems(loaded);
-          setSettled(true);
-        },
-        () => {
-          if (mounted.current) setSettled(true);
-        },
-      ),
-    [],
-  );
-  useEffect(() => {
-    mounted.current = true;
-    void reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
+    void loadOnOpening();
+  }, []);
   return { items, reload, settled };
 }
 

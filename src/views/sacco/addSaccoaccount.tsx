@@ -1,27 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import type { SmsCodeListener } from '@/platform/sms';
 import type { PushedPageParams } from '@/routes';
-import { RequestFailed } from '@/services/request';
+import type { Outcome } from '@/services/request';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
-import { ChoiceField, type Choice } from '@/widgets/choiceField';
+import { ChoiceField } from '@/widgets/choiceField';
 import { choiceDialog } from '@/widgets/dialogs';
 import { FormField, type Validator } from '@/widgets/formField';
+import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
-import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
 import { CodeEntryBody, CodePageButtons, ResendButton, useCodePage } from './codeEntry';
-import {
-  fetchSaccoChoices,
-  postCheckSaccoMember,
-  postConfirmCode,
-  postConfirmMember,
-  type Answered,
-} from './linkingRequests';
+import { checkSaccoMember, confirmCode, confirmMember, fetchSaccoChoices, linkingRefusal } from './saccoRequests';
 
 export const LinkingTexts = {
   title: 'Add Sacco Account',
@@ -44,21 +38,13 @@ export const LinkingTexts = {
 export const validateAccountNumber: Validator = (value) => (value === '' ? LinkingTexts.accountNumberEmpty : null);
 
 /**
- * Runs a linking request; a request that fails (no connection, no usable
- * answer) gives undefined, and the member simply stays where they are.
+ * The server's refusal, with one "Ok" that closes it. A step that failed
+ * otherwise (no connection, no usable answer) shows nothing: the member
+ * simply stays where they are.
  */
-async function answerOf<T>(request: Promise<Answered<T>>): Promise<Answered<T> | undefined> {
-  try {
-    return await request;
-  } catch (error) {
-    if (!(error instanceof RequestFailed)) throw error;
-    return undefined;
-  }
-}
-
-/** The server's refusal, with one "Ok" that closes it. */
-function alertFailed(msg: string): void {
-  void choiceDialog({ text: msg, actions: [{ label: LinkingTexts.ok, value: true }] });
+function alertFailed(outcome: Outcome<unknown>): void {
+  const refusal = linkingRefusal(outcome);
+  if (refusal !== undefined) void choiceDialog({ text: refusal, actions: [{ label: LinkingTexts.ok, value: true }] });
 }
 
 /** The page where a member links an account of a Sacco they already belong to. */
@@ -76,28 +62,16 @@ export function NewSaccoAccount() {
   const mounted = useMounted();
   const checkOneAtATime = useOneAtATime();
   const confirmOneAtATime = useOneAtATime();
-  const [saccos, setSaccos] = useState<Choice[]>([]);
+  const saccos = useOpeningLookup(fetchSaccoChoices, []) ?? [];
   const [chosenSacco, setChosenSacco] = useState<string>();
   const [accountNumber, setAccountNumber] = useState('');
   const [submitted, setSubmitted] = useState(false);
 
-  useEffect(() => {
-    function getSaccos() {
-      fetchSaccoChoices().then(
-        (loaded) => {
-          if (mounted.current) setSaccos(loaded);
-        },
-        () => undefined,
-      );
-    }
-    getSaccos();
-  }, [mounted]);
-
   async function saveaccount(saccoId: string) {
-    const answer = await answerOf(postCheckSaccoMember(accountNumber, saccoId));
-    if (!answer || !mounted.current) return;
-    if (answer.accepted) alertDialog(answer.message, answer.transId);
-    else alertFailed(answer.refusal);
+    const checked = await checkSaccoMember(accountNumber, saccoId);
+    if (!mounted.current) return;
+    if (checked.ok) alertDialog(checked.value.message, checked.value.transId);
+    else alertFailed(checked);
   }
 
   function alertDialog(message: string, transId: string) {
@@ -108,15 +82,15 @@ export function NewSaccoAccount() {
         { label: LinkingTexts.confirm, value: true },
       ],
     }).then((confirmed) => {
-      if (confirmed === true) void confirmOneAtATime(() => confirmMember(transId));
+      if (confirmed === true) void confirmOneAtATime(() => confirmTheMember(transId));
     });
   }
 
-  async function confirmMember(transId: string) {
-    const answer = await answerOf(postConfirmMember(transId));
-    if (!answer || !mounted.current) return;
-    if (answer.accepted) pages.push('ConfirmMemberCode', { member: answer.member, tel: answer.tel });
-    else alertFailed(answer.refusal);
+  async function confirmTheMember(transId: string) {
+    const confirmed = await confirmMember(transId);
+    if (!mounted.current) return;
+    if (confirmed.ok) pages.push('ConfirmMemberCode', confirmed.value);
+    else alertFailed(confirmed);
   }
 
   function onRegister() {
@@ -180,17 +154,17 @@ export function ConfirmMemberCode({ now, smsListener }: ConfirmMemberCodeProps) 
   const { member, tel } = useRoute<RouteProp<PushedPageParams, 'ConfirmMemberCode'>>().params;
   const pages = usePageNavigation();
   const mounted = useMounted();
-  const checking = useRef(false);
-  // The latest four-digit entry made while a code was being checked.
-  const enteredMeanwhile = useRef<string>(undefined);
+  const checkOneAtATime = useOneAtATime();
+  // The latest four-digit entry not yet checked.
+  const entered = useRef<string>(undefined);
 
   /** True once the server has taken the code. */
   async function verifyCode(code: string): Promise<boolean> {
-    const answer = await answerOf(postConfirmCode(member, code));
-    if (!answer || !mounted.current) return false;
-    if (answer.accepted) pages.push('SaccoAccounts');
-    else alertFailed(answer.refusal);
-    return answer.accepted;
+    const taken = await confirmCode(member, code);
+    if (!mounted.current) return false;
+    if (taken.ok) pages.push('SaccoAccounts');
+    else alertFailed(taken);
+    return taken.ok;
   }
 
   /**
@@ -198,28 +172,25 @@ export function ConfirmMemberCode({ now, smsListener }: ConfirmMemberCodeProps) 
    * again at once, while the first check is still out: that correction is
    * checked when the first has failed, and dropped when it has succeeded.
    */
-  async function verify(code: string) {
-    if (checking.current) {
-      enteredMeanwhile.current = code;
-      return;
-    }
-    checking.current = true;
-    try {
-      let next: string | undefined = code;
-      while (next !== undefined) {
-        const checked: string = next;
-        enteredMeanwhile.current = undefined;
-        const accepted = await verifyCode(checked);
-        const corrected = enteredMeanwhile.current;
-        next = !accepted && mounted.current && corrected !== checked ? corrected : undefined;
+  function verify(code: string) {
+    entered.current = code;
+    void checkOneAtATime(async () => {
+      try {
+        let next = entered.current;
+        while (next !== undefined) {
+          const checked: string = next;
+          entered.current = undefined;
+          const accepted = await verifyCode(checked);
+          const corrected = entered.current;
+          next = !accepted && mounted.current && corrected !== checked ? corrected : undefined;
+        }
+      } finally {
+        entered.current = undefined;
       }
-    } finally {
-      enteredMeanwhile.current = undefined;
-      checking.current = false;
-    }
+    });
   }
 
-  const codePage = useCodePage({ now, smsListener, onCode: (code) => void verify(code) });
+  const codePage = useCodePage({ now, smsListener, onCode: verify });
 
   return (
     <View style={styles.page}>

@@ -4,16 +4,16 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Button, Card, FAB, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { investFromJson, type InvestModel } from '@/models/investModel';
+import type { InvestModel } from '@/models/investModel';
 import type { PushedPageParams } from '@/routes';
-import { readCredentials } from '@/services/preferences';
-import { decodeAnswer, postForm } from '@/services/request';
-import { apiUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
-import { Comma, parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/widgets/format';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
+
+import { cardAmount } from './cardAmount';
+import { fetchOngoingInvests, noteInvestDetailsSeen } from './saccoRequests';
 
 export const InvestListTexts = {
   title: 'eInvestments',
@@ -47,17 +47,6 @@ export const InvestDetailsTexts = {
   interestColumn: 'Interest(UGX)',
   totalColumn: 'Total(UGX)',
 } as const;
-
-/** The ongoing investments of one account, by the member's sign-in. */
-export async function fetchOngoingInvests(accountId: string): Promise<InvestModel[]> {
-  const { user, pass } = await readCredentials();
-  const body = await postForm(apiUrl('ongoing-invests'), [
-    ['email', user],
-    ['password', pass],
-    ['account_id', accountId],
-  ]);
-  return investFromJson(body);
-}
 
 const ROUTES = [
   { key: 'ongoing', title: InvestListTexts.ongoing },
@@ -131,7 +120,7 @@ function InvestCard({ invest, onPress }: { invest: InvestModel; onPress(): void 
       <Card.Content>
         <Text variant="titleMedium">{`${InvestListTexts.number}${invest.id}`}</Text>
         <Text>{`${InvestListTexts.package}${invest.package}`}</Text>
-        <Text>{`${InvestListTexts.principal}${principalShown(invest.amount)}`}</Text>
+        <Text>{`${InvestListTexts.principal}${cardAmount(invest.amount)}`}</Text>
         <Text>{`${InvestListTexts.interest}${invest.interest}`}</Text>
         <Text>{`${InvestListTexts.date}${invest.dateTime}`}</Text>
         <Text>{`${InvestListTexts.maturity}${invest.endDate}`}</Text>
@@ -139,12 +128,6 @@ function InvestCard({ invest, onPress }: { invest: InvestModel; onPress(): void 
       </Card.Content>
     </Card>
   );
-}
-
-/** A principal that is not a number shows as sent, so one odd card never hides the rest. */
-function principalShown(amount: string): string {
-  const value = parseDecimal(amount);
-  return value === undefined ? amount : Comma(value);
 }
 
 function ExpiredInvest() {
@@ -161,16 +144,7 @@ export function InvestDetails() {
 
   // The server hears that the details were looked at; its answer changes nothing shown.
   useEffect(() => {
-    void (async () => {
-      const { user, pass } = await readCredentials();
-      decodeAnswer(
-        await postForm(apiUrl('invest-details'), [
-          ['email', user],
-          ['password', pass],
-          ['invest_id', model.id],
-        ]),
-      );
-    })().catch(() => undefined);
+    void noteInvestDetailsSeen(model.id);
   }, [model.id]);
 
   return (

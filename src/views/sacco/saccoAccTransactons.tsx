@@ -5,10 +5,10 @@ import { Card, Text } from 'react-native-paper';
 import type { AccountTransaction } from '@/models/accountTransaction';
 import type { PushedPageParams } from '@/routes';
 import { palette } from '@/services/style';
-import { Comma, parseDecimal } from '@/widgets/format';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 
+import { cardAmount } from './cardAmount';
 import { fetchAccountTransactions } from './saccoRequests';
 
 export const AccountTransTexts = {
@@ -56,19 +56,13 @@ function TransactionCard({ transaction }: { transaction: AccountTransaction }) {
       <Card.Content>
         <Text variant="titleMedium">{`${AccountTransTexts.transaction}${transaction.transaction}`}</Text>
         <Text>{`${AccountTransTexts.date}${transaction.dateTime}`}</Text>
-        <Text>{`${AccountTransTexts.amount}${amountShown(transaction.amount)}`}</Text>
+        <Text>{`${AccountTransTexts.amount}${cardAmount(transaction.amount)}`}</Text>
         <Text>{`${AccountTransTexts.media}${transaction.mode}`}</Text>
         <Text>{`${AccountTransTexts.acc}${transaction.tel}`}</Text>
         <Text style={completed ? styles.completed : styles.notCompleted}>{`${AccountTransTexts.status}${transaction.status}`}</Text>
       </Card.Content>
     </Card>
   );
-}
-
-/** An amount that is not a number ("null", a word) shows as sent, so one odd card never hides the rest. */
-function amountShown(amount: string): string {
-  const value = parseDecimal(amount);
-  return value === undefined ? amount : Comma(value);
 }
 
 const styles = StyleSheet.create({

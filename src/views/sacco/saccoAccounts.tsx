@@ -3,14 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
-import { loanFromJson, type Sacco } from '@/models/sacco';
-import { readCredentials } from '@/services/preferences';
-import { getQuery } from '@/services/request';
-import { apiUrl } from '@/services/settings';
 import { choiceDialog } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 import { usePageNavigation } from '@/views/navigation';
+
+import { fetchMySaccos } from './saccoRequests';
 
 export const SaccoAccountsTexts = {
   title: 'Sacco Accounts',
@@ -20,20 +18,6 @@ export const SaccoAccountsTexts = {
   no: 'No',
   yes: 'Yes',
 } as const;
-
-/** The member's accounts; this one lookup asks for "application/text". */
-export async function fetchMySaccos(): Promise<Sacco[]> {
-  const { user, pass } = await readCredentials();
-  const body = await getQuery(
-    apiUrl('get-my-saccos'),
-    [
-      ['username', user],
-      ['password', pass],
-    ],
-    'application/text',
-  );
-  return loanFromJson(body);
-}
 
 /** The list of the member's Sacco accounts. */
 export function SaccoAccounts() {

@@ -1,22 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { isLosslessNumber } from 'lossless-json';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Card, Text } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
-import { textOf, type JsonMap, type JsonValue } from '@/services/json';
-import { clearSession, readCredentials } from '@/services/preferences';
+import { clearSession } from '@/services/preferences';
 import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
-import { isSuccess, postForMap } from '@/services/request';
-import { apiUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { WalletPass } from '@/views/wallet/src/walletPass';
 import { amountDisplay } from '@/widgets/format';
 import { HiddenSpeedDial } from '@/widgets/hiddenSpeedDial';
+import { useMounted, useOpeningLookup } from '@/widgets/hooks';
 
-import { fetchAccountTransactions } from './saccoRequests';
+import { fetchAccountTransactions, fetchBalances, fetchModules, type Balances, type Modules } from './saccoRequests';
 
 export const SaccoViewTexts = {
   myAccount: 'My Account',
@@ -99,19 +96,7 @@ function SpeedDial({ accountId }: { accountId: string }) {
   );
 }
 
-/** The dashboard's figures as the server last sent them; the initial texts show until then. */
-interface Balances {
-  saving: string;
-  share: string;
-  loanBal: string;
-  fixed: string;
-  microPrincipal: string;
-  microPayments: string;
-  microInterest: string;
-  microBalance: string;
-  accountNo: string;
-}
-
+/** The initial texts show until the server has sent the figures. */
 const INITIAL_BALANCES: Balances = {
   saving: '0.0',
   share: '0.0',
@@ -124,56 +109,8 @@ const INITIAL_BALANCES: Balances = {
   accountNo: '',
 };
 
-const BALANCE_KEYS: Record<keyof Balances, string> = {
-  saving: 'saving_bal',
-  share: 'share_bal',
-  loanBal: 'loan_bal',
-  fixed: 'fixed_bal',
-  microPrincipal: 'micro_pri',
-  microPayments: 'micro_pay',
-  microInterest: 'micro_int',
-  microBalance: 'micro_bal',
-  accountNo: 'account_no',
-};
-
-/** The services the server grants the account; only the two unconditional tiles show until it says. */
-interface Modules {
-  showFixedDeposit: boolean;
-  showLoanPayment: boolean;
-  showMicroLoan: boolean;
-  showEInvest: boolean;
-}
-
+/** Only the two unconditional tiles show until the server says which services the account has. */
 const NO_MODULES: Modules = { showFixedDeposit: false, showLoanPayment: false, showMicroLoan: false, showEInvest: false };
-
-async function dashboardRequest(endpoint: string, accountId: string): Promise<JsonMap> {
-  const { user, pass } = await readCredentials();
-  return postForMap(apiUrl(endpoint), [
-    ['req', '21'],
-    ['username', user],
-    ['password', pass],
-    ['account_id', accountId],
-  ]);
-}
-
-/** A module is granted only by the number 1; the text "1" or a missing key is not. */
-const isOne = (value: JsonValue | undefined) => isLosslessNumber(value) && Number(value.value) === 1;
-
-/** The modules the answer grants; undefined when it names no Sacco, which leaves the flags as they are. */
-export function modulesOf(answer: JsonMap): Modules | undefined {
-  if (answer.sacco_id === '') return undefined;
-  return {
-    showFixedDeposit: isOne(answer.fixed_deposit),
-    showLoanPayment: isOne(answer.loan_repayment),
-    showMicroLoan: isOne(answer.micro_loan),
-    showEInvest: isOne(answer.e_invest),
-  };
-}
-
-function balancesOf(answer: JsonMap): Balances {
-  const read = Object.entries(BALANCE_KEYS).map(([field, key]) => [field, textOf(answer[key])]);
-  return Object.fromEntries(read) as Balances;
-}
 
 /**
  * The account dashboard. The balances and the transactions are asked again
@@ -182,44 +119,31 @@ function balancesOf(answer: JsonMap): Balances {
  */
 export function SaccoViewPage({ accountId, memberName }: { accountId: string; memberName: string }) {
   const pages = usePageNavigation();
+  const mounted = useMounted();
   const [balances, setBalances] = useState(INITIAL_BALANCES);
-  const [modules, setModules] = useState(NO_MODULES);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
-    const whileOpen = (apply: () => void) => {
-      if (mounted.current) apply();
-    };
-    const getCustomers = () => fetchAccountTransactions(accountId).then(() => undefined);
-    const getAccountBal = () =>
-      dashboardRequest('get-sacco-acc-loan-bal-new', accountId).then((answer) => {
-        if (isSuccess(answer)) whileOpen(() => setBalances(balancesOf(answer)));
-      });
-    const getModules = () =>
-      dashboardRequest('check-module', accountId).then((answer) => {
-        const granted = modulesOf(answer);
-        if (granted) whileOpen(() => setModules(granted));
-      });
-
-    let refreshing: Promise<unknown> | undefined;
+    let refreshing = false;
     const refresh = () => {
-      const both = Promise.allSettled([getCustomers(), getAccountBal()]);
-      refreshing = both;
-      void both.then(() => {
-        if (refreshing === both) refreshing = undefined;
+      refreshing = true;
+      // The transactions are asked beside the balances, though the dashboard shows none of them.
+      void Promise.all([
+        fetchAccountTransactions(accountId),
+        fetchBalances(accountId).then((outcome) => {
+          if (outcome.ok && mounted.current) setBalances(outcome.value);
+        }),
+      ]).then(() => {
+        refreshing = false;
       });
     };
     const timerForInter = setInterval(() => {
-      if (refreshing === undefined) refresh();
+      if (!refreshing) refresh();
     }, REFRESH_EVERY_MS);
     refresh();
-    getModules().catch(() => undefined);
-    return () => {
-      mounted.current = false;
-      clearInterval(timerForInter);
-    };
-  }, [accountId]);
+    return () => clearInterval(timerForInter);
+  }, [accountId, mounted]);
+
+  const modules = useOpeningLookup(() => fetchModules(accountId), [accountId]) ?? NO_MODULES;
 
   // What the server sent, "null" for a missing key included: these figures are only shown, never computed with.
   const asHeld = (field: keyof Balances) => balances[field];
