@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { PushedPageParams } from '@/routes';
-import { doubleToText, textOf, type JsonMap } from '@/services/json';
-import { postForMap } from '@/services/request';
-import { apiUrl } from '@/services/settings';
+import { doubleToText } from '@/services/json';
 import { amountDisplay, parseDecimal } from '@/widgets/format';
+import { useOpeningLookup } from '@/widgets/hooks';
 
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
 import { commonSaveFields, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { fetchShareTerms, type ShareTerms } from './paymentForm/saccoPaymentRequests';
 
 export const BuySharesTexts = {
   title: 'Buy Shares',
@@ -19,18 +19,6 @@ export const BuySharesTexts = {
   started: 'Deposit Initialised please confirm with a pin on.',
   failure: 'Deposit Initiation Failed ',
 } as const;
-
-/** The share rate and the points scheme as the rate request answered them. */
-export interface ShareTerms {
-  /** The price of one share, as received. */
-  sharesRate: string;
-  /** The amount that earns one block of points. */
-  sharePointAmount: number;
-  /** The points earned per block. */
-  sharePoints: number;
-  /** The member's shares so far, as received. */
-  currentShares: string;
-}
 
 const NO_TERMS: ShareTerms = { sharesRate: '0', sharePointAmount: 0, sharePoints: 0, currentShares: '0.0' };
 
@@ -43,15 +31,6 @@ export interface ShareWorth {
 const NOTHING_BOUGHT: ShareWorth = { sharesBought: '0.0', points: '0.0' };
 
 const numberOf = (text: string) => parseDecimal(text) ?? 0;
-
-function termsFromJson(answer: JsonMap): ShareTerms {
-  return {
-    sharesRate: textOf(answer.shares_rate),
-    sharePointAmount: numberOf(textOf(answer.share_point_amount)),
-    sharePoints: numberOf(textOf(answer.share_points)),
-    currentShares: textOf(answer.shares),
-  };
-}
 
 /**
  * What `amountText` buys at `terms`: the equivalent shares and the points of
@@ -113,20 +92,9 @@ export function BuyShares() {
 }
 
 function MyShares({ accountId }: { accountId: string }) {
-  const [terms, setTerms] = useState(NO_TERMS);
-  const [worth, setWorth] = useState(NOTHING_BOUGHT);
-
   // Without an answer the rate stays "0", so typing buys no shares.
-  useEffect(() => {
-    let open = true;
-    postForMap(apiUrl('get-shares-rate'), [['account_id', accountId]]).then(
-      (answer) => open && setTerms(termsFromJson(answer)),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [accountId]);
+  const terms = useOpeningLookup(() => fetchShareTerms(accountId), [accountId]) ?? NO_TERMS;
+  const [worth, setWorth] = useState(NOTHING_BOUGHT);
 
   return (
     <SaccoPaymentForm

@@ -1,6 +1,5 @@
 import { RegistrationPage } from './registration/regForm';
 import { DOCUMENT_TYPE, type DetailField, type RegistrationConfig } from './registration/registrationConfig';
-import { feesQuoted } from './registration/registrationRequests';
 
 export const IndividualTexts = {
   title: 'Registration Form',
@@ -33,14 +32,13 @@ export const INDIVIDUAL: RegistrationConfig = {
     { key: 'otherDoc', label: 'Other Document', hint: 'Document No' },
     { key: 'occupation', label: 'Work place/ Omulimu', hint: 'Omulimu', required: IndividualTexts.occupationMissing },
   ],
-  feesFrom: (answer) =>
-    feesQuoted(answer, {
-      membership: 'shares_rate',
-      application: 'application_fee',
-      accountOpening: 'application_fee',
-      passbook: 'passbook_fee',
-      total: 'total',
-    }),
+  feeKeys: {
+    membership: 'shares_rate',
+    application: 'application_fee',
+    accountOpening: 'application_fee',
+    passbook: 'passbook_fee',
+    total: 'total',
+  },
   summary: (fees) => [`Membership Fee: ${fees.membership}`, `Application Fee : ${fees.accountOpening}`, `Total: ${fees.total}`],
   payment: {
     kind: 'choice',
@@ -93,14 +91,13 @@ export const GROUP: RegistrationConfig = {
     { key: 'secretary', label: 'Secretary', hint: 'Secretary' },
     { key: 'treasurer', label: 'Treasurer Name', hint: 'Treasurer Name' },
   ],
-  feesFrom: (answer) =>
-    feesQuoted(answer, {
-      membership: 'shares_rate',
-      application: 'group_application_fee',
-      accountOpening: 'group_application_fee',
-      passbook: 'passbook_fee',
-      total: 'group_total',
-    }),
+  feeKeys: {
+    membership: 'shares_rate',
+    application: 'group_application_fee',
+    accountOpening: 'group_application_fee',
+    passbook: 'passbook_fee',
+    total: 'group_total',
+  },
   summary: (fees) => [`Membership Fee: ${fees.membership}`, `Account Opening: ${fees.accountOpening}`, `Total: ${fees.total}`],
   payment: { kind: 'mmoneyOnly', phone: MMONEY_PHONE },
   progress: { kind: 'appWide' },

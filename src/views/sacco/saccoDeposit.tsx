@@ -1,14 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 
 import type { PushedPageParams } from '@/routes';
-import { textOf } from '@/services/json';
-import { postForMap } from '@/services/request';
-import { apiUrl } from '@/services/settings';
 import { amountDisplay } from '@/widgets/format';
+import { useOpeningLookup } from '@/widgets/hooks';
 
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
 import { commonSaveFields, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { fetchSavings } from './paymentForm/saccoPaymentRequests';
 
 export const SaccoDepositTexts = {
   title: 'Make a deposit',
@@ -62,19 +60,6 @@ export function SaccoDeposit() {
 }
 
 function MyDeposit({ accountId }: { accountId: string }) {
-  const [currentSaving, setCurrentSaving] = useState(INITIAL_SAVING);
-
-  // The savings figure; the answer's points figures are not this form's.
-  useEffect(() => {
-    let open = true;
-    postForMap(apiUrl('get-savings-rate'), [['account_id', accountId]]).then(
-      (answer) => open && setCurrentSaving(textOf(answer.savings)),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [accountId]);
-
+  const currentSaving = useOpeningLookup(() => fetchSavings(accountId), [accountId]) ?? INITIAL_SAVING;
   return <SaccoPaymentForm config={DEPOSIT} accountId={accountId} extra={{ currentSaving }} />;
 }

@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { doubleToText, isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
-import { readCredentials } from '@/services/preferences';
-import { isSuccess, postForMap, type Fields } from '@/services/request';
-import { apiUrl } from '@/services/settings';
+import { doubleToText, textOf } from '@/services/json';
+import type { Fields } from '@/services/request';
 import { palette } from '@/services/style';
 import { ChoiceField } from '@/widgets/choiceField';
 import { amountDisplay, Comma, parseDecimal } from '@/widgets/format';
 import { FormField, type Validator } from '@/widgets/formField';
+import { useMounted, useOpeningLookup } from '@/widgets/hooks';
 
 import { requiredText } from './payModeSection';
+import { fetchPackageDetails, fetchPackages, fetchQuote, type MonthKeys, type OfferedPackage } from './saccoPaymentRequests';
 
 export const PackageQuoteTexts = {
   package: 'Package',
@@ -42,8 +42,7 @@ export const EMPTY_SUMMARY: QuoteSummary = { package: '', rate: '', interest: ''
 export interface PackageQuoteConfig {
   packagesPath: string;
   interestPath: string;
-  /** The keys of a package record's shortest and longest period in months. */
-  monthKeys: { shortest: string; longest: string };
+  monthKeys: MonthKeys;
   initialPeriod: string;
   initialSummary: QuoteSummary;
   /** Whether the interest, the expected total and the range message's limits are in the amount format, or number text. */
@@ -54,15 +53,6 @@ export interface PackageQuoteConfig {
   packageRequired?: string;
   /** A title and a caption above the package list. */
   intro?: { title: string; caption: string };
-}
-
-/** A package on offer; its figures are texts as the server wrote them. */
-export interface OfferedPackage {
-  id: string;
-  name: string;
-  rate: string;
-  shortest: string;
-  longest: string;
 }
 
 /** What the sub-form holds: the member's choices, the package list and the latest quote. */
@@ -107,34 +97,9 @@ export function packageQuoteChecks(config: PackageQuoteConfig, quote: PackageQuo
 // In the quote's own rules a text that is not a number counts as 0.
 const numberOrZero = (text: string) => parseDecimal(text) ?? 0;
 
-function wholeNumber(value: JsonMap[string] | undefined): number {
-  const read = parseDecimal(textOf(value));
-  return read !== undefined && Number.isInteger(read) ? read : 0;
-}
+const NO_PACKAGES: readonly OfferedPackage[] = [];
 
-async function fetchPackages(config: PackageQuoteConfig, accountId: string): Promise<OfferedPackage[]> {
-  const { user, pass } = await readCredentials();
-  const answer = await postForMap(apiUrl(config.packagesPath), [
-    ['email', user],
-    ['password', pass],
-    ['account_id', accountId],
-  ]);
-  if (!Array.isArray(answer.data)) return [];
-  // A package without an id could only be sent as "null"; it is not offered.
-  return answer.data.filter(isJsonMap).flatMap((record) =>
-    isScalar(record.id)
-      ? [
-          {
-            id: textOf(record.id),
-            name: textOf(record.name),
-            rate: textOf(record.rate),
-            shortest: textOf(record[config.monthKeys.shortest]),
-            longest: textOf(record[config.monthKeys.longest]),
-          },
-        ]
-      : [],
-  );
-}
+type QuoteState = Omit<PackageQuote, 'packages'>;
 
 interface QuoteInputs {
   selectedPackage: string | undefined;
@@ -149,8 +114,8 @@ interface QuoteInputs {
  * or the range and package id that gate the save.
  */
 export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
-  const [quote, setQuote] = useState<PackageQuote>(() => ({
-    packages: [],
+  const packages = useOpeningLookup(() => fetchPackages(config.packagesPath, config.monthKeys, accountId), [accountId]) ?? NO_PACKAGES;
+  const [current, setQuote] = useState<QuoteState>(() => ({
     selectedPackage: undefined,
     period: config.initialPeriod,
     amountText: '',
@@ -160,24 +125,12 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
     maxAmount: 0,
     rangeMessage: '',
   }));
+  const quote: PackageQuote = { ...current, packages };
   const inputs = useRef<QuoteInputs>({ selectedPackage: undefined, period: config.initialPeriod, amountText: '' });
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    fetchPackages(config, accountId).then(
-      (packages) => mounted.current && setQuote((held) => ({ ...held, packages })),
-      () => undefined,
-    );
-    return () => {
-      mounted.current = false;
-    };
-    // Asked once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const applyFor = (asked: number, change: (held: PackageQuote) => PackageQuote) => {
+  const applyFor = (asked: number, change: (state: QuoteState) => QuoteState) => {
     if (mounted.current && asked === generation.current) setQuote(change);
   };
 
@@ -185,72 +138,46 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
     const amount = amountText.replace(/,/g, '');
     const value = numberOrZero(amount);
     if (!(numberOrZero(period) > 0) || !(value > 0)) {
-      applyFor(asked, (held) => ({ ...held, pkgId: 0, summary: EMPTY_SUMMARY }));
+      applyFor(asked, (state) => ({ ...state, pkgId: 0, summary: EMPTY_SUMMARY }));
       return;
     }
     if (selectedPackage === undefined) return;
-    let answer: JsonMap;
-    try {
-      const { user, pass } = await readCredentials();
-      answer = await postForMap(apiUrl(config.interestPath), [
-        ['email', user],
-        ['password', pass],
-        ['account_id', accountId],
-        ['amount', amount],
-        ['period', period],
-        ['package', selectedPackage],
-      ]);
-    } catch {
-      return;
-    }
-    applyFor(asked, (held) => {
-      if (!isSuccess(answer)) return { ...held, pkgId: 0 };
-      const minAmount = numberOrZero(textOf(answer.min_amount));
-      const maxAmount = numberOrZero(textOf(answer.max_amount));
-      const inRange = minAmount <= value && value <= maxAmount;
+    const outcome = await fetchQuote(config.interestPath, { accountId, amount, period, packageId: selectedPackage });
+    // Without an answer the summary and the gate stay as they are; the server's no matches no package.
+    if (!outcome.ok && outcome.why !== 'refused') return;
+    applyFor(asked, (state) => {
+      if (!outcome.ok) return { ...state, pkgId: 0 };
+      const answer = outcome.value;
+      const inRange = answer.min <= value && value <= answer.max;
       return {
-        ...held,
+        ...state,
         summary: {
-          package: `${textOf(answer.package)} ${textOf(answer.min_amount)} to ${textOf(answer.max_amount)}`,
-          rate: textOf(answer.rate),
-          interest: textOf(answer.interest),
-          expected: textOf(answer.tot_amount),
-          endDate: textOf(answer.exp_date),
+          package: `${answer.package} ${answer.minAmount} to ${answer.maxAmount}`,
+          rate: answer.rate,
+          interest: answer.interest,
+          expected: answer.expected,
+          endDate: answer.endDate,
         },
-        pkgId: wholeNumber(answer.pkg_id),
-        minAmount,
-        maxAmount,
-        rangeMessage: inRange ? '' : amountRangeText(minAmount, maxAmount, config.commaAmounts ? Comma : doubleToText),
+        pkgId: answer.pkgId,
+        minAmount: answer.min,
+        maxAmount: answer.max,
+        rangeMessage: inRange ? '' : amountRangeText(answer.min, answer.max, config.commaAmounts ? Comma : doubleToText),
       };
     });
   }
 
   async function getDetails(asked: number, id: string): Promise<void> {
     if (!(numberOrZero(id) > 0)) {
-      applyFor(asked, (held) => ({ ...held, pkgId: 0, summary: { ...held.summary, package: '', rate: '', interest: '', expected: '' } }));
+      applyFor(asked, (state) => ({ ...state, pkgId: 0, summary: { ...state.summary, package: '', rate: '', interest: '', expected: '' } }));
       return;
     }
-    let answer: JsonMap;
-    try {
-      answer = await postForMap(apiUrl('get-invest-package-details'), [['package_id', id]]);
-    } catch {
-      return;
-    }
-    applyFor(asked, (held) =>
-      isSuccess(answer)
-        ? {
-            ...held,
-            summary: {
-              ...held.summary,
-              package: textOf(answer.package),
-              rate: textOf(answer.rate),
-              interest: textOf(answer.interest),
-              expected: textOf(answer.tot_amount),
-            },
-            pkgId: wholeNumber(answer.pkg_id),
-          }
-        : { ...held, pkgId: 0 },
-    );
+    const outcome = await fetchPackageDetails(id);
+    if (!outcome.ok && outcome.why !== 'refused') return;
+    applyFor(asked, (state) => {
+      if (!outcome.ok) return { ...state, pkgId: 0 };
+      const { package: name, rate, interest, expected, pkgId } = outcome.value;
+      return { ...state, summary: { ...state.summary, package: name, rate, interest, expected }, pkgId };
+    });
   }
 
   function change(update: Partial<QuoteInputs>, { details = false } = {}) {
@@ -258,7 +185,7 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
     inputs.current = next;
     const asked = ++generation.current;
     // Until this generation answers, no earlier answer's package may open the save.
-    setQuote((held) => ({ ...held, ...update, pkgId: 0 }));
+    setQuote((state) => ({ ...state, ...update, pkgId: 0 }));
     void getInterest(asked, next);
     if (details && next.selectedPackage !== undefined) void getDetails(asked, next.selectedPackage);
   }
@@ -272,7 +199,7 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
     /** The form emptied the amount field after an answer: later quotes ask for no amount, as the field shows. */
     amountCleared: () => {
       inputs.current = { ...inputs.current, amountText: '' };
-      setQuote((held) => ({ ...held, amountText: '' }));
+      setQuote((state) => ({ ...state, amountText: '' }));
     },
   };
 }

@@ -1,23 +1,22 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { loadableAddress } from '@/platform/webView/address';
-import { readCredentials } from '@/services/preferences';
-import { isSuccess, postForMap } from '@/services/request';
-import { apiUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { useThousandsField } from '@/widgets/amountField';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { flushMsg } from '@/widgets/snackBar';
 
-import { fetchAccountDetails, type AccountDetails } from '../saccoRequests';
+import { fetchAccountDetails, storedCredentials, type AccountDetails } from '../saccoRequests';
 
+import { endPayment } from './paymentEnding';
 import { NO_PAY_CHOICE, PayModeSection, sectionChecks, type PayChoice } from './payModeSection';
-import { SaccoPaymentTexts, type SaccoPaymentFormConfig, type SaveValues } from './saccoPaymentConfig';
+import type { SaccoPaymentFormConfig, SaveValues } from './saccoPaymentConfig';
+import { sendSave } from './saccoPaymentRequests';
 
 /** A page's own part of the form; as a function it learns whether Send has asked for the fields' messages. */
 export type FormPart = ReactNode | ((form: { showErrors: boolean }) => ReactNode);
@@ -50,29 +49,15 @@ export function SaccoPaymentForm<Extra>({
   onAmountCleared,
 }: SaccoPaymentFormProps<Extra>) {
   const pages = usePageNavigation();
-  const mounted = useRef(true);
-  const saving = useRef(false);
-  const [details, setDetails] = useState(NO_DETAILS);
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+  // The quick-loan repayment has no account to look up: its header shows the loan it was handed.
+  const details = useOpeningLookup(() => (config.accountDetails ? fetchAccountDetails(accountId) : undefined), [accountId]) ?? NO_DETAILS;
   const [choice, setChoice] = useState<PayChoice>(NO_PAY_CHOICE);
   const [showErrors, setShowErrors] = useState(false);
   const grouped = useThousandsField({ caretAtEnd: true, onChange: onAmountChange });
   const [plainAmount, setPlainAmount] = useState('');
   const amountText = config.amount.grouped ? grouped.text : plainAmount;
-
-  useEffect(() => {
-    mounted.current = true;
-    if (config.accountDetails) {
-      fetchAccountDetails(accountId).then(
-        (answered) => mounted.current && setDetails(answered),
-        () => undefined,
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Asked once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const change = (update: Partial<PayChoice>) => setChoice((held) => ({ ...held, ...update }));
   const amountValidator: Validator = config.amount.validator ?? (() => null);
@@ -84,42 +69,41 @@ export function SaccoPaymentForm<Extra>({
     onAmountCleared?.();
   };
 
-  async function send(): Promise<void> {
-    // One save at a time: the loading dialog covers the page, but a quick second tap lands before it.
-    if (saving.current) return;
-    const checks = [[amountValidator, amountText] as const, ...(config.checks?.(extra) ?? []), ...sectionChecks(config.sections, choice)];
-    if (config.validates && !validateAll(checks)) {
-      setShowErrors(true);
-      return;
-    }
-    const shown = {
-      accountId,
-      amountText,
-      amount: config.amount.grouped ? amountText.replace(/,/g, '') : amountText,
-      phone: choice.phone,
-      cardName: choice.cardName,
-      cardEmail: choice.cardEmail,
-      payMode: choice.payMode,
-      extra,
-    };
-    const refusal = config.refuse;
-    if (refusal?.when === 'beforeProgress') {
-      const text = refusal.check({ ...shown, username: '', password: '' });
-      if (text !== undefined) {
-        flushMsg(text);
+  // One save at a time: the loading dialog covers the page, but a quick second tap lands before it.
+  const send = () =>
+    oneAtATime(async () => {
+      const checks = [[amountValidator, amountText] as const, ...(config.checks?.(extra) ?? []), ...sectionChecks(config.sections, choice)];
+      if (config.validates && !validateAll(checks)) {
+        setShowErrors(true);
         return;
       }
-    }
-    saving.current = true;
-    const dialog = loadingDialog(config.save.progress);
-    try {
-      const credentials = await readCredentials().catch(() => undefined);
-      if (credentials === undefined) {
+      const shown = {
+        accountId,
+        amountText,
+        amount: config.amount.grouped ? amountText.replace(/,/g, '') : amountText,
+        phone: choice.phone,
+        cardName: choice.cardName,
+        cardEmail: choice.cardEmail,
+        payMode: choice.payMode,
+        extra,
+      };
+      const refusal = config.refuse;
+      if (refusal?.when === 'beforeProgress') {
+        const text = refusal.check({ ...shown, username: '', password: '' });
+        if (text !== undefined) {
+          flushMsg(text);
+          return;
+        }
+      }
+      const dialog = loadingDialog(config.save.progress);
+      // The quick-loan repayment checks its amount only once the stored sign-in has been read.
+      const signIn = await storedCredentials();
+      if (!signIn.ok) {
         dialog.close();
         if (mounted.current) flushMsg(config.texts.failure);
         return;
       }
-      const values: SaveValues<Extra> = { ...shown, username: credentials.user, password: credentials.pass };
+      const values: SaveValues<Extra> = { ...shown, username: signIn.value.user, password: signIn.value.pass };
       if (refusal?.when === 'afterProgress') {
         const text = refusal.check(values);
         if (text !== undefined) {
@@ -128,23 +112,16 @@ export function SaccoPaymentForm<Extra>({
           return;
         }
       }
-      const outcome = await saveWith(config, values);
+      const outcome = await sendSave(config.save.path, config.save.fields(values));
       dialog.close();
       if (!mounted.current) return;
-      if (outcome.ok && outcome.checkout !== undefined) {
-        if (config.texts.cardInfo) flushMsg(SaccoPaymentTexts.cardInfo);
-        pages.push(config.checkout, { address: outcome.checkout });
-      } else if (outcome.ok) {
-        flushMsg(`${config.texts.mmoneyStarted}${values.phone} `);
-      } else {
+      const ending = { lead: [], mmoneyStarted: config.texts.mmoneyStarted, cardInfo: config.texts.cardInfo, checkout: config.checkout };
+      // A card save that answers no checkout address has not started a payment either.
+      if (!(outcome.ok && endPayment(pages, ending, { payMode: values.payMode, phone: values.phone, msg: outcome.value.msg }))) {
         flushMsg(config.texts.failure);
       }
       if (config.clearsAfterAnswer) clearAmountAndPhone();
-    } finally {
-      dialog.close();
-      saving.current = false;
-    }
-  }
+    });
 
   const { amount } = config;
   return (
@@ -204,25 +181,6 @@ export function SaccoPaymentForm<Extra>({
       </ScrollView>
     </View>
   );
-}
-
-type SaveOutcome = { ok: true; checkout?: string } | { ok: false };
-
-/**
- * Sends the save. A card save's answer carries the checkout page's address
- * in "msg"; only an http or https address counts, anything else is a failed
- * save, so no other kind of address ever opens.
- */
-async function saveWith<Extra>(config: SaccoPaymentFormConfig<Extra>, values: SaveValues<Extra>): Promise<SaveOutcome> {
-  try {
-    const answer = await postForMap(apiUrl(config.save.path), config.save.fields(values));
-    if (!isSuccess(answer)) return { ok: false };
-    if (values.payMode !== 'VISA') return { ok: true };
-    const address = typeof answer.msg === 'string' ? loadableAddress(answer.msg) : undefined;
-    return address === undefined ? { ok: false } : { ok: true, checkout: address };
-  } catch {
-    return { ok: false };
-  }
 }
 
 /** The lines above the amount field, on a raised card or as plain texts. */

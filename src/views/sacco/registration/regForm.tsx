@@ -1,33 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { loadableAddress } from '@/platform/webView/address';
-import { readCredentials } from '@/services/preferences';
+import type { Outcome } from '@/services/request';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { ChoiceField, type Choice } from '@/widgets/choiceField';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
-import { flushMsg, flushMsgs } from '@/widgets/snackBar';
+import { flushMsg } from '@/widgets/snackBar';
 
-import { fetchSaccoChoices } from '../linkingRequests';
+import { endPayment, type PaymentEnding } from '../paymentForm/paymentEnding';
 import { NO_PAY_CHOICE, PayModeSection, requiredText, sectionChecks, type PayChoice } from '../paymentForm/payModeSection';
-import { SaccoPaymentTexts } from '../paymentForm/saccoPaymentConfig';
+import { fetchSaccoChoices, storedCredentials } from '../saccoRequests';
 
 import {
   DOCUMENT_TYPE,
   NO_FEES,
   RegistrationTexts,
   type DetailField,
+  type DetailKey,
   type Details,
   type Fees,
   type RegistrationConfig,
   type RegistrationValues,
 } from './registrationConfig';
-import { fetchDocumentTypes, fetchSaccoFees, fetchSubCategories, postApplication, readApplicant } from './registrationRequests';
+import { fetchDocumentTypes, fetchSaccoFees, fetchSubCategories, readApplicant, sendApplication } from './registrationRequests';
 
 const NO_DETAILS: Details = {
   name: '',
@@ -41,11 +42,13 @@ const NO_DETAILS: Details = {
   treasurer: '',
 };
 
-/** The fee quote of the chosen Sacco: the fees it answered, or undefined once it has failed. */
+/** The fee quote of the chosen Sacco. */
 interface FeeQuote {
   sacco: string;
-  fees: Promise<Fees | undefined>;
+  fees: Promise<Outcome<Fees>>;
 }
+
+const NO_CHOICES: readonly Choice[] = [];
 
 interface ShownProgress {
   hide(): Promise<void>;
@@ -60,6 +63,13 @@ async function showProgress(progress: RegistrationConfig['progress']): Promise<S
   return { hide: () => progressDialog.hide() };
 }
 
+const registrationEnding = (mmoneyStarted: string): PaymentEnding => ({
+  lead: [RegistrationTexts.created],
+  mmoneyStarted,
+  cardInfo: true,
+  checkout: 'FlutterwaveIframe',
+});
+
 /** The page "Registration Form" or "Group Registration Form": one application form, set up by `config`. */
 export function RegistrationPage({ config }: { config: RegistrationConfig }) {
   return (
@@ -72,12 +82,10 @@ export function RegistrationPage({ config }: { config: RegistrationConfig }) {
 
 function RegForm({ config }: { config: RegistrationConfig }) {
   const pages = usePageNavigation();
-  const mounted = useRef(true);
-  const saving = useRef(false);
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
   // The quote of the Sacco chosen last; an answer to an earlier choice fills nothing.
   const quote = useRef<FeeQuote>(undefined);
-  const [saccos, setSaccos] = useState<Choice[]>([]);
-  const [documentTypes, setDocumentTypes] = useState<Choice[]>([]);
   const [details, setDetails] = useState(NO_DETAILS);
   const [documentType, setDocumentType] = useState<string>();
   const [sacco, setSacco] = useState<string>();
@@ -87,38 +95,34 @@ function RegForm({ config }: { config: RegistrationConfig }) {
   // Bumped by a save, so the emptied fields start again as not yet edited.
   const [round, setRound] = useState(0);
 
+  // Asked first, as the back-office expects, though the forms show none of them.
   useEffect(() => {
-    mounted.current = true;
-    const ignore = () => undefined;
-    fetchSubCategories().catch(ignore);
-    fetchDocumentTypes().then((loaded) => mounted.current && setDocumentTypes(loaded), ignore);
-    fetchSaccoChoices().then((loaded) => mounted.current && setSaccos(loaded), ignore);
-    readApplicant().then(({ name, tel }) => {
+    void fetchSubCategories();
+  }, []);
+  const documentTypes = useOpeningLookup(fetchDocumentTypes, []) ?? NO_CHOICES;
+  const saccos = useOpeningLookup(fetchSaccoChoices, []) ?? NO_CHOICES;
+  useEffect(() => {
+    void readApplicant().then(({ name, tel }) => {
       if (!mounted.current) return;
       // What the applicant typed meanwhile stays.
       setDetails((held) => ({ ...held, name: held.name || name, contact: held.contact || tel }));
       setChoice((held) => ({ ...held, phone: held.phone || tel }));
-    }, ignore);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    });
+  }, [mounted]);
 
   const needsDocument = config.rows.includes(DOCUMENT_TYPE);
   const detailFields = config.rows.filter((row): row is DetailField => row !== DOCUMENT_TYPE);
   const changeChoice = (update: Partial<PayChoice>) => setChoice((held) => ({ ...held, ...update }));
+  const changeDetail = useCallback((key: DetailKey, text: string) => setDetails((held) => ({ ...held, [key]: text })), []);
 
   function chooseSacco(id: string) {
     setSacco(id);
     // The summary never shows one Sacco's fees beside another Sacco's name.
     setFees(NO_FEES);
-    const chosen: FeeQuote = {
-      sacco: id,
-      fees: fetchSaccoFees(id).then(config.feesFrom, () => undefined),
-    };
+    const chosen: FeeQuote = { sacco: id, fees: fetchSaccoFees(id, config.feeKeys) };
     quote.current = chosen;
     void chosen.fees.then((quoted) => {
-      if (quoted && mounted.current && quote.current === chosen) setFees(quoted);
+      if (quoted.ok && mounted.current && quote.current === chosen) setFees(quoted.value);
     });
   }
 
@@ -132,89 +136,65 @@ function RegForm({ config }: { config: RegistrationConfig }) {
     setRound((held) => held + 1);
   }
 
-  async function senddata() {
-    // One save at a time, even after the group's dialog has been tapped away.
-    if (saving.current) return;
-    const checks: [Validator, string][] = detailFields.map((field) => [requiredText(field.required), details[field.key]]);
-    if (config.payment.kind === 'choice') checks.push(...sectionChecks(config.payment.sections, choice));
-    if (!validateAll(checks)) {
-      setShowErrors(true);
-      return;
-    }
-    // Without a Sacco, or an individual's document type, there is no application to send.
-    const chosen = quote.current;
-    if (chosen === undefined || (needsDocument && documentType === undefined)) {
-      flushMsg(RegistrationTexts.notCreated);
-      return;
-    }
-    saving.current = true;
-    let progress: ShownProgress | undefined;
-    try {
-      progress = await showProgress(config.progress);
+  // One save at a time, even after the group's dialog has been tapped away.
+  const senddata = () =>
+    oneAtATime(async () => {
+      const checks: [Validator, string][] = detailFields.map((field) => [requiredText(field.required), details[field.key]]);
+      if (config.payment.kind === 'choice') checks.push(...sectionChecks(config.payment.sections, choice));
+      if (!validateAll(checks)) {
+        setShowErrors(true);
+        return;
+      }
+      // Without a Sacco, or an individual's document type, there is no application to send.
+      const chosen = quote.current;
+      if (chosen === undefined || (needsDocument && documentType === undefined)) {
+        flushMsg(RegistrationTexts.notCreated);
+        return;
+      }
+      const progress = await showProgress(config.progress);
       // The placeholder fees shown while the quote is out never go with the Sacco's id: the save waits for its own fees.
       const quoted = await chosen.fees;
-      if (quoted === undefined) {
+      if (!quoted.ok) {
         await progress.hide();
         if (mounted.current) flushMsg(RegistrationTexts.feesNotLoaded);
         return;
       }
-      const credentials = await readCredentials().catch(() => undefined);
-      if (credentials === undefined) {
+      const signIn = await storedCredentials();
+      if (!signIn.ok) {
         await progress.hide();
         if (mounted.current) flushMsg(RegistrationTexts.notCreated);
         return;
       }
       const values: RegistrationValues = {
-        username: credentials.user,
-        password: credentials.pass,
+        username: signIn.value.user,
+        password: signIn.value.pass,
         details,
         documentType: documentType ?? '',
         sacco: chosen.sacco,
-        fees: quoted,
+        fees: quoted.value,
         phone: choice.phone,
         cardName: choice.cardName,
         cardEmail: choice.cardEmail,
         payMode: choice.payMode,
       };
-      const outcome = await postApplication(config.save.path, config.save.fields(values));
+      const outcome = await sendApplication(config.save.path, config.save.fields(values));
       await progress.hide();
       if (!mounted.current) return;
-      if (!outcome.saved) {
+      if (!outcome.ok) {
         flushMsg(RegistrationTexts.notCreated);
         return;
       }
-      if (config.payment.kind !== 'choice') {
+      const { payment } = config;
+      const saved = { payMode: values.payMode, phone: values.phone, msg: outcome.value };
+      // The application stands either way; without a way to pay on, or a checkout address, only that is said.
+      if (!(payment.kind === 'choice' && endPayment(pages, registrationEnding(payment.mmoneyStarted), saved))) {
         flushMsg(RegistrationTexts.created);
-      } else if (values.payMode !== 'VISA') {
-        flushMsgs(RegistrationTexts.created, `${config.payment.mmoneyStarted}${values.phone} `);
-      } else {
-        // The application stands either way; only a web address opens as the checkout page.
-        const address = outcome.msg === undefined ? undefined : loadableAddress(outcome.msg);
-        if (address === undefined) {
-          flushMsg(RegistrationTexts.created);
-        } else {
-          flushMsgs(RegistrationTexts.created, SaccoPaymentTexts.cardInfo);
-          pages.push('FlutterwaveIframe', { address });
-        }
       }
       resetAfterSave();
-    } finally {
-      await progress?.hide();
-      saving.current = false;
-    }
-  }
+    });
 
   const detailField = (field: DetailField) => (
-    <FormField
-      key={`${round}-${field.key}`}
-      label={field.label}
-      placeholder={field.hint}
-      keyboardType={field.keyboard === 'phone' ? 'phone-pad' : 'default'}
-      value={details[field.key]}
-      onChangeText={(text) => setDetails((held) => ({ ...held, [field.key]: text }))}
-      validator={requiredText(field.required)}
-      showErrors={showErrors}
-    />
+    <DetailRow key={`${round}-${field.key}`} field={field} value={details[field.key]} onChange={changeDetail} showErrors={showErrors} />
   );
   const { payment } = config;
 
@@ -270,6 +250,31 @@ function RegForm({ config }: { config: RegistrationConfig }) {
     </ScrollView>
   );
 }
+
+/** One detail field; it renders again only when its own value or the form's error display changes, not at each keystroke elsewhere. */
+const DetailRow = memo(function DetailRow({
+  field,
+  value,
+  onChange,
+  showErrors,
+}: {
+  field: DetailField;
+  value: string;
+  onChange(key: DetailKey, text: string): void;
+  showErrors: boolean;
+}) {
+  return (
+    <FormField
+      label={field.label}
+      placeholder={field.hint}
+      keyboardType={field.keyboard === 'phone' ? 'phone-pad' : 'default'}
+      value={value}
+      onChangeText={(text) => onChange(field.key, text)}
+      validator={requiredText(field.required)}
+      showErrors={showErrors}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },

@@ -1,4 +1,3 @@
-import type { JsonMap } from '@/services/json';
 import type { Fields } from '@/services/request';
 
 import type { SaccoPayMode, SectionFieldConfig, SectionsConfig } from '../paymentForm/saccoPaymentConfig';
@@ -43,6 +42,9 @@ export interface Fees {
 
 export const NO_FEES: Fees = { membership: '0', application: '0', accountOpening: '0', passbook: '0', total: '0' };
 
+/** Where a quote holds each fee; the individual and the group application read different keys. */
+export type FeeKeys = Record<keyof Fees, string>;
+
 /** How the form takes the fee: a choice of mobile money or card, or one mobile-money number. */
 export type PaymentConfig =
   | {
@@ -75,8 +77,8 @@ export interface RegistrationConfig {
   title: string;
   /** The fields above the Sacco drop-down, in order. */
   rows: readonly (DetailField | typeof DOCUMENT_TYPE)[];
-  /** The fees this form takes from a quote; undefined when the quote lacks one of them. */
-  feesFrom(answer: JsonMap): Fees | undefined;
+  /** The quote's keys of the fees this form shows and sends. */
+  feeKeys: FeeKeys;
   /** The summary lines under "Summary". */
   summary(fees: Fees): readonly string[];
   payment: PaymentConfig;

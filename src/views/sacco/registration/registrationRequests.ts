@@ -1,69 +1,87 @@
-import { isJsonMap, textOf, type JsonMap } from '@/services/json';
+import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/services/json';
 import { openPreferences, SessionKey } from '@/services/preferences';
-import { decodeAnswer, getQuery, postForm, postForMap, RequestFailed, type Fields } from '@/services/request';
+import {
+  accepted,
+  choicesFrom,
+  fromMap,
+  get,
+  post,
+  refused,
+  send,
+  WRONG_SHAPE,
+  WrongShape,
+  type Choice,
+  type Fields,
+  type Outcome,
+  type Reader,
+} from '@/services/request';
 import { apiUrl, settings } from '@/services/settings';
-import { choicesFromAnswer, type Choice } from '@/widgets/choiceField';
 import { parseDecimal } from '@/widgets/format';
 
-import { NO_FEES, type Fees } from './registrationConfig';
+import { NO_FEES, type FeeKeys, type Fees } from './registrationConfig';
+
+/** The requests of the registration forms, and the stored details they start from. */
 
 /** The wallet back-office's sub-categories; the forms ask for them on opening but show none. */
-export async function fetchSubCategories(): Promise<void> {
-  const answer = decodeAnswer(await getQuery(`${settings.walletBaseUrl}/wallet/extras.php`, [['req', '33']]));
-  if (!Array.isArray(answer)) throw new RequestFailed('The answer is not a list');
-}
+export const fetchSubCategories = (): Promise<Outcome<JsonValue[]>> =>
+  send(get(`${settings.walletBaseUrl}/wallet/extras.php`, [['req', '33']]), (answer) =>
+    Array.isArray(answer) ? accepted(answer) : WRONG_SHAPE,
+  );
 
 /** The documents an applicant may show: each stands for its "id" and shows its "doc_name". */
-export async function fetchDocumentTypes(): Promise<Choice[]> {
-  return choicesFromAnswer(await getQuery(apiUrl('get-doc-types'), []), (doc) => textOf(doc.doc_name), { withoutId: 'skip' });
-}
-
-/** The fee quote of one Sacco. */
-export function fetchSaccoFees(saccoId: string): Promise<JsonMap> {
-  return postForMap(apiUrl('get-shares-rate'), [['sacco_id', saccoId]]);
-}
+export const fetchDocumentTypes = (): Promise<Outcome<Choice[]>> =>
+  send(get(apiUrl('get-doc-types')), choicesFrom((doc) => textOf(doc.doc_name), { withoutId: 'skip' }));
 
 /**
  * The fees of a quote in their text form, as they are shown and sent, a
  * quoted 0 included. A quote that lacks one of them, or gives one that is
- * not a number (an unknown Sacco answers "failed" and no fees), quotes
- * nothing: a placeholder must not go out as that Sacco's fee.
+ * not a number (an unknown Sacco answers "failed" and no fees), is the wrong
+ * shape: a placeholder must not go out as that Sacco's fee.
  */
-export function feesQuoted(answer: JsonMap, keys: Record<keyof Fees, string>): Fees | undefined {
+export function feesQuoted(answer: JsonMap, keys: FeeKeys): Fees {
   const fees = { ...NO_FEES };
   for (const fee of Object.keys(keys) as (keyof Fees)[]) {
     const text = textOf(answer[keys[fee]]);
-    if (parseDecimal(text) === undefined) return undefined;
+    if (parseDecimal(text) === undefined) throw new WrongShape(`The quote has no fee "${keys[fee]}"`);
     fees[fee] = text;
   }
   return fees;
 }
 
-/** The stored name and phone number the forms start from; "" for one never stored. */
-export async function readApplicant(): Promise<{ name: string; tel: string }> {
-  const prefs = await openPreferences();
-  const [name, tel] = await Promise.all([prefs.getString(SessionKey.agentName), prefs.getString(SessionKey.agentUser)]);
-  return { name: name ?? '', tel: tel ?? '' };
-}
-
-export type SaveOutcome = { saved: false } | { saved: true; msg?: string };
+/** The fee quote of one Sacco, read with the form's own keys. */
+export const fetchSaccoFees = (saccoId: string, keys: FeeKeys): Promise<Outcome<Fees>> =>
+  send(
+    post(apiUrl('get-shares-rate'), [['sacco_id', saccoId]]),
+    fromMap((answer) => feesQuoted(answer, keys)),
+  );
 
 // The statuses of a refused application; any other status, or none, means it was saved.
 const REFUSED = new Set(['failed', 'error']);
 
-/**
- * Sends an application. Any JSON answer counts as saved unless its "status"
- * says it failed; no connection or an answer that is not JSON is a failure.
- */
-export async function postApplication(path: string, fields: Fields): Promise<SaveOutcome> {
-  let answer;
-  try {
-    answer = decodeAnswer(await postForm(apiUrl(path), fields));
-  } catch {
-    return { saved: false };
-  }
-  if (!isJsonMap(answer)) return { saved: true };
+/** Any JSON answer saves the application unless its "status" says it failed; the value is its "msg". */
+const applicationAnswer: Reader<JsonValue | undefined> = (answer) => {
+  if (!isJsonMap(answer)) return accepted(undefined);
   const { status, msg } = answer;
-  if (typeof status === 'string' && REFUSED.has(status.trim().toLowerCase())) return { saved: false };
-  return { saved: true, msg: typeof msg === 'string' ? msg : undefined };
+  return typeof status === 'string' && REFUSED.has(status.trim().toLowerCase()) ? refused(answer) : accepted(msg);
+};
+
+/** Sends an application; a saved one answers the card checkout's address, if any, in its "msg". */
+export const sendApplication = (path: string, fields: Fields): Promise<Outcome<JsonValue | undefined>> =>
+  send(post(apiUrl(path), fields), applicationAnswer);
+
+export interface Applicant {
+  name: string;
+  tel: string;
+}
+
+/**
+ * The stored name and phone number the forms start from; "" for one never
+ * stored, or one the device store fails to give, which leaves that field as
+ * the applicant left it.
+ */
+export async function readApplicant(): Promise<Applicant> {
+  const prefs = await openPreferences();
+  const [name, tel] = await Promise.allSettled([prefs.getString(SessionKey.agentName), prefs.getString(SessionKey.agentUser)]);
+  const text = (read: PromiseSettledResult<string | null>) => (read.status === 'fulfilled' ? (read.value ?? '') : '');
+  return { name: text(name), tel: text(tel) };
 }
