@@ -2,19 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AgentSignInTexts } from '@/views/wallet/src/agentSignInForm';
 
-import { setUpPage, type PageTest } from './page';
-
-export { storedSession } from './session';
-export { tapProgressDialogAway } from './screen';
-export type { PageTest as SignInPageTest } from './page';
+import { setUpPage, type PageSetUp, type PageTest } from './page';
 
 /**
- * Registers the start and end of each test of a sign-in page: a phone fresh
- * from install; `lastMessage` is the one another page left on the app-wide
- * progress dialog, and `fakeTimers` hands the clock to the test.
+ * Registers the start and end of each test of a sign-in page, on a phone
+ * fresh from install: nobody has signed in on it yet.
  */
-export const setUpSignInPage = ({ lastMessage, fakeTimers = false }: { lastMessage?: string; fakeTimers?: boolean } = {}): PageTest =>
-  setUpPage({ lastMessage, fakeTimers });
+export const setUpSignInPage = (options: Omit<PageSetUp, 'session'> = {}): PageTest => setUpPage({ ...options, session: 'none' });
 
 /** Types what is given into the agent sign-in form, leaving empty fields untouched, and presses "Login". */
 export function typeAndLogin(tel: string, password: string): void {

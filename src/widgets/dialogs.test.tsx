@@ -110,6 +110,22 @@ describe('progressDialog', () => {
     expect(progressDialog.isShowing()).toBe(false);
   });
 
+  test.each([
+    ['ends', async () => 'sent', 'sent'],
+    ['fails', async () => Promise.reject(new Error('broken')), 'broken'],
+  ])('a step run under it has it up while it runs and down once it %s', async (_case, ends, result) => {
+    renderOverlays();
+    let shownDuring = false;
+    const step = async () => {
+      shownDuring = screen.queryByTestId('progress-dialog') !== null;
+      return ends();
+    };
+    const outcome = await act(() => progressDialog.during(step).catch((error: Error) => error.message));
+    expect(outcome).toBe(result);
+    expect(shownDuring).toBe(true);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
   test('a tap outside closes it', async () => {
     renderOverlays();
     await act(() => progressDialog.show());

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -7,8 +7,10 @@ export type Validator = (value: string) => string | null;
 /**
  * A text field that validates itself once the user has edited it, or once
  * the form asks (`showErrors`), and shows the validator's text beneath.
+ * A keystroke rebuilds the form that holds the entries; the fields whose
+ * props it left unchanged are not drawn again.
  */
-export function FormField({
+export const FormField = memo(function FormField({
   label,
   value,
   onChangeText,
@@ -45,7 +47,7 @@ export function FormField({
       )}
     </View>
   );
-}
+});
 
 /** Runs every validator of a form; true when all pass. */
 export function validateAll(checks: readonly (readonly [Validator, string])[]): boolean {

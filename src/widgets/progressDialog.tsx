@@ -47,6 +47,19 @@ export const progressDialog = {
     await nextFrame();
   },
 
+  /**
+   * Runs a step under the dialog: up before it starts, down once it has
+   * ended, however it ended. The step's value is passed on.
+   */
+  async during<T>(step: () => Promise<T>): Promise<T> {
+    await progressDialog.show();
+    try {
+      return await step();
+    } finally {
+      await progressDialog.hide();
+    }
+  },
+
   isShowing(): boolean {
     return useProgressDialog.getState().showing;
   },

@@ -2,11 +2,10 @@ import { useState } from 'react';
 
 import type { RadioProgram } from '@/models/radio';
 import type { UserProfile } from '@/models/userProfile';
-
-import { ChangeNotifier, useListenable } from '../notifier';
-import { RadioService } from '../radio';
-import { locator } from '../registry';
-import { RepositoryService } from '../repository';
+import { ChangeNotifier, useListenable } from '@/services/notifier';
+import { RadioService } from '@/services/radio';
+import { locator } from '@/services/registry';
+import { RepositoryService } from '@/services/repository';
 
 /** What a page reads of the listener's profile and the radio, through the app-wide services. */
 export class AppViewModel extends ChangeNotifier {

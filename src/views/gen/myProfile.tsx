@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { textOf } from '@/services/json';
 import { openPreferences, SessionKey } from '@/services/preferences';
+import { accepted } from '@/services/request';
 import { palette } from '@/services/style';
+import { useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 export const MyProfileTexts = {
@@ -17,20 +18,16 @@ export const MyProfileTexts = {
 
 const ROW_ICONS = ['pencil', 'lock', 'logout', 'close'] as const;
 
+/** The stored name and telephone number, "null" for one never written. */
+async function storedDetails() {
+  const prefs = await openPreferences();
+  const [name, tel] = await Promise.all([prefs.getString(SessionKey.agentName), prefs.getString(SessionKey.agentUser)]);
+  return accepted({ name: textOf(name), tel: textOf(tel) });
+}
+
 /** The signed-in agent's name and telephone number, as stored. */
 export function MyDetails() {
-  const [details, setDetails] = useState<{ name: string; tel: string } | null>(null);
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      const prefs = await openPreferences();
-      const [name, tel] = await Promise.all([prefs.getString(SessionKey.agentName), prefs.getString(SessionKey.agentUser)]);
-      if (open) setDetails({ name: textOf(name), tel: textOf(tel) });
-    })();
-    return () => {
-      open = false;
-    };
-  }, []);
+  const details = useOpeningLookup(storedDetails, []);
 
   return (
     <ScrollView contentContainerStyle={styles.list}>

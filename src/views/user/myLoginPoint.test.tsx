@@ -2,17 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderPage } from '@/testing/render';
+import { typeInto } from '@/testing/screen';
 import { setUpSignInPage } from '@/testing/signInPage';
 
 import { LoginTexts, MyLoginPoint, validatePhone } from './myLoginPoint';
 
+const LOGIN = '/api/v1/login';
+
 const app = setUpSignInPage();
 
-function signIn(tel: string, password: string) {
-  renderPage(MyLoginPoint);
-  fireEvent.changeText(screen.getByLabelText(LoginTexts.phoneLabel), tel);
-  fireEvent.changeText(screen.getByLabelText(LoginTexts.passwordLabel), password);
+async function signIn(tel: string, password: string) {
+  await app.show(MyLoginPoint);
+  typeInto({ [LoginTexts.phoneLabel]: tel, [LoginTexts.passwordLabel]: password });
   fireEvent.press(screen.getByText(LoginTexts.login));
 }
 
@@ -36,20 +37,20 @@ test.each([
   ['', 'secret', LoginTexts.phoneEmpty],
   ['0700123456', '', LoginTexts.passwordEmpty],
 ])('an empty field (%p, %p) is refused and nothing is sent', async (tel, password, message) => {
-  signIn(tel, password);
+  await signIn(tel, password);
   expect(await screen.findByText(message)).toBeTruthy();
   expect(app.server.requests).toHaveLength(0);
 });
 
 test('a sign-in posts the form, stores the session, raises the flags and opens the accounts', async () => {
-  app.server.answer('/api/v1/login', { status: 'success', name: 'Ann Member', agent_type: 'agent' });
-  signIn('0700123456', 'p&ss+word');
+  app.server.answer(LOGIN, { status: 'success', name: 'Ann Member', agent_type: 'agent' });
+  await signIn('0700123456', 'p&ss+word');
 
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
   expect(await screen.findByText(LoginTexts.succeeded)).toBeTruthy();
   expect(screen.queryByText(LoginTexts.progress)).toBeNull();
 
-  const [request] = app.server.to('/api/v1/login');
+  const [request] = app.server.to(LOGIN);
   expect(request.method).toBe('POST');
   expect(request.headers.Accept).toBe('application/json');
   expect(request.fields).toEqual([
@@ -69,19 +70,24 @@ test('a sign-in posts the form, stores the session, raises the flags and opens t
 });
 
 describe('a sign-in that fails keeps the form and stores nothing', () => {
+  let printed: jest.SpyInstance;
+  beforeEach(() => {
+    printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => printed.mockRestore());
+
   test.each([
-    ['a rejection', () => app.server.answer('/api/v1/login', { status: 'failed' })],
-    ['"Success" with a capital S', () => app.server.answer('/api/v1/login', { status: 'Success', name: 'Ann' })],
-    ['success without a name', () => app.server.answer('/api/v1/login', { status: 'success' })],
-    ['success with a null name', () => app.server.answer('/api/v1/login', { status: 'success', name: null })],
-    ['success with a number for a name', () => app.server.answer('/api/v1/login', { status: 'success', name: 1234 })],
-    ['success with a list for a name', () => app.server.answer('/api/v1/login', { status: 'success', name: ['Ann'] })],
-    ['an error page that is not JSON', () => app.server.answer('/api/v1/login', '<html>502</html>', 502)],
-    ['no connection', () => app.server.failConnection('/api/v1/login')],
-  ])('%s', async (_case, arrange) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    ['a rejection', () => app.server.answer(LOGIN, { status: 'failed' }), 'failed'],
+    ['"Success" with a capital S', () => app.server.answer(LOGIN, { status: 'Success', name: 'Ann' }), 'Success'],
+    ['success without a name', () => app.server.answer(LOGIN, { status: 'success' }), 'success'],
+    ['success with a null name', () => app.server.answer(LOGIN, { status: 'success', name: null }), 'success'],
+    ['success with a number for a name', () => app.server.answer(LOGIN, { status: 'success', name: 1234 }), 'success'],
+    ['success with a list for a name', () => app.server.answer(LOGIN, { status: 'success', name: ['Ann'] }), 'success'],
+    ['an error page that is not JSON', () => app.server.answer(LOGIN, '<html>502</html>', 502), null],
+    ['no connection', () => app.server.failConnection(LOGIN), null],
+  ])('%s', async (_case, arrange, printedStatus) => {
     arrange();
-    signIn('0700123456', 'secret');
+    await signIn('0700123456', 'secret');
 
     expect(await screen.findByText(LoginTexts.failed)).toBeTruthy();
     expect(screen.queryByText(LoginTexts.progress)).toBeNull();
@@ -89,18 +95,20 @@ describe('a sign-in that fails keeps the form and stores nothing', () => {
     expect(screen.getByDisplayValue('0700123456')).toBeTruthy();
     expect(await AsyncStorage.getItem('isLogin')).toBeNull();
     expect(app.auth.isWallet).toBe(false);
+    // Only the refused answer's status is printed: the request itself holds the password.
+    expect(printed.mock.calls).toEqual(printedStatus === null ? [] : [[printedStatus]]);
   });
 });
 
 test('an HTTP error status with a success answer still signs in', async () => {
-  app.server.answer('/api/v1/login', { status: 'success', name: 'Ann' }, 500);
-  signIn('0700123456', 'secret');
+  app.server.answer(LOGIN, { status: 'success', name: 'Ann' }, 500);
+  await signIn('0700123456', 'secret');
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
 });
 
 test('the progress dialog stays up while the request runs and a tap outside does not close it', async () => {
-  const held = app.server.hold('/api/v1/login');
-  signIn('0700123456', 'secret');
+  const held = app.server.hold(LOGIN);
+  await signIn('0700123456', 'secret');
   expect(await screen.findByText(LoginTexts.progress)).toBeTruthy();
   fireEvent.press(screen.getByTestId('loading-dialog-backdrop'));
   expect(screen.getByText(LoginTexts.progress)).toBeTruthy();
@@ -114,7 +122,7 @@ test.each([
   [LoginTexts.forgotPassword, 'PasswordReset'],
   [LoginTexts.register, 'SignUpPage'],
 ])('%p opens %s', async (label, page) => {
-  renderPage(MyLoginPoint);
+  await app.show(MyLoginPoint);
   fireEvent.press(screen.getByText(label));
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent(page);
 });

@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { textOf } from '@/services/json';
 import { writeSignIn } from '@/services/preferences';
 import { findAuthService } from '@/services/redavazAuth';
-import { isSuccess, postForMap } from '@/services/request';
-import { apiUrl } from '@/services/settings';
 import { light, palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
 import { CoverPicture } from '@/widgets/coverPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { LogoCircle } from '@/widgets/logoCircle';
 import { flushMsg } from '@/widgets/snackBar';
-import { usePageNavigation } from '@/views/navigation';
-import { useOneAtATime } from '@/widgets/hooks';
+
+import { memberLogin } from './listenerRequests';
 
 export const LoginTexts = {
   title: 'Login App',
@@ -51,47 +50,28 @@ export function MyLoginPoint() {
   const [tel, setTel] = useState('');
   const [password, setPassword] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // The loading dialog covers the button, but a quick second tap lands before it shows.
   const oneAtATime = useOneAtATime();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   async function saveUser() {
     const dialog = loadingDialog(LoginTexts.progress);
     const phone = tel.replace(/\+/g, '');
-    try {
-      const answer = await postForMap(apiUrl('login'), [
-        ['req', '29'],
-        ['tel', phone],
-        ['password', password],
-      ]);
-      // Without a text name there is no session to store: the sign-in failed,
-      // as for the other sign-ins on the same endpoint.
-      const name = answer.name;
-      if (!isSuccess(answer) || typeof name !== 'string') {
-        console.log(textOf(answer.status));
-        dialog.close();
-        if (mounted.current) flushMsg(LoginTexts.failed);
-        return;
-      }
-      await writeSignIn({ tel: phone, name, password });
-      authService.setIsMainLogin().catch(() => undefined);
-      authService.setIsWallet(true);
-      authService.setIsRedavaz(true);
-      dialog.close();
-      if (!mounted.current) return;
-      navigation.push('SaccoAccounts');
-      flushMsg(LoginTexts.succeeded);
-    } catch {
+    const name = await memberLogin(phone, password);
+    // A session that cannot be stored fails the sign-in as a refusal does.
+    const stored = name.ok && (await writeSignIn({ tel: phone, name: name.value, password }).then(() => true, () => false));
+    if (!stored) {
       dialog.close();
       if (mounted.current) flushMsg(LoginTexts.failed);
+      return;
     }
+    void authService.setIsMainLogin();
+    authService.setIsWallet(true);
+    authService.setIsRedavaz(true);
+    dialog.close();
+    if (!mounted.current) return;
+    navigation.push('SaccoAccounts');
+    flushMsg(LoginTexts.succeeded);
   }
 
   function onLogin() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -6,9 +6,10 @@ import { firebase } from '@/platform/firebase';
 import type { PhoneSignIn as PendingSignIn } from '@/platform/firebase/types';
 import { settings } from '@/services/settings';
 import { light, palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { showSnack } from '@/widgets/snackBar';
-import { usePageNavigation } from '@/views/navigation';
 
 export const PhoneSignInTexts = {
   title: 'Sign in with phone',
@@ -35,25 +36,20 @@ export function PhoneSignIn() {
   const [code, setCode] = useState('');
   const [pending, setPending] = useState<PendingSignIn | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
 
-  async function run(step: () => Promise<void>) {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await step();
-    } catch {
-      showSnack(PhoneSignInTexts.failed);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  }
+  const run = (step: () => Promise<void>) =>
+    oneAtATime(async () => {
+      setBusy(true);
+      try {
+        await step();
+      } catch {
+        showSnack(PhoneSignInTexts.failed);
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    });
 
   const sendCode = () =>
     run(async () => {

@@ -2,28 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { withBackKey } from '@/testing/backKey';
-import { renderPage } from '@/testing/render';
-import { setUpSignInPage, tapProgressDialogAway } from '@/testing/signInPage';
+import { tapProgressDialogAway, typeInto } from '@/testing/screen';
+import { setUpSignInPage } from '@/testing/signInPage';
 
 import { PasswordReset, PasswordResetTexts } from './passwordReset';
 import { ResetPassword, ResetPasswordTexts } from './resetPassword';
 
 const RESET = '/api/v1/reset-password';
 const MESSAGE_SET_ELSEWHERE = 'Fetching Customer Information';
-const STUBS = ['LoginPointPage', 'SignUpPage', 'WalletLoginPage'];
-
-const app = setUpSignInPage({ lastMessage: MESSAGE_SET_ELSEWHERE });
+const app = setUpSignInPage({ lastMessage: MESSAGE_SET_ELSEWHERE, stubs: ['LoginPointPage', 'SignUpPage', 'WalletLoginPage'] });
 
 describe('the password reset', () => {
-  const showPage = () => renderPage(withBackKey(PasswordReset), { stubs: STUBS, pushedOverAnother: true });
+  const showPage = () => app.show(withBackKey(PasswordReset), { pushedOverAnother: true });
 
   function reset(tel: string) {
-    fireEvent.changeText(screen.getByLabelText(PasswordResetTexts.phone), tel);
+    typeInto({ [PasswordResetTexts.phone]: tel });
     fireEvent.press(screen.getByText(PasswordResetTexts.reset));
   }
 
   test('an empty phone is refused under the field and nothing is sent', async () => {
-    showPage();
+    await showPage();
     reset('');
     expect(await screen.findByText(PasswordResetTexts.phoneEmpty)).toBeTruthy();
     expect(app.server.requests).toHaveLength(0);
@@ -31,7 +29,7 @@ describe('the password reset', () => {
 
   test.each(['0700123456', '+256 700-123456', 'abc'])('the phone %p is sent exactly as typed', async (tel) => {
     app.server.answer(RESET, { status: 'failed' });
-    showPage();
+    await showPage();
     reset(tel);
     await waitFor(() => expect(app.server.to(RESET)).toHaveLength(1));
     const [request] = app.server.to(RESET);
@@ -45,7 +43,7 @@ describe('the password reset', () => {
 
   test('a reset under the dialog ends with the message over the member sign-in page', async () => {
     const held = app.server.hold(RESET);
-    showPage();
+    await showPage();
     reset('0700123456');
     expect(await screen.findByText(MESSAGE_SET_ELSEWHERE)).toBeTruthy();
 
@@ -65,7 +63,7 @@ describe('the password reset', () => {
     ['no connection', () => app.server.failConnection(RESET)],
   ])('%s: the dialog closes and "Login Failed" shows on the page', async (_case, arrange) => {
     arrange();
-    showPage();
+    await showPage();
     reset('0700123456');
     expect(await screen.findByText(PasswordResetTexts.failed)).toBeTruthy();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -74,7 +72,7 @@ describe('the password reset', () => {
 
   test('with the dialog tapped away, another tap sends nothing while the reset is in flight', async () => {
     const held = app.server.hold(RESET);
-    showPage();
+    await showPage();
     reset('0700123456');
     await waitFor(() => expect(app.server.to(RESET)).toHaveLength(1));
     await tapProgressDialogAway();
@@ -86,7 +84,7 @@ describe('the password reset', () => {
   });
 
   test('"Reset Password" on the bar, no back arrow, but the back key closes the page', async () => {
-    showPage();
+    await showPage();
     expect(screen.getByText(PasswordResetTexts.title)).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
     fireEvent.press(screen.getByText('back key'));
@@ -98,17 +96,17 @@ describe('the password reset', () => {
     [PasswordResetTexts.registerLead, 'SignUpPage'],
     [PasswordResetTexts.register, 'SignUpPage'],
   ])('%p opens %s', async (label, page) => {
-    showPage();
+    await showPage();
     fireEvent.press(screen.getByText(label));
     expect(await screen.findByTestId('pushed-page')).toHaveTextContent(page);
   });
 });
 
 describe('the password change', () => {
-  const showPage = () => renderPage(ResetPassword, { stubs: STUBS, pushedOverAnother: true });
+  const showPage = () => app.show(ResetPassword, { pushedOverAnother: true });
 
   test('typing into the three fields and pressing "Login" sends nothing and opens nothing', async () => {
-    showPage();
+    await showPage();
     expect(screen.getByText('Lumo App')).toBeTruthy();
     for (const label of [ResetPasswordTexts.oldPassword, ResetPasswordTexts.newPassword, ResetPasswordTexts.confirmation]) {
       const field = screen.getByLabelText(label);
@@ -123,7 +121,7 @@ describe('the password change', () => {
   });
 
   test('the back arrow closes it', async () => {
-    showPage();
+    await showPage();
     expect(screen.getByText(ResetPasswordTexts.title)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByTestId('page-beneath')).toBeTruthy();
@@ -133,7 +131,7 @@ describe('the password change', () => {
     [ResetPasswordTexts.haveAccount, 'WalletLoginPage'],
     [ResetPasswordTexts.registerLead, 'SignUpPage'],
   ])('%p opens %s', async (label, page) => {
-    showPage();
+    await showPage();
     fireEvent.press(screen.getByText(label));
     expect(await screen.findByTestId('pushed-page')).toHaveTextContent(page);
   });

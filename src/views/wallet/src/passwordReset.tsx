@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isSuccess, postForMap, RequestFailed } from '@/services/request';
-import { apiUrl } from '@/services/settings';
 import { usePageNavigation } from '@/views/navigation';
+import { requestPasswordReset } from '@/views/wallet/walletRequests';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { LogoCircle } from '@/widgets/logoCircle';
 import { progressDialog } from '@/widgets/progressDialog';
-import { flushMsg } from '@/widgets/snackBar';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
+import { flushMsg } from '@/widgets/snackBar';
 
 import { RedAppBar, TextLink, TwoPartLink } from './signInParts';
 
@@ -27,21 +26,6 @@ export const PasswordResetTexts = {
 
 export const validateResetPhone: Validator = (value) => (value === '' ? PasswordResetTexts.phoneEmpty : null);
 
-/** Asks the server to send a new password to the phone; true when it says it did. */
-export async function requestPasswordReset(tel: string): Promise<boolean> {
-  try {
-    return isSuccess(
-      await postForMap(apiUrl('reset-password'), [
-        ['req', '29'],
-        ['tel', tel],
-      ]),
-    );
-  } catch (error) {
-    if (error instanceof RequestFailed) return false;
-    throw error;
-  }
-}
-
 /** A new password for a phone number, sent to that phone; the person then signs in as a member. */
 export function PasswordReset() {
   const pages = usePageNavigation();
@@ -51,15 +35,9 @@ export function PasswordReset() {
   const [submitted, setSubmitted] = useState(false);
 
   async function agentLogin(phone: string) {
-    let sent: boolean;
-    try {
-      await progressDialog.show();
-      sent = await requestPasswordReset(phone);
-    } finally {
-      await progressDialog.hide();
-    }
+    const sent = await progressDialog.during(() => requestPasswordReset(phone));
     if (!mounted.current) return;
-    if (!sent) {
+    if (!sent.ok) {
       flushMsg(PasswordResetTexts.failed);
       return;
     }

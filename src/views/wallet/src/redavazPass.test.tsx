@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBackKey, withBackKey } from '@/testing/backKey';
-import { renderPage } from '@/testing/render';
-import { setUpSignInPage, storedSession, tapProgressDialogAway, typeAndLogin } from '@/testing/signInPage';
+import { tapProgressDialogAway } from '@/testing/screen';
+import { storedSession } from '@/testing/session';
+import { setUpSignInPage, typeAndLogin } from '@/testing/signInPage';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { AgentSignInTexts } from './agentSignInForm';
@@ -16,7 +17,7 @@ const app = setUpSignInPage({ lastMessage: MESSAGE_SET_ELSEWHERE });
 
 function showPage() {
   const Page = () => <RedavazPass authService={app.auth} />;
-  renderPage(withBackKey(Page), { pushedOverAnother: true });
+  return app.show(withBackKey(Page), { pushedOverAnother: true });
 }
 
 describe('signing in', () => {
@@ -25,7 +26,7 @@ describe('signing in', () => {
     ['a number with its "+" kept', '+256700123456'],
   ])('%s: under the dialog, stores the session and raises the announcement flag alone', async (_case, tel) => {
     const held = app.server.hold(LOGIN);
-    showPage();
+    await showPage();
     typeAndLogin(tel, 'p&ss+word');
 
     expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
@@ -60,7 +61,7 @@ describe('signing in', () => {
     ['no password', '0700123456', ''],
     ['no phone', '', 'secret'],
   ])('%s: the dialog closes, "fill all fields", nothing is sent', async (_case, tel, password) => {
-    showPage();
+    await showPage();
     typeAndLogin(tel, password);
     expect(await screen.findByText(RedavazPassTexts.emptyFields)).toBeTruthy();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -77,7 +78,7 @@ describe('signing in', () => {
     ['no connection', () => app.server.failConnection(LOGIN)],
   ])('%s: the dialog closes, "Login Failed", nothing stored, the flag stays down', async (_case, arrange) => {
     arrange();
-    showPage();
+    await showPage();
     typeAndLogin('0700123456', 'secret');
     expect(await screen.findByText(RedavazPassTexts.failed)).toBeTruthy();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -87,7 +88,7 @@ describe('signing in', () => {
 
   test('with the dialog tapped away, another tap sends nothing while the sign-in is in flight', async () => {
     const held = app.server.hold(LOGIN);
-    showPage();
+    await showPage();
     typeAndLogin('0700123456', 'secret');
     await waitFor(() => expect(app.server.to(LOGIN)).toHaveLength(1));
     await tapProgressDialogAway();
@@ -101,7 +102,7 @@ describe('signing in', () => {
 });
 
 test('the back key leaves the page where it is', async () => {
-  showPage();
+  await showPage();
   await pressBackKey();
   expect(screen.getByText('Lumo e-Redavaz')).toBeTruthy();
   expect(screen.queryByTestId('page-beneath')).toBeNull();
@@ -111,7 +112,7 @@ test.each([
   [AgentSignInTexts.forgotPassword, 'PasswordReset'],
   [RedavazPassTexts.registerLead, 'SignUpPage'],
 ])('%p opens %s', async (label, page) => {
-  showPage();
+  await showPage();
   fireEvent.press(screen.getByText(label));
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent(page);
 });

@@ -1,9 +1,10 @@
+import { writeSignIn } from '@/services/preferences';
 import type { RedavazAuthService } from '@/services/redavazAuth';
+import { agentLogin } from '@/views/wallet/walletRequests';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
-import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
-import { agentLogin, storeAgentSession } from './agentLogin';
 import { AgentSignInForm } from './agentSignInForm';
 import { useRefuseBackKey } from './signInParts';
 
@@ -29,9 +30,9 @@ export function RedavazPass({ authService }: { authService: RedavazAuthService }
   async function signIn(tel: string, password: string): Promise<string> {
     if (tel === '' || password === '') return RedavazPassTexts.emptyFields;
     const session = await agentLogin(tel, password);
-    if (session === null) return RedavazPassTexts.failed;
+    if (!session.ok) return RedavazPassTexts.failed;
     if (mounted.current) {
-      await storeAgentSession(tel, password, session);
+      await writeSignIn({ tel, password, ...session.value });
       authService.setIsRedavaz(true);
     }
     return RedavazPassTexts.succeeded;
@@ -39,13 +40,7 @@ export function RedavazPass({ authService }: { authService: RedavazAuthService }
 
   const onLogin = (tel: string, password: string) =>
     void oneAtATime(async () => {
-      let message: string;
-      try {
-        await progressDialog.show();
-        message = await signIn(tel, password);
-      } finally {
-        await progressDialog.hide();
-      }
+      const message = await progressDialog.during(() => signIn(tel, password));
       if (mounted.current) flushMsg(message);
     });
 

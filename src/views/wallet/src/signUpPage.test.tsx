@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { withBackKey } from '@/testing/backKey';
-import { choiceTexts, choose, chosenValue } from '@/testing/screen';
-import { plainOnDevice, plantSession } from '@/testing/session';
-import { renderPage } from '@/testing/render';
-import { setUpSignInPage, storedSession, tapProgressDialogAway } from '@/testing/signInPage';
+import { choiceTexts, choose, chosenValue, settle, tapProgressDialogAway, typeInto } from '@/testing/screen';
+import { plainOnDevice, plantSession, storedSession } from '@/testing/session';
+import { setUpSignInPage } from '@/testing/signInPage';
 
-import { SignUpPage, SignUpTexts } from './signUpPage';
+import { confirmationValidator, SignUpPage, SignUpTexts, validateName, validatePassword, validatePhone } from './signUpPage';
 
 const DISTRICTS = '/api/v1/get-districts';
 const COUNTIES = '/api/v1/get-counties';
@@ -27,28 +26,28 @@ const COUNTY_LISTS: Record<string, unknown[]> = {
   ],
 };
 
-const app = setUpSignInPage({ lastMessage: MESSAGE_SET_ELSEWHERE });
+const app = setUpSignInPage({ lastMessage: MESSAGE_SET_ELSEWHERE, stubs: ['LoginPointPage'], lookups: [DISTRICTS] });
 beforeEach(() => {
   app.server.answer(DISTRICTS, DISTRICT_LIST);
   app.server.respond(COUNTIES, (request) => ({ body: JSON.stringify(COUNTY_LISTS[request.query[0]?.[1]] ?? []) }));
 });
 
-async function showPage() {
-  renderPage(withBackKey(SignUpPage), { stubs: ['LoginPointPage'], pushedOverAnother: true });
-  await waitFor(() => expect(choiceTexts(SignUpTexts.district)).toHaveLength(DISTRICT_LIST.length));
-}
-
+/** Opens the page over another, with the districts' answer taken in. */
+const showPage = () => app.show(withBackKey(SignUpPage), { pushedOverAnother: true, settled: true });
 
 const FILLED = { name: 'Ann Akello', tel: '0700999888', password: 'p&ss', confirmation: 'p&ss' };
 
 async function fillForm(entries: Partial<typeof FILLED> = {}, { district = '2', county = '22' as string | null } = {}) {
   const values = { ...FILLED, ...entries };
-  fireEvent.changeText(screen.getByLabelText(SignUpTexts.name), values.name);
-  fireEvent.changeText(screen.getByLabelText(SignUpTexts.phone), values.tel);
-  fireEvent.changeText(screen.getByLabelText(SignUpTexts.password), values.password);
-  fireEvent.changeText(screen.getByLabelText(SignUpTexts.confirmation), values.confirmation);
+  typeInto({
+    [SignUpTexts.name]: values.name,
+    [SignUpTexts.phone]: values.tel,
+    [SignUpTexts.password]: values.password,
+    [SignUpTexts.confirmation]: values.confirmation,
+  });
   await choose(SignUpTexts.district, district);
-  await waitFor(() => expect(choiceTexts(SignUpTexts.county).length).toBeGreaterThan(0));
+  // The district's counties come in before one of them is chosen.
+  await settle();
   if (county !== null) await choose(SignUpTexts.county, county);
 }
 
@@ -84,12 +83,16 @@ describe('the district and county lists', () => {
     expect(choiceTexts(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]);
   });
 
-  test('a new district clears the county chosen from the last one, so it must be chosen again', async () => {
+  test('a new district clears the county chosen from the last one and its list, so a county of its own must be chosen', async () => {
     await showPage();
     await fillForm({}, { district: '1', county: '11' });
     expect(chosenValue(SignUpTexts.county)).toBe('11');
+    const heldForKasese = app.server.hold(COUNTIES);
     await choose(SignUpTexts.district, '2');
     expect(chosenValue(SignUpTexts.county)).toBe('');
+    expect(choiceTexts(SignUpTexts.county)).toEqual([]);
+    await act(async () => heldForKasese.release(COUNTY_LISTS[2]));
+    expect(choiceTexts(SignUpTexts.county)).toEqual(['Busongora', "Bukonzo 'East'"]);
     register();
     expect(await screen.findByText(SignUpTexts.countyMissing)).toBeTruthy();
     expect(app.server.to(CREATE)).toHaveLength(0);
@@ -100,25 +103,43 @@ describe('the district and county lists', () => {
     ['not JSON', '<html>500</html>'],
   ])('a districts answer that is %s leaves the list empty and says nothing', async (_case, body) => {
     app.server.answer(DISTRICTS, body);
-    renderPage(SignUpPage);
-    await waitFor(() => expect(app.server.to(DISTRICTS)).toHaveLength(1));
-    await act(async () => undefined);
+    await showPage();
     expect(choiceTexts(SignUpTexts.district)).toEqual([]);
     expect(screen.queryByText(SignUpTexts.failed)).toBeNull();
   });
 });
 
-describe('validation: nothing is sent', () => {
+describe('the validators', () => {
+  test.each([
+    ['name', validateName, '', SignUpTexts.nameEmpty],
+    ['name', validateName, 'Ann Akello', null],
+    ['phone', validatePhone, '', SignUpTexts.phoneEmpty],
+    ['phone', validatePhone, '070099988', SignUpTexts.phoneInvalid],
+    ['phone', validatePhone, '0700999888777', SignUpTexts.phoneInvalid],
+    ['phone', validatePhone, '+256700999888', SignUpTexts.phoneInvalid],
+    ['phone', validatePhone, '0700 999888', SignUpTexts.phoneInvalid],
+    ['phone', validatePhone, '0700-99988', SignUpTexts.phoneInvalid],
+    ['phone', validatePhone, '0700999888', null],
+    ['phone', validatePhone, '07001234567', null],
+    ['phone', validatePhone, '070012345678', null],
+    ['password', validatePassword, '', SignUpTexts.passwordEmpty],
+    ['password', validatePassword, ' ', null],
+    ['confirmation of "p&ss"', confirmationValidator('p&ss'), '', SignUpTexts.confirmationEmpty],
+    ['confirmation of "p&ss"', confirmationValidator('p&ss'), 'p&sS', SignUpTexts.confirmationDiffers],
+    ['confirmation of "p&ss"', confirmationValidator('p&ss'), 'p&ss', null],
+  ])('the %s validator gives %p %p', (_field, validator, value, message) => {
+    expect(validator(value)).toBe(message);
+  });
+});
+
+describe('validation on the page: the text shows under its field and nothing is sent', () => {
   test.each([
     ['an empty name', { name: '' }, SignUpTexts.nameEmpty],
     ['an empty phone', { tel: '' }, SignUpTexts.phoneEmpty],
-    ['a phone of 9 digits', { tel: '070099988' }, SignUpTexts.phoneInvalid],
-    ['a phone of 13 digits', { tel: '0700999888777' }, SignUpTexts.phoneInvalid],
     ['a phone with a "+"', { tel: '+256700999888' }, SignUpTexts.phoneInvalid],
-    ['a phone with a space', { tel: '0700 999888' }, SignUpTexts.phoneInvalid],
     ['an empty password', { password: '', confirmation: '' }, SignUpTexts.passwordEmpty],
     ['an empty confirmation', { confirmation: '' }, SignUpTexts.confirmationEmpty],
-    ['a confirmation that differs', { confirmation: 'p&sS' }, SignUpTexts.confirmationDiffers],
+    ['a confirmation that differs from the password typed', { confirmation: 'p&sS' }, SignUpTexts.confirmationDiffers],
   ])('%s', async (_case, entries, message) => {
     await showPage();
     await fillForm(entries);
@@ -133,14 +154,6 @@ describe('validation: nothing is sent', () => {
     register();
     expect(await screen.findByText(SignUpTexts.countyMissing)).toBeTruthy();
     expect(app.server.to(CREATE)).toHaveLength(0);
-  });
-
-  test.each(['07001234567', '070012345678'])('a phone of %s passes', async (tel) => {
-    app.server.answer(CREATE, { status: 'failed' });
-    await showPage();
-    await fillForm({ tel });
-    register();
-    await waitFor(() => expect(app.server.to(CREATE)).toHaveLength(1));
   });
 });
 

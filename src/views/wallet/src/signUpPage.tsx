@@ -1,22 +1,20 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { decode } from 'html-entities';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { isJsonMap, textOf } from '@/services/json';
 import { writeRegistration } from '@/services/preferences';
 import { findAuthService } from '@/services/redavazAuth';
-import { decodeAnswer, getQueryLowerCaseAccept, postForMap, RequestFailed } from '@/services/request';
-import { apiUrl } from '@/services/settings';
+import { accepted, mapOutcome, type Choice, type Outcome } from '@/services/request';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
-import { ChoiceField, type Choice } from '@/widgets/choiceField';
+import { createCustomer, getCounty, getDistrict, type NewCustomer } from '@/views/wallet/walletRequests';
+import { ChoiceField } from '@/widgets/choiceField';
 import { CoverPicture } from '@/widgets/coverPicture';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
-import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
 import { PageTitle, TwoPartLink } from './signInParts';
 
@@ -60,37 +58,16 @@ export const confirmationValidator =
     return value === password ? null : SignUpTexts.confirmationDiffers;
   };
 
-/** A lookup's list of {"id", name} objects, its names decoded from HTML character references. */
-async function choicesOf(body: Promise<string>, nameKey: string): Promise<Choice[]> {
-  const answer = decodeAnswer(await body);
-  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new RequestFailed('The answer is not a list of places');
-  return answer.map((place) => ({ id: textOf(place.id), label: decode(textOf(place[nameKey])) }));
-}
+const NO_CHOICES: readonly Choice[] = [];
 
-export const fetchDistricts = () => choicesOf(getQueryLowerCaseAccept(apiUrl('get-districts'), []), 'district_name');
-
-export const fetchCounties = (district: string) =>
-  choicesOf(getQueryLowerCaseAccept(apiUrl('get-counties'), [['district', district]]), 'county_name');
-
-export interface NewCustomer {
-  name: string;
-  tel: string;
-  password: string;
-  county: string;
-  district: string;
-}
-
-/** The registration's "status" when it is a text, else null; a request that fails throws `RequestFailed`. */
-export async function createCustomer({ name, tel, password, county, district }: NewCustomer): Promise<string | null> {
-  const answer = await postForMap(apiUrl('create-customer'), [
-    ['req', '29'],
-    ['name', name],
-    ['tel', tel],
-    ['password', password],
-    ['county', county],
-    ['district', district],
-  ]);
-  return typeof answer.status === 'string' ? answer.status : null;
+/**
+ * The counties of `district`, kept with it, so the county sent always
+ * belongs to the district sent with it; none are asked for before a
+ * district is chosen.
+ */
+async function countiesOf(district: string | undefined): Promise<Outcome<{ district?: string; list: readonly Choice[] }>> {
+  if (district === undefined) return accepted({ district, list: NO_CHOICES });
+  return mapOutcome(await getCounty(district), (list) => ({ district, list }));
 }
 
 const wallPaper = require('../../../../assets/img/wall_paper.png');
@@ -104,52 +81,27 @@ export function SignUpPage() {
   const [tel, setTel] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [districts, setDistricts] = useState<Choice[]>([]);
-  const [counties, setCounties] = useState<Choice[]>([]);
   const [district, setDistrict] = useState<string>();
   const [county, setCounty] = useState<string>();
   const [submitted, setSubmitted] = useState(false);
-  // The district the counties on offer must belong to; answers for another are dropped.
-  const chosenDistrict = useRef<string>(undefined);
-
-  useEffect(() => {
-    fetchDistricts().then(
-      (loaded) => {
-        if (mounted.current) setDistricts(loaded);
-      },
-      () => undefined,
-    );
-  }, [mounted]);
+  const districts = useOpeningLookup(getDistrict, []) ?? NO_CHOICES;
+  const countyList = useOpeningLookup(() => countiesOf(district), [district]);
+  // A list for another district than the one now chosen is never offered.
+  const counties = countyList !== undefined && countyList.district === district ? countyList.list : NO_CHOICES;
 
   function chooseDistrict(id: string) {
-    chosenDistrict.current = id;
     setDistrict(id);
-    // The county and its list belong to the district before; neither may be sent with this one.
+    // The county chosen belongs to the district before; it may not be sent with this one.
     setCounty(undefined);
-    setCounties([]);
-    fetchCounties(id).then(
-      (loaded) => {
-        if (mounted.current && chosenDistrict.current === id) setCounties(loaded);
-      },
-      () => undefined,
-    );
   }
 
   const validateConfirmation = confirmationValidator(password);
   const countyError = submitted && county === undefined ? SignUpTexts.countyMissing : null;
 
   async function saveCustomer(customer: NewCustomer) {
-    let status: string | null;
-    try {
-      await progressDialog.show();
-      status = await createCustomer(customer);
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) throw error;
-      status = 'failed';
-    } finally {
-      await progressDialog.hide();
-    }
+    const saved = await progressDialog.during(() => createCustomer(customer));
     if (!mounted.current) return;
+    const status = saved.ok ? saved.value : 'failed';
     if (status === 'success') {
       flushMsg(SignUpTexts.succeeded);
       // The new account is stored signed out, so no page goes on under the

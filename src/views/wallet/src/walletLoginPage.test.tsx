@@ -2,21 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBackKey, withBackKey } from '@/testing/backKey';
-import { plantSession, SIGNED_IN_OR_NOT } from '@/testing/session';
-import { renderPage } from '@/testing/render';
-import { setUpSignInPage, storedSession, typeAndLogin } from '@/testing/signInPage';
+import { plantSession, SIGNED_IN_OR_NOT, storedSession } from '@/testing/session';
+import { setUpSignInPage, typeAndLogin } from '@/testing/signInPage';
 
 import { AgentSignInTexts } from './agentSignInForm';
 import { WalletLoginPage, WalletLoginTexts } from './walletLoginPage';
 
 const LOGIN = '/api/v1/login';
-const STUBS = ['WalletView', 'PasswordReset', 'SignUpPage'];
-
 const MESSAGE_SHOWN_MS = 4000;
 
-const app = setUpSignInPage({ fakeTimers: true });
+const app = setUpSignInPage({ fakeTimers: true, stubs: ['WalletView', 'PasswordReset', 'SignUpPage'] });
 
-const showPage = () => renderPage(withBackKey(WalletLoginPage), { stubs: STUBS, pushedOverAnother: true });
+const showPage = () => app.show(withBackKey(WalletLoginPage), { pushedOverAnother: true });
 
 /** A new message replaces the one on screen: the step's last message is the one left showing, then left to go. */
 async function expectMessages(...messages: string[]) {
@@ -32,7 +29,7 @@ describe('signing in', () => {
     ['a number with its "+" kept', '+256700123456'],
   ])('%s: posts the fields, stores the agent session and opens the wallet home', async (_case, tel) => {
     app.server.answer(LOGIN, { status: 'success', name: 'Ann Agent', agent_type: 'agent' });
-    showPage();
+    await showPage();
     typeAndLogin(tel, 'p&ss+word');
 
     await expectMessages(WalletLoginTexts.progress, WalletLoginTexts.succeeded);
@@ -68,7 +65,7 @@ describe('signing in', () => {
     ['no password', '0700123456', ''],
     ['no phone', '', 'secret'],
   ])('%s: "fill all fields" and nothing is sent', async (_case, tel, password) => {
-    showPage();
+    await showPage();
     typeAndLogin(tel, password);
     await expectMessages(WalletLoginTexts.progress, WalletLoginTexts.emptyFields);
     expect(app.server.requests).toHaveLength(0);
@@ -85,7 +82,7 @@ describe('signing in', () => {
     ['no connection', () => app.server.failConnection(LOGIN)],
   ])('%s: "Login Failed", nothing stored, nothing opened', async (_case, arrange) => {
     arrange();
-    showPage();
+    await showPage();
     typeAndLogin('0700123456', 'secret');
     await expectMessages(WalletLoginTexts.progress, WalletLoginTexts.failed);
     expect(screen.queryByTestId('pushed-page')).toBeNull();
@@ -94,7 +91,7 @@ describe('signing in', () => {
 
   test('a second tap while the sign-in is in flight sends nothing; once it is answered, a tap sends again', async () => {
     const held = app.server.hold(LOGIN);
-    showPage();
+    await showPage();
     typeAndLogin('0700123456', 'secret');
     await waitFor(() => expect(app.server.to(LOGIN)).toHaveLength(1));
     fireEvent.press(screen.getByText(AgentSignInTexts.login));
@@ -112,7 +109,7 @@ describe('signing in', () => {
 describe('when the page opens', () => {
   test.each(SIGNED_IN_OR_NOT)('%s: whether the wallet home opens at once', async (_case, session, opens) => {
     await plantSession(session);
-    showPage();
+    await showPage();
     if (opens) {
       expect(await screen.findByTestId('pushed-page')).toHaveTextContent('WalletView');
     } else {
@@ -125,7 +122,7 @@ describe('when the page opens', () => {
 });
 
 test('the back key leaves the page where it is', async () => {
-  showPage();
+  await showPage();
   await pressBackKey();
   expect(screen.getByText('Lumo App')).toBeTruthy();
   expect(screen.queryByTestId('page-beneath')).toBeNull();
@@ -136,7 +133,7 @@ test.each([
   [AgentSignInTexts.register, 'SignUpPage'],
   [WalletLoginTexts.registerLead, 'SignUpPage'],
 ])('%p opens %s', async (label, page) => {
-  showPage();
+  await showPage();
   fireEvent.press(screen.getByText(label));
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent(page);
 });

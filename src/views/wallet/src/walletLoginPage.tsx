@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 
-import { readIsSignedIn } from '@/services/preferences';
+import { readIsSignedIn, writeSignIn } from '@/services/preferences';
+import { accepted } from '@/services/request';
 import { usePageNavigation } from '@/views/navigation';
+import { agentLogin } from '@/views/wallet/walletRequests';
+import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { flushMsg } from '@/widgets/snackBar';
-import { useMounted, useOneAtATime } from '@/widgets/hooks';
 
-import { agentLogin, storeAgentSession } from './agentLogin';
 import { AgentSignInForm } from './agentSignInForm';
 import { useRefuseBackKey } from './signInParts';
 
@@ -28,16 +29,14 @@ export function WalletLoginPage() {
   const oneAtATime = useOneAtATime();
   useRefuseBackKey();
 
+  // An agent already signed in, here or as a member, goes straight on; a
+  // session whose password cannot be read signs in again here.
+  const signedIn = useOpeningLookup(async () => accepted(await readIsSignedIn()), []);
   useEffect(() => {
-    // An agent already signed in, here or as a member, goes straight on;
-    // a session whose password cannot be read signs in again here.
-    async function getSession() {
-      if ((await readIsSignedIn()) && mounted.current) pages.push('WalletView');
-    }
-    void getSession();
+    if (signedIn) pages.push('WalletView');
     // Only when the page is first shown, not again when it comes back into view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [signedIn]);
 
   async function signIn(tel: string, password: string) {
     if (tel === '' || password === '') {
@@ -46,12 +45,12 @@ export function WalletLoginPage() {
     }
     const session = await agentLogin(tel, password);
     if (!mounted.current) return;
-    if (session === null) {
+    if (!session.ok) {
       flushMsg(WalletLoginTexts.failed);
       return;
     }
     flushMsg(WalletLoginTexts.succeeded);
-    await storeAgentSession(tel, password, session);
+    await writeSignIn({ tel, password, ...session.value });
     pages.push('WalletView');
   }
 

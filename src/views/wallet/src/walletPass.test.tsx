@@ -4,7 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { writeSignIn } from '@/services/preferences';
 import { pressBackKey, withBackKey } from '@/testing/backKey';
-import { renderPage } from '@/testing/render';
 import { setUpSignInPage } from '@/testing/signInPage';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
@@ -12,11 +11,12 @@ import { onLogout, WalletPass } from './walletPass';
 
 const app = setUpSignInPage();
 
-const showPage = () => renderPage(withBackKey(WalletPass), { pushedOverAnother: true });
+// Settled, so the bar's icons are drawn with their font before the test looks.
+const showPage = () => app.show(withBackKey(WalletPass), { pushedOverAnother: true, settled: true });
 
 test.each([false, true])('with the wallet flag %p: the member sign-in form, no back arrow, no log-out to see', async (isWallet) => {
   app.auth.setIsWallet(isWallet);
-  showPage();
+  await showPage();
   expect(screen.getByText(LoginTexts.login)).toBeTruthy();
   expect(screen.getByLabelText(LoginTexts.phoneLabel)).toBeTruthy();
   expect(screen.queryByLabelText('Back')).toBeNull();
@@ -24,7 +24,7 @@ test.each([false, true])('with the wallet flag %p: the member sign-in form, no b
 });
 
 test('the back key leaves the page where it is', async () => {
-  showPage();
+  await showPage();
   await pressBackKey();
   expect(screen.getByText(LoginTexts.login)).toBeTruthy();
   expect(screen.queryByTestId('page-beneath')).toBeNull();
@@ -40,9 +40,7 @@ test('the log-out empties the stored session and leaves every flag as it was', a
 
   // The storage mock reads "" back as absent, so the device's entries are looked at directly.
   const device = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
-  await waitFor(() =>
-    expect(device).toEqual({ isLogin: 'false', agent_user: '', agent_name: '', agent_type: '' }),
-  );
+  await waitFor(() => expect(device).toEqual({ isLogin: 'false', agent_user: '', agent_name: '', agent_type: '' }));
   await waitFor(async () => expect(await SecureStore.getItemAsync('agent_pass')).toBe(''));
   expect(app.auth.flags.getState()).toEqual(flagsBefore);
 });
