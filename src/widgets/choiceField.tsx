@@ -2,31 +2,10 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
-import { decodeAnswer, RequestFailed, type Choice } from '@/services/request';
+import type { Choice } from '@/services/request';
 import { palette } from '@/services/style';
 
 export type { Choice };
-
-/**
- * A drop-down's entries from an answer that lists records: each stands for
- * its "id" and shows `label(record)`. An entry without a usable id could only
- * be sent as "null": `withoutId` says whether it is left out or refuses the
- * whole list.
- */
-export function choicesFromAnswer(
-  text: string,
-  label: (record: JsonMap) => string,
-  { withoutId }: { withoutId: 'skip' | 'refuse' },
-): Choice[] {
-  const answer = decodeAnswer(text);
-  if (!Array.isArray(answer)) throw new RequestFailed('The answer is not a list');
-  return answer.flatMap((record) => {
-    if (isJsonMap(record) && isScalar(record.id)) return [{ id: textOf(record.id), label: label(record) }];
-    if (withoutId === 'refuse') throw new RequestFailed('An entry has no id');
-    return [];
-  });
-}
 
 // The entry that stands for "nothing chosen yet"; it cannot be chosen back.
 const NONE = '';
