@@ -7,7 +7,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { settings } from '@/services/settings';
 import { currentWebView, resetWebViews, webViews } from '@/testing/fakeWebView';
-import { renderPage, resetOverlays } from '@/testing/render';
+import { setUpPage } from '@/testing/page';
 import { LumoNewsView } from '@/views/news/lumoNewsView';
 import { CheckoutTexts, FlutterwaveIframe, PesapalIframe } from '@/views/sacco/checkoutPages';
 
@@ -48,6 +48,8 @@ const PESAPAL: PageCase = {
 const FLUTTERWAVE: PageCase = { ...PESAPAL, name: 'FlutterwaveIframe', page: FlutterwaveIframe, walksHistory: false };
 const PAGES = [NEWS, PESAPAL, FLUTTERWAVE].map((page) => [page.name, page] as const);
 
+const app = setUpPage();
+
 // An icon whose font is still loading updates itself after the test's act.
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
@@ -62,10 +64,7 @@ beforeEach(() => {
   });
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  act(resetOverlays);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 function pressBack(key: BackKey) {
   if (key === 'app bar back') {
@@ -86,25 +85,25 @@ function showPage({ name, page, params }: PageCase) {
     useEffect(() => navigation.push(name, params), [navigation]);
     return <Text>{OPENER}</Text>;
   }
-  renderPage(Opener, { pages: { [name]: page } });
+  return app.show(Opener, { pages: { [name]: page } });
 }
 
-function openPage(page: PageCase) {
-  showPage(page);
+async function openPage(page: PageCase) {
+  await showPage(page);
   return currentWebView();
 }
 
 const webViewShown = () => screen.queryByTestId('web-view') !== null;
 
 describe.each(PAGES)('%s', (_name, page) => {
-  test(`opens its start address, ${page.appBar ? 'under' : 'without'} the "Record Payment" app bar`, () => {
-    const view = openPage(page);
+  test(`opens its start address, ${page.appBar ? 'under' : 'without'} the "Record Payment" app bar`, async () => {
+    const view = await openPage(page);
     expect(view.source).toBe(page.start);
     expect(screen.queryByText(CheckoutTexts.title) !== null).toBe(page.appBar);
   });
 
-  test(`after two links the back key ${page.walksHistory ? 'steps back twice and closes the page on the third press' : 'closes the page at once'}`, () => {
-    const view = openPage(page);
+  test(`after two links the back key ${page.walksHistory ? 'steps back twice and closes the page on the third press' : 'closes the page at once'}`, async () => {
+    const view = await openPage(page);
     act(() => {
       view.loadStartPage();
       view.visit(`${page.start}step-2`);
@@ -125,8 +124,8 @@ describe.each(PAGES)('%s', (_name, page) => {
     expect(screen.getByText(OPENER)).toBeTruthy();
   });
 
-  test('a message posted to "Toaster" shows as a snack bar', () => {
-    const view = openPage(page);
+  test('a message posted to "Toaster" shows as a snack bar', async () => {
+    const view = await openPage(page);
     act(() => view.loadStartPage());
     act(() => view.post('Toaster', 'hello'));
     expect(screen.getByText('hello')).toBeTruthy();
@@ -145,8 +144,8 @@ describe('the spinner and the loading bar', () => {
     ['the page finished', ['start', 40, 'finish'], undefined],
     ['a late report below 100 after the finish', ['start', 100, 'finish', 30], 30],
     ['the next page started', ['start', 60, 'finish', 'start'], 60],
-  ] as const)('%s', (_case, reports, barPercent) => {
-    const view = openPage(NEWS);
+  ] as const)('%s', async (_case, reports, barPercent) => {
+    const view = await openPage(NEWS);
     act(() => {
       for (const report of reports) {
         if (report === 'start') view.start();
@@ -165,8 +164,8 @@ describe('the spinner and the loading bar', () => {
 });
 
 describe('load errors', () => {
-  test('a failed start page shows the error page, and a later successful load does not bring the web view back', () => {
-    const view = openPage(NEWS);
+  test('a failed start page shows the error page, and a later successful load does not bring the web view back', async () => {
+    const view = await openPage(NEWS);
     act(() => {
       view.start();
       view.fail('net::ERR_NAME_NOT_RESOLVED');
@@ -184,8 +183,8 @@ describe('load errors', () => {
     expect(screen.queryByLabelText(WebPageLabels.progressBar)).toBeNull();
   });
 
-  test('after a load error the back key closes the page, whatever the web view had visited', () => {
-    const view = openPage(PESAPAL);
+  test('after a load error the back key closes the page, whatever the web view had visited', async () => {
+    const view = await openPage(PESAPAL);
     act(() => {
       view.loadStartPage();
       view.visit(`${CHECKOUT}/step-2`);
@@ -197,8 +196,8 @@ describe('load errors', () => {
     expect(screen.getByText(OPENER)).toBeTruthy();
   });
 
-  test('an error answer from the server is a loaded page, not a load error', () => {
-    const view = openPage(PESAPAL);
+  test('an error answer from the server is a loaded page, not a load error', async () => {
+    const view = await openPage(PESAPAL);
     act(() => {
       view.loadStartPage();
       view.httpError(500);
@@ -209,16 +208,16 @@ describe('load errors', () => {
 
   test.each(['javascript:alert(1)', 'file:///data/data/app/secrets', 'intent://scan/#Intent;scheme=zxing;end', 'data:text/html,<b>hi</b>', ''])(
     'the address %p opens nothing and shows the error page',
-    (address) => {
-      showPage({ ...PESAPAL, params: { address } });
+    async (address) => {
+      await showPage({ ...PESAPAL, params: { address } });
       expect(webViews).toHaveLength(0);
       expect(screen.getByText(NEWS_ERROR_TEXT)).toBeTruthy();
     },
   );
 });
 
-test('messages that are not for a channel of the page are ignored', () => {
-  const view = openPage(PESAPAL);
+test('messages that are not for a channel of the page are ignored', async () => {
+  const view = await openPage(PESAPAL);
   act(() => {
     view.loadStartPage();
     view.postRaw('hello');
@@ -229,8 +228,8 @@ test('messages that are not for a channel of the page are ignored', () => {
   expect(screen.queryByText('42')).toBeNull();
 });
 
-test('as the first page of its navigator, the news page walks back on the phone\'s back key before the app closes', () => {
-  renderPage(LumoNewsView);
+test('as the first page of its navigator, the news page walks back on the phone\'s back key before the app closes', async () => {
+  await app.show(LumoNewsView);
   const view = currentWebView();
   act(() => {
     view.loadStartPage();

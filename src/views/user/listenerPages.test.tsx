@@ -1,52 +1,37 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useNavigation } from '@react-navigation/native';
-import { Button } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
 import { UserProfile } from '@/models/userProfile';
 import { RepositoryService } from '@/services/repository';
 import { locator } from '@/services/registry';
-import { renderPage, resetOverlays } from '@/testing/render';
+import { pressBackKey, withBackKey } from '@/testing/backKey';
+import { setUpPage } from '@/testing/page';
+import { typeInto } from '@/testing/screen';
 import { freshServices } from '@/testing/services';
 
 import { Login } from './login';
 import { PhoneSignIn } from './phoneSignIn';
-import { showSignInDialog } from './signInDialog';
+import { showSignInDialog, SignInDialogTexts } from './signInDialog';
 import { UserForm } from './userForm';
+
+const app = setUpPage();
 
 let firebaseControl: LocalFirebaseControl;
 
 beforeEach(async () => {
   firebaseControl = await freshServices();
-  resetOverlays();
 });
 
 const LISTENER = { uid: 'listener-1', phoneNumber: '+256700111222' };
 
-/** A back press as the hardware key or the app bar's arrow gives it. */
-function BackKey() {
-  const navigation = useNavigation();
-  return <Button title="back key" onPress={() => navigation.goBack()} />;
-}
-
-function renderForm() {
-  renderPage(
-    () => (
-      <>
-        <UserForm />
-        <BackKey />
-      </>
-    ),
-    { pushedOverAnother: true },
-  );
-}
+const showForm = () => app.show(withBackKey(UserForm), { pushedOverAnother: true });
 
 describe('the profile form', () => {
   test('opened with a loaded profile, shows its names and lets the back key leave', async () => {
     firebaseControl.signInAs(LISTENER);
     firebaseControl.putDocument('users', 'doc', { id: LISTENER.uid, firstName: 'Ann', lastName: 'Oke' });
     await locator.get(RepositoryService).getUserProfile();
-    renderForm();
+    await showForm();
     expect(screen.getByDisplayValue('Ann')).toBeTruthy();
     expect(screen.getByDisplayValue('Oke')).toBeTruthy();
     expect(screen.getByDisplayValue(LISTENER.phoneNumber)).toBeTruthy();
@@ -59,15 +44,14 @@ describe('the profile form', () => {
     ['with nobody signed in, every save would fail, so the back key leaves', false, true],
   ])('%s', async (_, signedIn, leaves) => {
     if (signedIn) firebaseControl.signInAs(LISTENER);
-    renderForm();
-    fireEvent.press(screen.getByText('back key'));
-    await act(async () => undefined);
+    await showForm();
+    await pressBackKey();
     expect(screen.queryByTestId('page-beneath') !== null).toBe(leaves);
   });
 
   test('validates only when "Update profile" is pressed', async () => {
     firebaseControl.signInAs(LISTENER);
-    renderForm();
+    await showForm();
     expect(screen.queryByText('Please enter your first name')).toBeNull();
     fireEvent.press(screen.getByText('Update profile'));
     expect(screen.getByText('Please enter your first name')).toBeTruthy();
@@ -78,9 +62,8 @@ describe('the profile form', () => {
   test('a save replaces the document, loads the profile, and "Continue" closes the dialog and the form', async () => {
     firebaseControl.signInAs(LISTENER);
     firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid, firstName: 'Old', extra: 'gone' });
-    renderForm();
-    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
-    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Oke');
+    await showForm();
+    typeInto({ 'First Name': 'Ann', 'Last Name': 'Oke' });
     fireEvent.press(screen.getByText('Update profile'));
     expect(await screen.findByText('You have succesfully updated your profile!')).toBeTruthy();
     const [stored] = firebaseControl.documents('users');
@@ -96,9 +79,8 @@ describe('the profile form', () => {
 
   test('opened as the first page of its stack, "Continue" gives way to the frame', async () => {
     firebaseControl.signInAs(LISTENER);
-    renderPage(UserForm, { stubs: ['App'] });
-    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
-    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Oke');
+    await app.show(UserForm, { stubs: ['App'] });
+    typeInto({ 'First Name': 'Ann', 'Last Name': 'Oke' });
     fireEvent.press(screen.getByText('Update profile'));
     fireEvent.press(await screen.findByText('Continue'));
     expect(await screen.findByTestId('pushed-page')).toHaveTextContent('App');
@@ -113,9 +95,8 @@ describe('the profile form', () => {
       firebaseControl.signInAs(LISTENER);
       firebaseControl.failNext('setDocument');
     }
-    renderForm();
-    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
-    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Oke');
+    await showForm();
+    typeInto({ 'First Name': 'Ann', 'Last Name': 'Oke' });
     fireEvent.press(screen.getByText('Update profile'));
     expect(await screen.findByText('Failed to save data')).toBeTruthy();
     expect(screen.queryByText('Creating User profile')).toBeNull();
@@ -125,21 +106,21 @@ describe('the profile form', () => {
 
 describe('the listener sign-in', () => {
   test('"Sign in Later" signs in anonymously and stays on the page', async () => {
-    renderPage(Login);
+    await app.show(Login);
     fireEvent.press(screen.getByText('Sign in Later'));
     await waitFor(() => expect(firebase().auth.currentUser()?.isAnonymous).toBe(true));
     expect(screen.queryByText('Please wait')).toBeNull();
     expect(screen.getByText('Lumo FM Radio')).toBeTruthy();
   });
 
-  test('"CONTINUE WITH PHONE NUMBER" opens the phone sign-in', () => {
-    renderPage(Login, { stubs: ['PhoneSignIn'] });
+  test('"CONTINUE WITH PHONE NUMBER" opens the phone sign-in', async () => {
+    await app.show(Login, { stubs: ['PhoneSignIn'] });
     fireEvent.press(screen.getByText('CONTINUE WITH PHONE NUMBER'));
     expect(screen.getByTestId('pushed-page')).toHaveTextContent('PhoneSignIn');
   });
 
   async function sendCode(number: string) {
-    fireEvent.changeText(screen.getByLabelText('Phone number'), number);
+    typeInto({ 'Phone number': number });
     fireEvent.press(screen.getByText('Send code'));
     const hint = await screen.findByText(/^Demo code: \d{6}$/);
     return String(hint.props.children).replace('Demo code: ', '');
@@ -147,18 +128,18 @@ describe('the listener sign-in', () => {
 
   test('the number, then the SMS code: an anonymous listener keeps its account and the page closes', async () => {
     const anonymous = firebaseControl.signInAs({ isAnonymous: true });
-    renderPage(PhoneSignIn, { pushedOverAnother: true });
+    await app.show(PhoneSignIn, { pushedOverAnother: true });
     const code = await sendCode('+256 700 111 222');
-    fireEvent.changeText(screen.getByLabelText('SMS code'), code);
+    typeInto({ 'SMS code': code });
     fireEvent.press(screen.getByText('Verify'));
     expect(await screen.findByTestId('page-beneath')).toBeTruthy();
     expect(firebase().auth.currentUser()).toEqual({ uid: anonymous.uid, isAnonymous: false, phoneNumber: '+256700111222' });
   });
 
   test('a wrong code is "Login was not successful" and nobody is signed in', async () => {
-    renderPage(PhoneSignIn, { pushedOverAnother: true });
+    await app.show(PhoneSignIn, { pushedOverAnother: true });
     const code = await sendCode('+256700111222');
-    fireEvent.changeText(screen.getByLabelText('SMS code'), code === '000000' ? '111111' : '000000');
+    typeInto({ 'SMS code': code === '000000' ? '111111' : '000000' });
     fireEvent.press(screen.getByText('Verify'));
     expect(await screen.findByText('Login was not successful')).toBeTruthy();
     expect(firebase().auth.currentUser()).toBeNull();
@@ -166,12 +147,19 @@ describe('the listener sign-in', () => {
 });
 
 describe('the sign-in dialog', () => {
+  test('its title keeps the top padding the toolkit gives a dialog its first part', async () => {
+    await app.show(() => null);
+    act(() => void showSignInDialog({ push: jest.fn(), navigate: jest.fn() }));
+    const [title] = within(await screen.findByTestId('sign-in-dialog')).getAllByText(SignInDialogTexts.title);
+    expect(title).toHaveStyle({ marginTop: 24 });
+  });
+
   test.each([
     ['"Later" closes it and leaves the listener', 'Later', 'anon', []],
     ['"Sign in" closes it, signs the listener out and opens the listener sign-in page', 'Sign in', null, [['Login']]],
   ])('%s', async (_, button, uidAfter, opened) => {
     firebaseControl.signInAs({ uid: 'anon', isAnonymous: true });
-    renderPage(() => null);
+    await app.show(() => null);
     const navigate = jest.fn();
     act(() => void showSignInDialog({ push: jest.fn(), navigate }));
     expect(screen.getByText('Please sign in to access all features')).toBeTruthy();
@@ -187,7 +175,7 @@ describe('the sign-in dialog', () => {
   test('a sign-out that fails leaves the listener where it was', async () => {
     firebaseControl.signInAs({ uid: 'anon', isAnonymous: true });
     firebaseControl.failNext('signOut');
-    renderPage(() => null);
+    await app.show(() => null);
     const navigate = jest.fn();
     act(() => void showSignInDialog({ push: jest.fn(), navigate }));
     fireEvent.press(screen.getAllByText('Sign in').at(-1)!);

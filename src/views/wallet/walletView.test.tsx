@@ -2,25 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openPreferences, SessionKey, writeSignIn } from '@/services/preferences';
 import { palette } from '@/services/style';
-import { freshDeviceStores } from '@/testing/session';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { setUpPage } from '@/testing/page';
 import { COMING_SOON } from '@/widgets/comingSoon';
 
 import { WALLET_SERVICES, WalletView, WalletViewTexts } from './walletView';
 
-beforeEach(freshDeviceStores);
-afterEach(() => act(resetOverlays));
+// The clock is the test's: the hidden menu's closing animation, started
+// with each build, ends only when a test lets time pass.
+const app = setUpPage({ fakeTimers: true, stubs: ['WalletView', ...WALLET_SERVICES.map((entry) => entry.page)] });
 
-const showWalletView = () => {
-  const service = freshAuthService();
-  const page = renderPage(WalletView, { stubs: ['WalletView', ...WALLET_SERVICES.map((entry) => entry.page)] });
-  return { service, page };
+const showWalletView = async () => {
+  await app.show(WalletView);
+  return app.auth;
 };
 
 const barColour = () => screen.getByTestId('wallet-app-bar');
 
 test('the app bar follows the wallet flag each time it changes', async () => {
-  const { service } = showWalletView();
+  const service = await showWalletView();
   expect(screen.getByText(WalletViewTexts.login)).toBeTruthy();
   expect(barColour()).toHaveStyle({ backgroundColor: palette.deepRed });
   expect(screen.queryByLabelText(WalletViewTexts.logOut)).toBeNull();
@@ -38,24 +37,24 @@ test('the app bar follows the wallet flag each time it changes', async () => {
   }
 });
 
-test('the page has one app bar: its body shows "Page Coming Soon" as text, with no bar of its own', () => {
-  showWalletView();
+test('the page has one app bar: its body shows "Page Coming Soon" as text, with no bar of its own', async () => {
+  await showWalletView();
   expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual([WalletViewTexts.login]);
   expect(screen.getAllByText(COMING_SOON)).toHaveLength(1);
 });
 
-test('a closed page stops watching the flag', () => {
-  const { service, page } = showWalletView();
+test('a closed page stops watching the flag', async () => {
+  const service = await showWalletView();
   act(() => service.setIsWallet(true));
   expect(service.flags.getState().walletShown).toBe(true);
-  page.unmount();
+  screen.unmount();
   act(() => service.setIsWallet(false));
   expect(service.flags.getState().walletShown).toBe(true);
 });
 
 test('the log-out empties the stored session, lowers both flags and opens a new wallet home page', async () => {
   await writeSignIn({ tel: '0700123456', name: 'Demo Member', password: 'demo1234', agentType: 'agent' });
-  const { service } = showWalletView();
+  const service = await showWalletView();
   act(() => {
     service.setIsWallet(true);
     service.setIsRedavaz(true);
@@ -72,8 +71,8 @@ test('the log-out empties the stored session, lowers both flags and opens a new 
   }
 });
 
-test('the services menu is built but out of reach: nothing on the page opens a payment screen', () => {
-  const { service } = showWalletView();
+test('the services menu is built but out of reach: nothing on the page opens a payment screen', async () => {
+  const service = await showWalletView();
   act(() => service.setIsWallet(true));
   for (const { label } of WALLET_SERVICES) {
     expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
