@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
 import type { SmsCodeListener } from '@/platform/sms';
 import { light } from '@/services/style';
-import { choiceTexts, chosenValue } from '@/testing/screen';
-import { freshDeviceStores } from '@/testing/session';
-import { FakeServer } from '@/testing/fakeServer';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { setUpPage } from '@/testing/page';
+import { choiceTexts, choose, chosenValue, typeInto } from '@/testing/screen';
+import { AGENT, storeAgentSession } from '@/testing/session';
+import { resetOverlays } from '@/testing/render';
 
 import { AddSaccoaccount, ConfirmMemberCode, LinkingTexts } from './addSaccoaccount';
 import { CodeEntryTexts } from './codeEntry';
@@ -27,7 +25,6 @@ const LINK_QUESTION = 'Account KS-000777 belongs to Demo Member. Link it?';
 const LINKABLE = { status: 'success', msg: LINK_QUESTION, trans_id: 9001 };
 const CODE_SENT = { status: 'success', member: 5001, tel: '0700123456' };
 const LINKED = { status: 'success', msg: 'Account linked' };
-const PASSWORD = 'p&ss+word';
 
 /** The phone's SMS layer, played by the test: it hands a code to whoever listens. */
 class FakeSms implements SmsCodeListener {
@@ -46,7 +43,6 @@ class FakeSms implements SmsCodeListener {
   }
 }
 
-let server: FakeServer;
 let sms: FakeSms;
 let clock: number;
 let printed: jest.SpyInstance;
@@ -57,33 +53,28 @@ function CodePageUnderTest() {
   return <ConfirmMemberCode now={now} smsListener={smsListener} />;
 }
 
-beforeEach(async () => {
-  await freshDeviceStores();
-  freshAuthService();
+// No session is stored unless a test stores one: the requests then send "null".
+const member = setUpPage({
+  fakeTimers: true,
+  answers: { [SACCOS]: SACCO_LIST, [CHECK]: LINKABLE, [CONFIRM]: CODE_SENT, [CODE]: LINKED },
+  stubs: ['ConfirmMemberCode', 'RegistrationForm', 'GroupRegistrationForm', 'SaccoAccounts'],
+});
+
+let server: typeof member.server;
+beforeEach(() => {
+  server = member.server;
   sms = new FakeSms();
   clock = 0;
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = new FakeServer().install();
-  server.answer(SACCOS, SACCO_LIST).answer(CHECK, LINKABLE).answer(CONFIRM, CODE_SENT).answer(CODE, LINKED);
 });
-afterEach(() => {
-  server.uninstall();
-  printed.mockRestore();
-  act(resetOverlays);
-});
-
-async function storeSession() {
-  await AsyncStorage.setItem('agent_user', '0700123456');
-  await SecureStore.setItemAsync('agent_pass', PASSWORD);
-}
+afterEach(() => printed.mockRestore());
 
 const saccoChoices = () => choiceTexts(LinkingTexts.sacco);
 const chosenSacco = () => chosenValue(LinkingTexts.sacco);
 
 /** Opens the form over another page; with `codePage` the real code page is pushed, else a stub. */
 async function openForm({ codePage = false } = {}) {
-  renderPage(AddSaccoaccount, {
-    stubs: ['ConfirmMemberCode', 'RegistrationForm', 'GroupRegistrationForm', 'SaccoAccounts'],
+  await member.show(AddSaccoaccount, {
     pages: codePage ? { ConfirmMemberCode: CodePageUnderTest } : {},
     pushedOverAnother: true,
   });
@@ -91,11 +82,8 @@ async function openForm({ codePage = false } = {}) {
 }
 
 async function fillForm({ sacco = '101' as string | null, accountNo = 'KS-000777' } = {}) {
-  if (sacco !== null) {
-    fireEvent(screen.getByLabelText(LinkingTexts.sacco), 'valueChange', sacco);
-    await act(async () => undefined);
-  }
-  fireEvent.changeText(screen.getByLabelText(LinkingTexts.accountNumber), accountNo);
+  if (sacco !== null) await choose(LinkingTexts.sacco, sacco);
+  typeInto({ [LinkingTexts.accountNumber]: accountNo });
 }
 
 const register = () => fireEvent.press(screen.getByText(LinkingTexts.register));
@@ -104,7 +92,8 @@ async function confirmInDialog() {
   fireEvent.press(await screen.findByText(LinkingTexts.confirm));
 }
 
-async function openCodePage() {
+/** Goes from the form through the confirm dialog to the code page, as a member does. */
+async function linkToCodePage() {
   await openForm({ codePage: true });
   await fillForm();
   register();
@@ -112,10 +101,16 @@ async function openCodePage() {
   expect(await screen.findByText(LinkingTexts.verifyTitle)).toBeTruthy();
 }
 
+/** Opens the code page as the confirm dialog pushes it, for member "5001". */
+async function openCodePage() {
+  await member.show(CodePageUnderTest, { initialParams: { member: '5001', tel: '0700123456' }, pushedOverAnother: true });
+  expect(screen.getByText(LinkingTexts.verifyTitle)).toBeTruthy();
+}
+
 const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText(CodeEntryTexts.codeLabel), code);
 
-/** Lets answers in flight arrive and the page settle on them. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets the answers in flight arrive. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const pushedPage = () => screen.queryByTestId('pushed-page')?.props.children ?? null;
 
@@ -137,8 +132,7 @@ describe('the form', () => {
     ['no connection', () => server.failConnection(SACCOS)],
   ])('a Sacco list answer that is %s leaves the choice empty and says nothing', async (_case, answer) => {
     answer();
-    renderPage(AddSaccoaccount, { pushedOverAnother: true });
-    await waitFor(() => expect(server.to(SACCOS)).toHaveLength(1));
+    await member.show(AddSaccoaccount, { pushedOverAnother: true, lookups: [SACCOS] });
     await settle();
     expect(saccoChoices()).toEqual([]);
     expect(screen.queryByTestId('dialog')).toBeNull();
@@ -170,24 +164,24 @@ describe('the form', () => {
 describe('each request sends its fields in order', () => {
   /** Links an account all the way, from the form to the accounts list. */
   async function linkAllTheWay() {
-    await openCodePage();
+    await linkToCodePage();
     typeCode('0427');
     await waitFor(() => expect(pushedPage()).toBe('SaccoAccounts'));
   }
 
   test.each([
     ['check-sacco-member', true, CHECK, [['account_no', 'KS-000777'], ['sacco_id', '101']]],
-    ['confirm-member', true, CONFIRM, [['member', '9001'], ['username', '0700123456'], ['password', PASSWORD]]],
+    ['confirm-member', true, CONFIRM, [['member', '9001'], ['username', AGENT.user], ['password', AGENT.pass]]],
     [
       'confirm-code',
       true,
       CODE,
-      [['username', '0700123456'], ['password', PASSWORD], ['member_id', '5001'], ['scode', '0427']],
+      [['username', AGENT.user], ['password', AGENT.pass], ['member_id', '5001'], ['scode', '0427']],
     ],
     ['confirm-member', false, CONFIRM, [['member', '9001'], ['username', 'null'], ['password', 'null']]],
     ['confirm-code', false, CODE, [['username', 'null'], ['password', 'null'], ['member_id', '5001'], ['scode', '0427']]],
   ])('%s, session stored %p', async (_case, stored, path, fields) => {
-    if (stored) await storeSession();
+    if (stored) await storeAgentSession();
     await linkAllTheWay();
     const requests = server.to(path);
     expect(requests).toHaveLength(1);
@@ -197,7 +191,7 @@ describe('each request sends its fields in order', () => {
   });
 
   test('the decoded answers are printed, never an address or the password', async () => {
-    await storeSession();
+    await storeAgentSession();
     await linkAllTheWay();
     const lines = printed.mock.calls.map((call) => call.join(' '));
     expect(lines).toEqual([
@@ -239,7 +233,7 @@ describe('the confirm dialog', () => {
 
   test('the code page sends the member reference back as "member_id" in its text form', async () => {
     server.answer(CONFIRM, '{"status":"success","member":12345678901234567890,"tel":"0700123456"}');
-    await openCodePage();
+    await linkToCodePage();
     typeCode('1234');
     await waitFor(() => expect(server.to(CODE)).toHaveLength(1));
     expect(server.to(CODE)[0].fields).toContainEqual(['member_id', '12345678901234567890']);

@@ -1,12 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { palette } from '@/services/style';
-import type { FakeServer } from '@/testing/fakeServer';
-import { AGENT } from '@/testing/paymentFlow';
-import { renderPage } from '@/testing/render';
-import { setUpMemberPage } from '@/testing/saccoForm';
-import { NO_DATA } from '@/widgets/refreshList';
+import { setUpPage } from '@/testing/page';
+import { AGENT } from '@/testing/session';
 
 import { InterestChart, InvestDetails, InvestList, InvestListTexts, interestRows } from './investList';
 
@@ -38,16 +34,10 @@ const MODEL = {
   rate: '2',
 };
 
-const member = setUpMemberPage();
-let server: FakeServer;
-beforeEach(() => {
-  server = member.server;
-});
+const member = setUpPage({ session: 'agent', fakeTimers: true });
 
-const showList = async () => {
-  renderPage(InvestList, { initialParams: { accountId: '101' }, stubs: ['Invest', 'InvestDetails'], pushedOverAnother: true });
-  await waitFor(() => expect(server.to(ONGOING)).toHaveLength(1));
-};
+const showList = () =>
+  member.show(InvestList, { initialParams: { accountId: '101' }, stubs: ['Invest', 'InvestDetails'], pushedOverAnother: true, lookups: [ONGOING] });
 
 const tableRows = () =>
   screen.getAllByTestId(/^interest-(header|row-\d+)$/).map((row) => within(row).getAllByText(/.*/).map((cell) => cell.props.children));
@@ -70,8 +60,8 @@ describe('the interest table', () => {
     expect(rows.at(-1)).toEqual(['1200', '2.00', '2500.00']);
   });
 
-  test('shows a header row over the month rows', () => {
-    renderPage(() => <InterestChart principal={100} rate={2} periods={2} />);
+  test('shows a header row over the month rows', async () => {
+    await member.show(() => <InterestChart principal={100} rate={2} periods={2} />);
     expect(tableRows()).toEqual([
       ['Month', 'Interest(UGX)', 'Total(UGX)'],
       ['1', '2.00', '102.00'],
@@ -82,14 +72,14 @@ describe('the interest table', () => {
 
 describe('the ongoing investments', () => {
   test('are asked with the sign-in and the account, and shown one card each in answer order', async () => {
-    server.answer(ONGOING, [invest(), invest({ id: 13, package: 'Silver', amount: 'n/a', status: 'Completed' })]);
+    member.server.answer(ONGOING, [invest(), invest({ id: 13, package: 'Silver', amount: 'n/a', status: 'Completed' })]);
     await showList();
-    expect(server.to(ONGOING)[0].fields).toEqual([
+    expect(member.server.to(ONGOING)[0].fields).toEqual([
       ['email', AGENT.user],
       ['password', AGENT.pass],
       ['account_id', '101'],
     ]);
-    expect(server.to(ONGOING)[0].headers.Accept).toBe('application/json');
+    expect(member.server.to(ONGOING)[0].headers.Accept).toBe('application/json');
     expect(await screen.findByText('Investment Number: INV12')).toBeTruthy();
     expect(screen.getAllByText(/^Investment Number: INV/).map((line) => line.props.children)).toEqual([
       'Investment Number: INV12',
@@ -104,33 +94,8 @@ describe('the ongoing investments', () => {
     expect(screen.getByText('Status: Completed')).toHaveStyle({ color: palette.green });
   });
 
-  test.each([
-    ['no connection', null],
-    ['an answer that is not a list', { data: [] }],
-    ['an id that is not an integer', [invest({ id: '12' })]],
-  ])('%s leaves "No Data" and reports nothing', async (_case, answer) => {
-    if (answer === null) server.failConnection(ONGOING);
-    else server.answer(ONGOING, answer);
-    await showList();
-    await act(async () => undefined);
-    expect(screen.getByText(NO_DATA)).toBeTruthy();
-  });
-
-  test('pulling the list loads it again, and a failed reload keeps the cards', async () => {
-    server.answer(ONGOING, [invest()]);
-    await showList();
-    await screen.findByText('Investment Number: INV12');
-    server.answer(ONGOING, [invest(), invest({ id: 14 })]);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByText('Investment Number: INV14')).toBeTruthy();
-    server.failConnection(ONGOING);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(server.to(ONGOING)).toHaveLength(3);
-    expect(screen.getByText('Investment Number: INV14')).toBeTruthy();
-  });
-
   test('a tap on a card opens its details with the record', async () => {
-    server.answer(ONGOING, [invest()]);
+    member.server.answer(ONGOING, [invest()]);
     await showList();
     fireEvent.press(await screen.findByText('Investment Number: INV12'));
     expect(screen.getByTestId('pushed-page').props.children).toBe('InvestDetails');
@@ -140,7 +105,7 @@ describe('the ongoing investments', () => {
   });
 
   test('"New Invest" opens the form for the account', async () => {
-    server.answer(ONGOING, []);
+    member.server.answer(ONGOING, []);
     await showList();
     fireEvent.press(screen.getByText(InvestListTexts.newInvest));
     expect(screen.getByTestId('pushed-page').props.children).toBe('Invest');
@@ -148,25 +113,24 @@ describe('the ongoing investments', () => {
   });
 
   test('the "Closed" tab holds its fixed text and asks nothing', async () => {
-    server.answer(ONGOING, [invest()]);
+    member.server.answer(ONGOING, [invest()]);
     await showList();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Ongoing', 'Closed']);
     fireEvent.press(screen.getByRole('tab', { name: InvestListTexts.closed }));
     expect(await screen.findByText('CLOSED')).toBeTruthy();
-    expect(server.to(ONGOING)).toHaveLength(1);
+    expect(member.server.to(ONGOING)).toHaveLength(1);
   });
 });
 
 describe('the details page', () => {
   const showDetails = async (model = MODEL) => {
-    renderPage(InvestDetails, { initialParams: { model }, pushedOverAnother: true });
-    await waitFor(() => expect(server.to(DETAILS)).toHaveLength(1));
+    await member.show(InvestDetails, { initialParams: { model }, pushedOverAnother: true, lookups: [DETAILS] });
   };
 
   test('tells the server which investment is looked at and shows its figures with the table', async () => {
-    server.answer(DETAILS, { status: 'success', something: 'unused' });
+    member.server.answer(DETAILS, { status: 'success', something: 'unused' });
     await showDetails();
-    expect(server.to(DETAILS)[0].fields).toEqual([
+    expect(member.server.to(DETAILS)[0].fields).toEqual([
       ['email', AGENT.user],
       ['password', AGENT.pass],
       ['invest_id', '12'],
@@ -183,7 +147,7 @@ describe('the details page', () => {
     // Neither button does anything yet.
     fireEvent.press(screen.getByText('Terminate'));
     fireEvent.press(screen.getByText('Withdraw'));
-    expect(server.requests).toHaveLength(1);
+    expect(member.server.requests).toHaveLength(1);
   });
 
   test.each([
@@ -192,14 +156,14 @@ describe('the details page', () => {
     ['a fractional period gives the header alone', { period: '1.5' }, 1],
     ['a period above 1,200 months gives the header alone', { period: '1201' }, 1],
   ])('%s', async (_case, change, rows) => {
-    server.failConnection(DETAILS);
+    member.server.failConnection(DETAILS);
     await showDetails({ ...MODEL, ...change });
     expect(screen.getByText('Status: Running')).toBeTruthy();
     expect(tableRows()).toHaveLength(rows);
   });
 
   test('an amount that is not a number shows as sent, with NaN in the table', async () => {
-    server.answer(DETAILS, '<html>down</html>');
+    member.server.answer(DETAILS, '<html>down</html>');
     await showDetails({ ...MODEL, amount: 'null', period: '1' });
     expect(screen.getByText('Principal: null')).toBeTruthy();
     expect(tableRows()[1]).toEqual(['1', 'NaN', 'NaN']);

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RedavazAuthService } from '@/services/redavazAuth';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
+import { setUpPage } from '@/testing/page';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
 import { countdownText } from './countdown';
 import { CodePageTexts, drawLocalCode, LoanAccessPage } from './loanAccessPage';
 
-let auth: RedavazAuthService;
+const app = setUpPage({ fakeTimers: true });
+
 let clock: number;
 const now = () => clock;
-
 beforeEach(() => {
-  auth = freshAuthService();
   clock = 0;
 });
-afterEach(() => act(resetOverlays));
 
 /** A random source that draws the given digits in order. */
 const drawing = (digits: string) => {
@@ -24,8 +21,8 @@ const drawing = (digits: string) => {
 };
 
 function openPage(flags: { main: boolean; wallet: boolean }, code = '0427') {
-  auth.flags.setState({ isMainLogin: flags.main, isWallet: flags.wallet });
-  renderPage(() => <LoanAccessPage random={drawing(code)} now={now} />);
+  app.auth.flags.setState({ isMainLogin: flags.main, isWallet: flags.wallet });
+  return app.show(() => <LoanAccessPage random={drawing(code)} now={now} />);
 }
 
 describe('the gate', () => {
@@ -34,8 +31,8 @@ describe('the gate', () => {
     [true, false, 'sign-in', false],
     [false, true, 'sign-in', true],
     [true, true, 'code', true],
-  ])('main %p, wallet %p: the %s page, "Resend" shown %p', (main, wallet, body, resend) => {
-    openPage({ main, wallet });
+  ])('main %p, wallet %p: the %s page, "Resend" shown %p', async (main, wallet, body, resend) => {
+    await openPage({ main, wallet });
     expect(screen.queryByText(LoginTexts.title) !== null).toBe(body === 'sign-in');
     expect(screen.queryByText(CodePageTexts.title) !== null).toBe(body === 'code');
     expect(screen.queryByText(CodePageTexts.resend) !== null).toBe(resend);
@@ -44,7 +41,7 @@ describe('the gate', () => {
 
 describe('the code page', () => {
   test('the drawn code, leading zero and all, opens the accounts', async () => {
-    openPage({ main: true, wallet: true }, '0427');
+    await openPage({ main: true, wallet: true }, '0427');
     const field = screen.getByLabelText(CodePageTexts.codeLabel);
     fireEvent.changeText(field, '042');
     expect(screen.queryByTestId('pushed-page')).toBeNull();
@@ -52,30 +49,25 @@ describe('the code page', () => {
     expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
   });
 
-  test('a wrong code is ignored silently and stays in the field', () => {
-    openPage({ main: true, wallet: true }, '0427');
+  test('a wrong code is ignored silently and stays in the field', async () => {
+    await openPage({ main: true, wallet: true }, '0427');
     fireEvent.changeText(screen.getByLabelText(CodePageTexts.codeLabel), '427');
     fireEvent.changeText(screen.getByLabelText(CodePageTexts.codeLabel), '4270');
     expect(screen.queryByTestId('pushed-page')).toBeNull();
     expect(screen.getByDisplayValue('4270')).toBeTruthy();
   });
 
-  test('the countdown runs from 2:00 to 0:00, and "Resend" starts it again', () => {
-    jest.useFakeTimers();
-    try {
-      openPage({ main: true, wallet: true });
-      expect(screen.getByText('2:00')).toBeTruthy();
-      clock = 1_000;
-      act(() => jest.advanceTimersByTime(400));
-      expect(screen.getByText('1:59')).toBeTruthy();
-      clock = 200_000;
-      act(() => jest.advanceTimersByTime(400));
-      expect(screen.getByText('0:00')).toBeTruthy();
-      fireEvent.press(screen.getByText(CodePageTexts.resend));
-      expect(screen.getByText('2:00')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+  test('the countdown runs from 2:00 to 0:00, and "Resend" starts it again', async () => {
+    await openPage({ main: true, wallet: true });
+    expect(screen.getByText('2:00')).toBeTruthy();
+    clock = 1_000;
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByText('1:59')).toBeTruthy();
+    clock = 200_000;
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByText('0:00')).toBeTruthy();
+    fireEvent.press(screen.getByText(CodePageTexts.resend));
+    expect(screen.getByText('2:00')).toBeTruthy();
   });
 });
 

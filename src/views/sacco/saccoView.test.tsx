@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { RedavazAuthService } from '@/services/redavazAuth';
 import { settings } from '@/services/settings';
 import { palette } from '@/services/style';
-import { freshDeviceStores } from '@/testing/session';
-import { FakeServer } from '@/testing/fakeServer';
-import { AGENT, storeAgentSession } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
-import { exactly } from '@/testing/saccoForm';
+import { setUpPage } from '@/testing/page';
+import { exactly } from '@/testing/screen';
+import { AGENT } from '@/testing/session';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
 import { REFRESH_EVERY_MS, SaccoView, SaccoViewTexts } from './saccoView';
@@ -29,27 +26,21 @@ const BALANCE_ANSWER = {
   micro_bal: 'abc',
 };
 
-let server: FakeServer;
-let auth: RedavazAuthService;
-
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  auth = freshAuthService();
-  server = new FakeServer().install();
-  server.answer(TRANSACTIONS, []);
-});
-afterEach(() => {
-  server.uninstall();
-  act(resetOverlays);
-});
-
 const STUBS = ['SaccoDeposit', 'BuyShares', 'FixedDeposit', 'PayLoan', 'InvestList', 'QuickLoans', 'SaccoAccTransactons', 'SaccoWithdraw'];
 
-async function showAccount({ wallet = true } = {}): Promise<void> {
-  auth.setIsWallet(wallet);
-  renderPage(SaccoView, { initialParams: { accountId: '101', memberName: 'Ann Akello' }, stubs: STUBS, pushedOverAnother: true });
-  if (wallet) await waitFor(() => expect(server.to(MODULES)).toHaveLength(1));
+const member = setUpPage({ session: 'agent', fakeTimers: true, answers: { [TRANSACTIONS]: [] }, stubs: STUBS });
+
+let server: typeof member.server;
+beforeEach(() => {
+  server = member.server;
+});
+
+/** Runs the clock on by `ms`, letting the answers in flight arrive. */
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function showAccount({ wallet = true, memberName = 'Ann Akello', pushedOverAnother = true } = {}): Promise<void> {
+  member.auth.setIsWallet(wallet);
+  await member.show(SaccoView, { initialParams: { accountId: '101', memberName }, pushedOverAnother, lookups: wallet ? [MODULES] : [] });
 }
 
 const tile = (row: number, column: number) => screen.getByTestId(`tile-${row}-${column}`);
@@ -63,7 +54,7 @@ describe('the account page', () => {
     expect(screen.getByText(LoginTexts.login)).toBeTruthy();
     expect(server.requests).toEqual([]);
 
-    act(() => auth.setIsWallet(true));
+    act(() => member.auth.setIsWallet(true));
     expect(await screen.findByText(SaccoViewTexts.myAccount)).toBeTruthy();
     expect(screen.getByTestId('sacco-view-app-bar')).toHaveStyle({ backgroundColor: palette.walletBlue });
     expect(screen.getByText('Name: Ann Akello')).toBeTruthy();
@@ -193,24 +184,19 @@ describe('the dashboard', () => {
 });
 
 describe('the five-second refresh', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   const countOf = (path: string) => server.to(path).length;
 
   test('asks the transactions and the balances again, never the modules, and stops when the page closes', async () => {
     server.answer(BALANCES, BALANCE_ANSWER);
     server.answer(MODULES, { sacco_id: '' });
-    auth.setIsWallet(true);
-    const page = renderPage(SaccoView, { initialParams: { accountId: '101', memberName: 'Ann' }, stubs: STUBS });
+    await showAccount({ memberName: 'Ann', pushedOverAnother: false });
     await elapse(0);
     expect([countOf(TRANSACTIONS), countOf(BALANCES), countOf(MODULES)]).toEqual([1, 1, 1]);
     await elapse(REFRESH_EVERY_MS);
     expect([countOf(TRANSACTIONS), countOf(BALANCES), countOf(MODULES)]).toEqual([2, 2, 1]);
     await elapse(REFRESH_EVERY_MS);
     expect([countOf(TRANSACTIONS), countOf(BALANCES), countOf(MODULES)]).toEqual([3, 3, 1]);
-    page.unmount();
+    screen.unmount();
     await elapse(REFRESH_EVERY_MS * 3);
     expect([countOf(TRANSACTIONS), countOf(BALANCES)]).toEqual([3, 3]);
   });
@@ -218,8 +204,7 @@ describe('the five-second refresh', () => {
   test('a refresh whose answer is slow is not stacked on: the next starts only once it has ended', async () => {
     const slow = server.hold(BALANCES);
     server.answer(MODULES, { sacco_id: '' });
-    auth.setIsWallet(true);
-    renderPage(SaccoView, { initialParams: { accountId: '101', memberName: 'Ann' }, stubs: STUBS });
+    await showAccount({ memberName: 'Ann', pushedOverAnother: false });
     await elapse(0);
     await elapse(REFRESH_EVERY_MS * 3);
     expect([countOf(TRANSACTIONS), countOf(BALANCES)]).toEqual([1, 1]);
@@ -234,8 +219,7 @@ describe('the five-second refresh', () => {
     ['got no answer before the time-out', () => server.hold(BALANCES), settings.requestTimeoutMs],
   ])('a tick whose balance request %s is followed by the next, whose answer shows', async (_case, spoil, failsAfter) => {
     server.answer(MODULES, { sacco_id: '' });
-    auth.setIsWallet(true);
-    renderPage(SaccoView, { initialParams: { accountId: '101', memberName: 'Ann' }, stubs: STUBS });
+    await showAccount({ memberName: 'Ann', pushedOverAnother: false });
     await elapse(0);
     spoil();
     await elapse(REFRESH_EVERY_MS);
@@ -253,10 +237,9 @@ describe('the five-second refresh', () => {
 
   test('leaving the dashboard for the sign-in (the wallet flag down) stops its refresh', async () => {
     server.answer(MODULES, { sacco_id: '' });
-    auth.setIsWallet(true);
-    renderPage(SaccoView, { initialParams: { accountId: '101', memberName: 'Ann' }, stubs: STUBS });
+    await showAccount({ memberName: 'Ann', pushedOverAnother: false });
     await elapse(0);
-    act(() => auth.setIsWallet(false));
+    act(() => member.auth.setIsWallet(false));
     await elapse(REFRESH_EVERY_MS * 2);
     expect(countOf(BALANCES)).toBe(1);
   });
