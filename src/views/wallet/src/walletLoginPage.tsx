@@ -34,7 +34,7 @@ export function WalletLoginPage() {
   const signedIn = useOpeningLookup(async () => accepted(await readIsSignedIn()), []);
   useEffect(() => {
     if (signedIn) pages.push('WalletView');
-    // Only when the page is first shown, not again when it comes back into view.
+    // The session is read once, when the page is first shown: coming back into view pushes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signedIn]);
 
