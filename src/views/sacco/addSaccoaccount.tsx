@@ -15,7 +15,7 @@ import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 import { CodeEntryBody, CodePageButtons, ResendButton, useCodePage } from './codeEntry';
-import { checkSaccoMember, confirmCode, confirmMember, fetchSaccoChoices, linkingRefusal } from './saccoRequests';
+import { checkSaccoMember, confirmCode, confirmMember, fetchSaccoChoices, refusalMessage } from './saccoRequests';
 
 export const LinkingTexts = {
   title: 'Add Sacco Account',
@@ -43,7 +43,7 @@ export const validateAccountNumber: Validator = (value) => (value === '' ? Linki
  * simply stays where they are.
  */
 function alertFailed(outcome: Outcome<unknown>): void {
-  const refusal = linkingRefusal(outcome);
+  const refusal = refusalMessage(outcome);
   if (refusal !== undefined) void choiceDialog({ text: refusal, actions: [{ label: LinkingTexts.ok, value: true }] });
 }
 

@@ -32,7 +32,10 @@ import {
 } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 
-/** The endpoints of the member's Sacco pages. */
+/*
+ * The endpoints of the member's Sacco pages, each a typed sender ending in
+ * the request layer's one outcome.
+ */
 
 /**
  * A list of records read by a model's reader, in answer order; one record
@@ -150,7 +153,7 @@ export async function fetchBalances(accountId: string): Promise<Outcome<Balances
   const answer = await withCredentials((credentials) => send(dashboardRequest('get-sacco-acc-loan-bal-new', accountId, credentials), successMap));
   return mapOutcome(answer, (balances) => {
     const read = Object.entries(BALANCE_KEYS).map(([field, key]) => [field, textOf(balances[key])]);
-    return Object.fromEntries(read) as unknown as Balances;
+    return Object.fromEntries(read) as Balances;
   });
 }
 
@@ -318,7 +321,7 @@ export async function applyForQuickLoan({ user, pass }: Credentials, application
   }));
 }
 
-/** The message of a refused application, when it holds one that can be shown. */
+/** The server's own message of a refusal, when it holds one that can be shown. */
 export function refusalMessage(outcome: Outcome<unknown>): string | undefined {
   const answer = refusedMap(outcome);
   return answer !== undefined && isScalar(answer.msg) ? textOf(answer.msg) : undefined;
@@ -358,12 +361,6 @@ function linkingStep<T>(read: (answer: JsonMap) => T): Reader<T> {
     }
     return accepted(read(answer));
   };
-}
-
-/** The server's message of a refused linking step. */
-export function linkingRefusal(outcome: Outcome<unknown>): string | undefined {
-  const answer = refusedMap(outcome);
-  return answer === undefined ? undefined : answerValue(answer, 'msg');
 }
 
 /** Asks whether the account belongs to the Sacco; the server's message is what the member confirms. */

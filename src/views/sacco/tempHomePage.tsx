@@ -25,13 +25,13 @@ const Tabs = createBottomTabNavigator();
 export function createTempHomePage(LoanRouter: ComponentType, WalletRouter: ComponentType): ComponentType {
   return function TempHomePage() {
     return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: true, header: (props) => <TempHomeBar {...props} />, animation: 'shift' }}
-      tabBar={(props) => <TempHomeTabBar {...props} />}
-    >
-      <Tabs.Screen name="TempLoanTab" component={LoanRouter} />
-      <Tabs.Screen name="TempWalletTab" component={WalletRouter} />
-    </Tabs.Navigator>
+      <Tabs.Navigator
+        screenOptions={{ headerShown: true, header: (props) => <TempHomeBar {...props} />, animation: 'shift' }}
+        tabBar={(props) => <TempHomeTabBar {...props} />}
+      >
+        <Tabs.Screen name="TempLoanTab" component={LoanRouter} />
+        <Tabs.Screen name="TempWalletTab" component={WalletRouter} />
+      </Tabs.Navigator>
     );
   };
 }
