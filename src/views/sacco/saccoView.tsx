@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Card, Text } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { usePageNavigation } from '@/views/navigation';
 import { WalletPass } from '@/views/wallet/src/walletPass';
 import { amountDisplay } from '@/widgets/format';
 import { HiddenSpeedDial } from '@/widgets/hiddenSpeedDial';
-import { useMounted, useOpeningLookup } from '@/widgets/hooks';
+import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 
 import { fetchAccountTransactions, fetchBalances, fetchModules, type Balances, type Modules } from './saccoRequests';
 
@@ -122,26 +122,24 @@ export function SaccoViewPage({ accountId, memberName }: { accountId: string; me
   const mounted = useMounted();
   const [balances, setBalances] = useState(INITIAL_BALANCES);
 
-  useEffect(() => {
-    let refreshing = false;
-    const refresh = () => {
-      refreshing = true;
+  const oneAtATime = useOneAtATime();
+  const refresh = useEffectEvent(() =>
+    oneAtATime(async () => {
       // The transactions are asked beside the balances, though the dashboard shows none of them.
-      void Promise.all([
+      await Promise.all([
         fetchAccountTransactions(accountId),
         fetchBalances(accountId).then((outcome) => {
           if (outcome.ok && mounted.current) setBalances(outcome.value);
         }),
-      ]).then(() => {
-        refreshing = false;
-      });
-    };
-    const timerForInter = setInterval(() => {
-      if (!refreshing) refresh();
-    }, REFRESH_EVERY_MS);
-    refresh();
+      ]);
+    }),
+  );
+
+  useEffect(() => {
+    const timerForInter = setInterval(() => void refresh(), REFRESH_EVERY_MS);
+    void refresh();
     return () => clearInterval(timerForInter);
-  }, [accountId, mounted]);
+  }, [accountId]);
 
   const modules = useOpeningLookup(() => fetchModules(accountId), [accountId]) ?? NO_MODULES;
 
