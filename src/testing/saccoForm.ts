@@ -1,22 +1,39 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { LoanTransaction } from '@/models/loanTransaction';
+
 import { setUpPage, type PageTest } from './page';
 
-export { exactly, typeInto } from './screen';
+// The fault tests still take it from here.
+export { exactly } from './screen';
 
 export const ACCOUNT_DETAILS = { account_name: 'Ann Akello', account_no: 'KS-000101' };
 
+/** A quick loan as the quick-loan list hands it to its repayment form. */
+export const QUICK_LOAN: LoanTransaction = {
+  id: '42',
+  package: 'Salary Advance',
+  interest: '750',
+  amount: '15000',
+  dateTime: '2026-02-01 10:00:00',
+  status: 'Successful',
+  paid: '5000',
+  accountNo: 'KS-000101',
+  bal: '10750',
+  endDate: '2026-03-01',
+};
+
 export interface SaccoFormTest {
   readonly server: PageTest['server'];
-  /** Opens the form for account "101" and waits until its opening lookups have gone out. */
+  /** Opens the form for account "101" and waits until its opening lookups have been answered and taken in. */
   show(Page: ComponentType, options?: { params?: object; lookups?: string[] }): Promise<void>;
 }
 
-/** A member's page: the member's session stored and a fake server that answers nothing yet. */
-export const setUpMemberPage = (): PageTest => setUpPage({ session: 'agent' });
-
-/** As `setUpMemberPage`, with the account details answered, for the Sacco payment forms. */
+/**
+ * A Sacco payment form's test: the agent's session stored, the account
+ * details answered, and the card checkout pages as stubs.
+ */
 export function setUpSaccoForm(): SaccoFormTest {
   const page = setUpPage({
     session: 'agent',
@@ -28,7 +45,7 @@ export function setUpSaccoForm(): SaccoFormTest {
     get server() {
       return page.server;
     },
-    show: (Page, { params = { accountId: '101' }, lookups } = {}) => page.show(Page, { initialParams: params, lookups }),
+    show: (Page, { params = { accountId: '101' }, lookups } = {}) => page.show(Page, { initialParams: params, lookups, settled: true }),
   };
 }
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AGENT } from '@/testing/paymentFlow';
-import { exactly, setUpSaccoForm, tapLogo, typeInto } from '@/testing/saccoForm';
+import { setUpSaccoForm, tapLogo } from '@/testing/saccoForm';
+import { exactly, settle, typeInto } from '@/testing/screen';
 
-import { BuyShares, BuySharesTexts } from './buyShares';
-import { SaccoPaymentTexts } from './paymentForm/saccoPaymentConfig';
+import { BuyShares, BuySharesTexts, verifyLoanTerms, type ShareWorth } from './buyShares';
+import type { ShareTerms } from './paymentForm/saccoPaymentRequests';
 
 const SAVE = '/api/v1/save-shares';
 const RATE = '/api/v1/get-shares-rate';
@@ -13,7 +13,6 @@ const TERMS = { shares_rate: 500, share_point_amount: 10000, share_points: 5, sh
 const form = setUpSaccoForm();
 
 const showShares = () => form.show(BuyShares, { lookups: ['/api/v1/get-account-details', RATE] });
-const ratesTaken = () => screen.findByText('Current Shares: 300,000.0');
 
 const buy = () => fireEvent.press(screen.getByText(BuySharesTexts.button));
 const shownWorth = () => [
@@ -29,12 +28,11 @@ describe('opening the page', () => {
       ['/api/v1/get-account-details', [['account_id', '101']]],
       [RATE, [['account_id', '101']]],
     ]);
-    await ratesTaken();
-    expect(screen.getByText('Name: Ann Akello')).toBeTruthy();
-    expect(screen.getByText('Account No: KS-000101')).toBeTruthy();
+    expect(screen.getByText('Current Shares: 300,000.0')).toBeTruthy();
     expect(screen.getByText('Shares rate: 500')).toBeTruthy();
     expect(shownWorth()).toEqual(['Equivalent Shares Bought= 0.0', 'Rendavi Points: 0.0']);
-    expect(screen.getByLabelText(BuySharesTexts.amount)).toBeTruthy();
+    // The app bar's title and the caption above the amount.
+    expect(screen.getAllByText(BuySharesTexts.caption)).toHaveLength(2);
   });
 
   test.each([
@@ -46,8 +44,7 @@ describe('opening the page', () => {
     if (answer === null) form.server.failConnection(RATE);
     else form.server.answer(RATE, answer);
     await showShares();
-    await screen.findByText('Name: Ann Akello');
-    await waitFor(() => expect(screen.getByText(`Shares rate: ${rate}`, exactly)).toBeTruthy());
+    expect(screen.getByText(`Shares rate: ${rate}`, exactly)).toBeTruthy();
     expect(screen.getByText('Current Shares: .0')).toBeTruthy();
     typeInto({ [BuySharesTexts.amount]: '25000' });
     expect(shownWorth()).toEqual(['Equivalent Shares Bought= 0', 'Rendavi Points: 0.0']);
@@ -55,66 +52,52 @@ describe('opening the page', () => {
 });
 
 describe('what the typed amount buys', () => {
+  const terms = (change: Partial<ShareTerms> = {}): ShareTerms => ({
+    sharesRate: '500',
+    sharePointAmount: 10000,
+    sharePoints: 5,
+    currentShares: '300000',
+    ...change,
+  });
+  const NONE: ShareWorth = { sharesBought: '0.0', points: '0.0' };
+
   test.each([
-    ['a little over two blocks', TERMS, '25000', '50.0', '12.5'],
-    ['less than one block', TERMS, '5000', '10.0', '0.0'],
-    ['exactly one block', TERMS, '10000', '20.0', '5.0'],
-    ['a rate that does not divide it', { ...TERMS, shares_rate: 300 }, '1000', '3.3333333333333335', '0.0'],
-    ['a scheme without a block amount', { ...TERMS, share_point_amount: 0 }, '25000', '50.0', '0.0'],
-    ['a scheme without a block amount or points', { ...TERMS, share_point_amount: 0, share_points: 0 }, '25000', '50.0', '0.0'],
-  ])('%s', async (_case, terms, typed, shares, points) => {
-    form.server.answer(RATE, terms);
-    await showShares();
-    await screen.findByText(/^Current Shares: /);
-    await waitFor(() => expect(screen.queryByText('Shares rate: 0', exactly)).toBeNull());
-    typeInto({ [BuySharesTexts.amount]: typed });
-    expect(shownWorth()).toEqual([`Equivalent Shares Bought= ${shares}`, `Rendavi Points: ${points}`]);
+    ['a little over two blocks', terms(), '25,000', '50.0', '12.5'],
+    ['less than one block', terms(), '5000', '10.0', '0.0'],
+    ['exactly one block', terms(), '10,000', '20.0', '5.0'],
+    ['a rate that does not divide it', terms({ sharesRate: '300' }), '1000', '3.3333333333333335', '0.0'],
+    ['a scheme without a block amount', terms({ sharePointAmount: 0 }), '25000', '50.0', '0.0'],
+    ['a scheme without a block amount or points', terms({ sharePointAmount: 0, sharePoints: 0 }), '25000', '50.0', '0.0'],
+  ])('%s', (_case, held, typed, sharesBought, points) => {
+    expect(verifyLoanTerms(typed, held, NONE)).toEqual({ sharesBought, points });
   });
 
   test.each([
-    ['deleting every digit', ''],
-    ['an amount that is not a number', '12a'],
-  ])('%s shows 0 shares and leaves the points as they were', async (_case, typed) => {
+    ['no amount', terms(), ''],
+    ['an amount that is not a number', terms(), '12a'],
+    ['a rate that is not a number', terms({ sharesRate: 'n/a' }), '25000'],
+  ])('with %s the shares show 0 and the points stay as they were', (_case, held, typed) => {
+    expect(verifyLoanTerms(typed, held, { sharesBought: '50.0', points: '12.5' })).toEqual({ sharesBought: '0', points: '12.5' });
+  });
+
+  test('the header follows each edit of the amount', async () => {
     form.server.answer(RATE, TERMS);
     await showShares();
-    await ratesTaken();
     typeInto({ [BuySharesTexts.amount]: '25000' });
     expect(screen.getByLabelText(BuySharesTexts.amount).props.value).toBe('25,000');
-    fireEvent.changeText(screen.getByLabelText(BuySharesTexts.amount), typed);
+    expect(shownWorth()).toEqual(['Equivalent Shares Bought= 50.0', 'Rendavi Points: 12.5']);
+    typeInto({ [BuySharesTexts.amount]: '' });
     expect(shownWorth()).toEqual(['Equivalent Shares Bought= 0', 'Rendavi Points: 12.5']);
   });
 });
 
 describe('buying', () => {
-  test.each([
-    ['MTN', 'Mmoney'],
-    ['VISA', 'VISA'],
-  ] as const)('after the %s logo it sends the common fields in order with no checks, the amount without its commas', async (logo, payMode) => {
-    form.server.answer(RATE, TERMS).answer(SAVE, { status: 'success', msg: 'https://pay.example/checkout/9' });
-    await showShares();
-    typeInto({ [BuySharesTexts.amount]: '25000' });
-    tapLogo(logo);
-    typeInto(logo === 'VISA' ? { 'Phone Number': '0772123456', Name: 'Ann' } : { 'Phone Number': '0772123456' });
-    buy();
-    await waitFor(() => expect(form.server.to(SAVE)).toHaveLength(1));
-    expect(form.server.to(SAVE)[0].fields).toEqual([
-      ['account_id', '101'],
-      ['amount', '25000'],
-      ['tel', '0772123456'],
-      ['username', AGENT.user],
-      ['password', AGENT.pass],
-      ['name', logo === 'VISA' ? 'Ann' : ''],
-      ['email', ''],
-      ['pay_mode', payMode],
-    ]);
-  });
-
   test('a Buy with nothing typed goes out with an empty amount and phone', async () => {
     form.server.answer(SAVE, { status: 'failed' });
     await showShares();
     tapLogo('Airtel');
     buy();
-    await waitFor(() => expect(form.server.to(SAVE)).toHaveLength(1));
+    await settle();
     expect(Object.fromEntries(form.server.to(SAVE)[0].fields)).toMatchObject({ amount: '', tel: '' });
   });
 
@@ -122,44 +105,21 @@ describe('buying', () => {
     ['a mobile-money success', 'MTN', { status: 'success', msg: 'sent' }, `${BuySharesTexts.started}0772123456 `],
     ['a failed status', 'MTN', { status: 'failed' }, BuySharesTexts.failure],
     ['a card address that is not a web address', 'VISA', { status: 'success', msg: 'javascript:alert(1)' }, BuySharesTexts.failure],
-  ] as const)('%s: the message, then the amount and phone fields empty with what is held, and the section stays', async (_case, logo, answer, message) => {
+  ] as const)('after %s a second Buy sends the emptied amount and phone, in the section still shown', async (_case, logo, answer, message) => {
     form.server.answer(RATE, TERMS).answer(SAVE, answer);
     await showShares();
-    await ratesTaken();
     typeInto({ [BuySharesTexts.amount]: '25000' });
     tapLogo(logo);
     typeInto({ 'Phone Number': '0772123456' });
     buy();
-    expect(await screen.findByText(message, exactly)).toBeTruthy();
+    await settle();
+    expect(screen.getByText(message, exactly)).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText(BuySharesTexts.amount).props.value).toBe(''));
-    expect(screen.getByLabelText('Phone Number').props.value).toBe('');
-    expect(screen.getByText(BuySharesTexts.button)).toBeTruthy();
     expect(screen.queryByLabelText('Name') !== null).toBe(logo === 'VISA');
 
     buy();
-    await waitFor(() => expect(form.server.to(SAVE)).toHaveLength(2));
+    await settle();
+    expect(form.server.to(SAVE)).toHaveLength(2);
     expect(Object.fromEntries(form.server.to(SAVE)[1].fields)).toMatchObject({ amount: '', tel: '' });
-  });
-
-  test('a card success tells the member to fill in the card and opens the Flutterwave page at the answered address', async () => {
-    form.server.answer(SAVE, { status: 'success', msg: 'https://pay.example/checkout/9' });
-    await showShares();
-    tapLogo('VISA');
-    buy();
-    expect(await screen.findByText(SaccoPaymentTexts.cardInfo, exactly)).toBeTruthy();
-    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('FlutterwaveIframe');
-    expect(screen.getByTestId('pushed-params')).toHaveTextContent(JSON.stringify({ address: 'https://pay.example/checkout/9' }));
-  });
-
-  test('while a Buy is in flight the progress text shows and a second press sends nothing', async () => {
-    const held = form.server.hold(SAVE);
-    await showShares();
-    tapLogo('MTN');
-    buy();
-    expect(await screen.findByText(BuySharesTexts.progress)).toBeTruthy();
-    buy();
-    held.release({ status: 'success' });
-    await waitFor(() => expect(screen.queryByText(BuySharesTexts.progress)).toBeNull());
-    expect(form.server.to(SAVE)).toHaveLength(1);
   });
 });

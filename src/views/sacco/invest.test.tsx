@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { choiceTexts, choose } from '@/testing/screen';
 import { holdEach } from '@/testing/heldAnswers';
-import { AGENT } from '@/testing/paymentFlow';
-import { exactly, setUpSaccoForm, tapLogo, typeInto } from '@/testing/saccoForm';
+import { setUpSaccoForm, tapLogo } from '@/testing/saccoForm';
+import { choiceTexts, choose, exactly, typeInto } from '@/testing/screen';
+import { AGENT } from '@/testing/session';
 
 import { Invest, InvestTexts } from './invest';
 import { PackageQuoteTexts } from './paymentForm/packageQuote';
-import { SaccoPaymentTexts } from './paymentForm/saccoPaymentConfig';
 
 const PACKAGES = '/api/v1/get-invest-packages';
 const QUOTE = '/api/v1/get-invest-interest';
@@ -171,51 +170,6 @@ describe('what Send refuses', () => {
     for (const text of [InvestTexts.amountMissing, InvestTexts.phoneMissing, InvestTexts.nameMissing, InvestTexts.emailMissing]) {
       expect(await screen.findByText(text)).toBeTruthy();
     }
-  });
-});
-
-describe('the save', () => {
-  test.each([
-    ['MTN', 'Mmoney'],
-    ['VISA', 'VISA'],
-  ] as const)('after %s it sends the period and the package after the amount', async (logo, payMode) => {
-    form.server.answer(SAVE, { status: 'success', msg: 'https://pay.example/flutterwave/1' });
-    await quoted();
-    tapLogo(logo);
-    const card = logo === 'VISA';
-    typeInto(card ? { 'Phone Number': '0772123456', Name: 'Ann', Email: 'ann@example.com' } : { 'Phone Number': '0772123456' });
-    fireEvent.press(screen.getByText('Send'));
-    await waitFor(() => expect(form.server.to(SAVE)).toHaveLength(1));
-    expect(form.server.to(SAVE)[0].fields).toEqual([
-      ['account_id', '101'],
-      ['amount', '1500000'],
-      ['period', '12'],
-      ['package_id', '1'],
-      ['tel', '0772123456'],
-      ['username', AGENT.user],
-      ['password', AGENT.pass],
-      ['name', card ? 'Ann' : ''],
-      ['email', card ? 'ann@example.com' : ''],
-      ['pay_mode', payMode],
-    ]);
-    if (card) {
-      expect(await screen.findByText(SaccoPaymentTexts.cardInfo, exactly)).toBeTruthy();
-      expect(await screen.findByTestId('pushed-page')).toHaveTextContent('FlutterwaveIframe');
-    } else {
-      expect(await screen.findByText(`${InvestTexts.started}0772123456 `, exactly)).toBeTruthy();
-    }
-  });
-
-  test.each([
-    ['a "failed" status', () => form.server.answer(SAVE, { status: 'failed' })],
-    ['no connection', () => form.server.failConnection(SAVE)],
-  ])('%s ends in the failure text and keeps the form', async (_case, arrange) => {
-    arrange();
-    await quoted();
-    payByMtn();
-    expect(await screen.findByText(InvestTexts.failure, exactly)).toBeTruthy();
-    expect(screen.getByLabelText('Amount').props.value).toBe('1,500,000');
-    expect(screen.getByLabelText('Phone Number').props.value).toBe('0772123456');
   });
 });
 

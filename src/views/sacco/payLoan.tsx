@@ -57,7 +57,8 @@ const section = (label: string, hint: string, keyboard: SectionFieldConfig['keyb
   required,
 });
 
-function loanPayConfig(loanBal: string): SaccoPaymentFormConfig<LoanPayExtra> {
+/** The loan repayment's configuration, its amount held to the balance handed over. */
+export function loanPayConfig(loanBal: string): SaccoPaymentFormConfig<LoanPayExtra> {
   const phone = section('Phone Number', '07xxxxxxxx', 'phone', PayLoanTexts.phoneMissing);
   return {
     title: PayLoanTexts.title,

@@ -7,7 +7,8 @@ import { FakeServer, type ReceivedRequest } from '@/testing/fakeServer';
 import { holdEach } from '@/testing/heldAnswers';
 import { AGENT, choose, offered, settle, storeAgentSession, tapOutside } from '@/testing/paymentFlow';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
-import { exactly, tapLogo, typeInto } from '@/testing/saccoForm';
+import { tapLogo } from '@/testing/saccoForm';
+import { exactly, typeInto } from '@/testing/screen';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { SaccoPaymentTexts } from './paymentForm/saccoPaymentConfig';

@@ -1,0 +1,41 @@
+import { FakeServer } from '@/testing/fakeServer';
+
+import { sendSave } from './saccoPaymentRequests';
+
+const SAVE = '/api/v1/save-deposit';
+
+let server: FakeServer;
+beforeEach(() => {
+  server = new FakeServer().install();
+});
+afterEach(() => server.uninstall());
+
+describe('a save', () => {
+  test('posts its fields in order, asking for JSON', async () => {
+    server.answer(SAVE, { status: 'success' });
+    await sendSave('save-deposit', [
+      ['account_id', '101'],
+      ['amount', '5000'],
+    ]);
+    expect(server.to(SAVE).map((request) => [request.method, request.fields, request.headers.Accept])).toEqual([
+      ['POST', [['account_id', '101'], ['amount', '5000']], 'application/json'],
+    ]);
+  });
+
+  test.each([
+    ['a "success" answer is a saved payment', { status: 'success', msg: 'https://pay.example/1' }, { ok: true }],
+    ['a "failed" status is a refusal', { status: 'failed', msg: 'no' }, { ok: false, why: 'refused' }],
+    ['"Success" with a capital is a refusal', { status: 'Success' }, { ok: false, why: 'refused' }],
+    ['an answer without a status is a refusal', { msg: 'sent' }, { ok: false, why: 'refused' }],
+    ['a page that is not JSON fails as not JSON', '<html>error</html>', { ok: false, why: 'notJson' }],
+    ['a JSON list is the wrong shape', [], { ok: false, why: 'wrongShape' }],
+  ])('%s', async (_case, answer, outcome) => {
+    server.answer(SAVE, answer);
+    expect(await sendSave('save-deposit', [])).toMatchObject(outcome);
+  });
+
+  test('without a connection fails as such', async () => {
+    server.failConnection(SAVE);
+    expect(await sendSave('save-deposit', [])).toEqual({ ok: false, why: 'noConnection' });
+  });
+});
