@@ -2,16 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RedavazAuthService } from '@/services/redavazAuth';
-import { PatternTexts } from '@/views/payments/paymentConfig';
+import { PatternTexts } from '@/views/payments/paymentScreen/paymentConfig';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import type { FakeServer } from './fakeServer';
 import { setUpPage } from './page';
-import { typeInto } from './screen';
+import { choose as chooseAndSettle, typeInto } from './screen';
 import { AGENT } from './session';
-
-export { dismissResult, findExactText, queryExactText, settle, tapOutside, typeInto } from './screen';
-export { AGENT, storeAgentSession } from './session';
 
 export const SACCOS = [
   { id: 101, name: 'Kesoma Sacco' },
@@ -50,10 +47,11 @@ export interface PaymentPageTest {
   /** Answers `path` with `body`, noting in `seen` how the progress dialog stood. */
   answerNoting(path: string, body: unknown): void;
   /**
-   * Renders `Page` and waits until the lookup it makes on opening has gone
-   * out, and with `settled` until its answer has been taken in too.
+   * Renders `Page` and waits until the lookups it makes on opening (the
+   * Sacco lookup unless told others) have gone out, and with `settled` until
+   * their answers have been taken in too.
    */
-  show(Page: ComponentType, options?: { lookup?: string; settled?: boolean; stubs?: string[] }): Promise<void>;
+  show(Page: ComponentType, options?: { lookups?: string[]; settled?: boolean; stubs?: string[] }): Promise<void>;
 }
 
 /**
@@ -93,7 +91,7 @@ export function setUpPaymentPage({
     answerNoting(path, body) {
       answerNoting(page.server, path, body, seen);
     },
-    show: (Page, { lookup = SACCO_LOOKUP, settled = false, stubs } = {}) => page.show(Page, { lookups: [lookup], settled, stubs }),
+    show: (Page, { lookups = [SACCO_LOOKUP], settled = false, stubs } = {}) => page.show(Page, { lookups, settled, stubs }),
   };
 }
 
@@ -120,42 +118,42 @@ export function offered(label: string): string[] {
   return items.slice(1).map((item) => item.label);
 }
 
-export type PayPath = { mode: 'WALLET' } | { mode: 'SACCO'; saccoId: string } | { mode: 'MMONEY'; mmoneyTel?: string };
+/** A way to pay from an open form: a pay mode, or the one "Proceed" of a form without pay modes. */
+export type PayPath = { mode: 'WALLET' } | { mode: 'SACCO'; saccoId: string } | { mode: 'MMONEY'; mmoneyTel?: string } | { mode: 'proceed' };
 
 /** Presses the buttons that pay the way `path` says, from an open form. */
-export function payBy(path: PayPath): void {
-  if (path.mode === 'WALLET') {
-    fireEvent.press(screen.queryByText('Wallet') ?? screen.getByTestId('pay-proceed-wallet'));
+export async function payBy(path: PayPath): Promise<void> {
+  if (path.mode === 'proceed') {
+    fireEvent.press(screen.getByTestId('pay-proceed'));
+  } else if (path.mode === 'WALLET') {
+    fireEvent.press(screen.queryByText(PatternTexts.wallet) ?? screen.getByTestId('pay-proceed-wallet'));
   } else if (path.mode === 'SACCO') {
-    fireEvent.press(screen.getByText('LOAN'));
-    choose('Saccos', path.saccoId);
+    fireEvent.press(screen.getByText(PatternTexts.loan));
+    await chooseAndSettle(PatternTexts.saccos, path.saccoId);
     fireEvent.press(screen.getByTestId('pay-proceed-sacco'));
   } else {
     // The logo has the network's name, which a provider card beneath the form may have too.
     fireEvent.press(within(screen.getByTestId('payment-form')).getByLabelText('MTN'));
-    if (path.mmoneyTel !== undefined) typeInto({ 'M-Money Number': path.mmoneyTel });
+    if (path.mmoneyTel !== undefined) typeInto({ [PatternTexts.mmoneyNumber]: path.mmoneyTel });
     fireEvent.press(screen.getByTestId('pay-proceed-mmoney'));
   }
 }
 
-/** Presses "Proceed" on a form that offers no choice of how to pay. */
-export const proceed = () => fireEvent.press(screen.getByText(PatternTexts.proceed));
-
 /** Retypes the password in the open confirm dialog and confirms. */
 export async function confirmWith(password: string): Promise<void> {
   await screen.findByTestId('confirm-dialog');
-  typeInto({ 'Confirm Password': password });
-  fireEvent.press(screen.getByText('Confirm'));
+  typeInto({ [PatternTexts.confirmPassword]: password });
+  fireEvent.press(screen.getByText(PatternTexts.confirm));
 }
 
 /** Pays from the open form the way `path` says and waits for the confirm dialog. */
 export async function payToConfirmDialog(path: PayPath = { mode: 'WALLET' }): Promise<void> {
-  payBy(path);
+  await payBy(path);
   await screen.findByTestId('confirm-dialog');
 }
 
 /** Pays from the open form the way `path` says and confirms with `password`. */
 export async function payAndConfirm(path: PayPath = { mode: 'WALLET' }, password: string = AGENT.pass): Promise<void> {
-  payBy(path);
+  await payBy(path);
   await confirmWith(password);
 }

@@ -1,11 +1,6 @@
-import {
-  PatternTexts,
-  type PaymentFieldConfig,
-  type PaymentScreenConfig,
-  type Provider,
-  typed,
-} from '@/views/payments/paymentConfig';
-import { PaymentScreen } from '@/views/payments/paymentScreen';
+import { PatternTexts, typed, type PaymentFieldConfig, type PaymentScreenConfig, type Provider } from '@/views/payments/paymentScreen/paymentConfig';
+import { PAYMENT_ENDPOINTS } from '@/views/payments/paymentScreen/paymentRequests';
+import { PaymentScreen } from '@/views/payments/paymentScreen/paymentScreen';
 
 export const BankTexts = {
   title: 'Deposit to Bank',
@@ -75,8 +70,7 @@ export const bankConfig: PaymentScreenConfig<BankProvider> = {
   }),
   // The form stays open through the pay request, so a refused deposit can be corrected and sent again.
   pay: { kind: 'proceed', proceed: { closesForm: false } },
-  payPath: 'bank-deposit',
-  confirmPath: 'confirm-data',
+  endpoints: PAYMENT_ENDPOINTS.bank,
   closeFormOnAnswer: true,
   texts: { payFailure: BankTexts.payFailed, confirmFailure: BankTexts.confirmFailed, success: PatternTexts.confirmed },
 };

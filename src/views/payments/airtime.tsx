@@ -1,5 +1,6 @@
-import { PaymentScreen } from './paymentScreen';
-import { typed, type PaymentScreenConfig, type Provider } from './paymentConfig';
+import { typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
+import { PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const AirtimeTexts = {
   title: 'Buy Airtime',
@@ -40,8 +41,7 @@ export const airtimeConfig: PaymentScreenConfig = {
     ],
   }),
   pay: { kind: 'modes', wallet: closesForm, sacco: closesForm, mmoney: closesForm },
-  payPath: 'pay-airtime',
-  confirmPath: 'confirm-data',
+  endpoints: PAYMENT_ENDPOINTS.airtime,
   closeFormOnAnswer: true,
   texts: { payFailure: AirtimeTexts.payFailed, confirmFailure: AirtimeTexts.confirmFailed },
   logAnswers: { confirm: 'asReceived' },

@@ -1,6 +1,9 @@
-import { fetchDataBundles } from './dataBundles';
-import { fromResponseMessage, nameAndAmount, PatternTexts, type PaymentScreenConfig, type Provider, typed } from './paymentConfig';
-import { PaymentScreen } from './paymentScreen';
+import { fromResponseMessage } from '@/views/shared/payAndConfirm';
+import { nameAndAmount } from '@/views/shared/payAndConfirmRequests';
+
+import { PatternTexts, typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
+import { fetchDataBundles, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const DataTexts = {
   title: 'Buy Data',
@@ -65,8 +68,7 @@ export const airtimeDataConfig: PaymentScreenConfig = {
     sacco: { closesForm: true },
     mmoney: { closesForm: true, progressMessage: DataTexts.fetching },
   },
-  payPath: 'pay-data',
-  confirmPath: 'confirm-data',
+  endpoints: PAYMENT_ENDPOINTS.data,
   confirmText: nameAndAmount,
   closeFormOnAnswer: true,
   texts: {

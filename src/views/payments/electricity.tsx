@@ -1,8 +1,10 @@
-import type { JsonMap } from '@/services/json';
-
 import { answerHundredths, answerText } from '@/services/answerFields';
-import { fromResponseMessage, typed, type PaymentScreenConfig, type Provider } from './paymentConfig';
-import { PaymentScreen } from './paymentScreen';
+import type { JsonMap } from '@/services/json';
+import { fromResponseMessage } from '@/views/shared/payAndConfirm';
+
+import { typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
+import { PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const ElectricityTexts = {
   title: 'Pay For Electricity',
@@ -62,8 +64,7 @@ export const electricityConfig: PaymentScreenConfig = {
     sacco: { closesForm: true, progressMessage: ElectricityTexts.fetching },
     mmoney: { closesForm: false },
   },
-  payPath: 'pay-electricity',
-  confirmPath: 'confirm-electricity',
+  endpoints: PAYMENT_ENDPOINTS.electricity,
   confirmText: nameBalanceAndAmount,
   closeFormOnAnswer: false,
   confirmProgressMessage: ElectricityTexts.confirming,

@@ -1,34 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FakeServer } from '@/testing/fakeServer';
-import {
-  AGENT,
-  confirmWith,
-  dismissResult,
-  payAnswer,
-  proceed,
-  setUpPaymentPage,
-  settle,
-  typeInto,
-} from '@/testing/paymentFlow';
-import { renderPage } from '@/testing/render';
-import { progressDialog } from '@/widgets/progressDialog';
+import { confirmWith, payAnswer, payBy, setUpPaymentPage } from '@/testing/paymentFlow';
+import { dismissResult, exactly, settle, typeInto } from '@/testing/screen';
+import { AGENT } from '@/testing/session';
 
-import { MobileMoney, MobileMoneyTexts } from './mobileMoney';
-import { PatternTexts } from './paymentConfig';
+import { MOBILE_MONEY_PROVIDERS, MobileMoney, mobileMoneyConfig, MobileMoneyKeys, MobileMoneyTexts } from './mobileMoney';
+import { PatternTexts } from './paymentScreen/paymentConfig';
 
 const PAY = '/api/v1/deposit-mmoney';
 const CONFIRM = '/api/v1/confirm-data';
 const WITHDRAW_LOOKUP = '/api/v1/data-bundles';
 
-const exactly = { normalizer: (shown: string) => shown };
-
 const page = setUpPaymentPage({ saccos: false, watchConsole: true });
 
-const showPage = async () => {
-  renderPage(MobileMoney);
-  await screen.findByLabelText('MTN Mobile Money');
-};
+const showPage = () => page.show(MobileMoney, { lookups: [], settled: true });
 
 async function openDeposit(provider: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(provider));
@@ -36,12 +22,12 @@ async function openDeposit(provider: string): Promise<void> {
   await screen.findByText(MobileMoneyTexts.formTitle(provider), exactly);
 }
 
+const proceed = () => payBy({ mode: 'proceed' });
 
 describe('the choice of a provider', () => {
-  test('the page, with its menu, asks nothing when it opens; a tap offers "DEPOSIT" and "WITHDRAW" under the provider name', async () => {
+  test('a tap offers "DEPOSIT" and "WITHDRAW" under the provider name', async () => {
     await showPage();
     expect(screen.getByText(MobileMoneyTexts.title)).toBeTruthy();
-    expect(screen.getByLabelText(PatternTexts.menu)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Airtel Money'));
 
     const choice = within(await screen.findByTestId('deposit-or-withdraw-dialog'));
@@ -71,19 +57,36 @@ describe('the choice of a provider', () => {
 });
 
 describe('the deposit', () => {
-  test.each<[string, Record<string, string>, [string, string][]]>([
-    ['K2 Telcom', { Amount: '20000', 'Customer Telephone': '0772000111' }, [['amount', '20000'], ['package', '2362'], ['customer_number', '0772000111']]],
-    ['Airtel Money', {}, [['amount', ''], ['package', '2362'], ['customer_number', '']]],
-    ['MTN Mobile Money', { Amount: '5', 'Customer Telephone': '0781' }, [['amount', '5'], ['package', '10717'], ['customer_number', '0781']]],
-  ])('%s sends its fields in order, with no pay mode', async (provider, entries, fields) => {
+  test.each([
+    ['K2 Telcom', '2362'],
+    ['Airtel Money', '2362'],
+    ['MTN Mobile Money', '10717'],
+  ])('%s sends its code as the package', (name, code) => {
+    const provider = MOBILE_MONEY_PROVIDERS.find((each) => each.name === name);
+    expect(provider && mobileMoneyConfig.form(provider).payFields({ [MobileMoneyKeys.billAmount]: '5', [MobileMoneyKeys.customerTel]: '0781' })).toEqual([
+      ['req', '21'],
+      ['amount', '5'],
+      ['package', code],
+      ['customer_number', '0781'],
+    ]);
+  });
+
+  test('the form sends what was typed, then the credentials, with no pay mode', async () => {
     page.server.answer(PAY, { responseCode: '1' });
     await showPage();
-    await openDeposit(provider);
-    typeInto(entries);
-    proceed();
-    await screen.findByText(MobileMoneyTexts.payFailed, exactly);
+    await openDeposit('K2 Telcom');
+    typeInto({ [MobileMoneyTexts.amount]: '20000', [MobileMoneyTexts.customerTel]: '0772000111' });
+    await proceed();
+    await dismissResult(MobileMoneyTexts.payFailed);
 
-    expect(page.server.to(PAY)[0].fields).toEqual([['req', '21'], ...fields, ['username', AGENT.user], ['password', AGENT.pass]]);
+    expect(page.server.to(PAY)[0].fields).toEqual([
+      ['req', '21'],
+      ['amount', '20000'],
+      ['package', '2362'],
+      ['customer_number', '0772000111'],
+      ['username', AGENT.user],
+      ['password', AGENT.pass],
+    ]);
   });
 
   test.each<[string, (server: FakeServer) => void]>([
@@ -94,15 +97,15 @@ describe('the deposit', () => {
     arrange(page.server);
     await showPage();
     await openDeposit('K2 Telcom');
-    typeInto({ Amount: '20000', 'Customer Telephone': '0772000111' });
-    proceed();
+    typeInto({ [MobileMoneyTexts.amount]: '20000', [MobileMoneyTexts.customerTel]: '0772000111' });
+    await proceed();
     await dismissResult(MobileMoneyTexts.payFailed);
 
     expect(screen.getByTestId('payment-form')).toBeTruthy();
-    expect(screen.getByLabelText('Amount').props.value).toBe('20000');
+    expect(screen.getByLabelText(MobileMoneyTexts.amount).props.value).toBe('20000');
     page.server.answer(PAY, { responseCode: '1' });
-    proceed();
-    await screen.findByText(MobileMoneyTexts.payFailed, exactly);
+    await proceed();
+    await dismissResult(MobileMoneyTexts.payFailed);
     expect(page.server.to(PAY)).toHaveLength(2);
   });
 
@@ -113,46 +116,10 @@ describe('the deposit', () => {
     page.server.answer(PAY, body);
     await showPage();
     await openDeposit('K2 Telcom');
-    proceed();
-    await screen.findByText(MobileMoneyTexts.payFailed, exactly);
+    await proceed();
+    await dismissResult(MobileMoneyTexts.payFailed);
 
     expect(page.consoleLog.mock.calls).toEqual(printed ? [[JSON.stringify(body)]] : []);
-  });
-
-  test('a pay request in flight takes no second "Proceed"', async () => {
-    const held = page.server.hold(PAY);
-    await showPage();
-    await openDeposit('K2 Telcom');
-    proceed();
-    await waitFor(() => expect(page.server.to(PAY)).toHaveLength(1));
-    proceed();
-    await settle();
-    held.release({ responseCode: '1' });
-    await screen.findByText(MobileMoneyTexts.payFailed, exactly);
-
-    expect(page.server.to(PAY)).toHaveLength(1);
-  });
-
-  test('the pay request shows the message set last in the app, its confirmation "Confirming Please wait..."; both answers go to the console', async () => {
-    progressDialog.style({ message: 'Processing Payment' });
-    page.answerNoting(PAY, payAnswer({ amount: 250 }));
-    page.answerNoting(CONFIRM, { responseCode: '9000' });
-    await showPage();
-    await openDeposit('MTN Mobile Money');
-    proceed();
-
-    expect(await screen.findByText('Name: Jane Doe Amount:2.5')).toBeTruthy();
-    expect(screen.queryByTestId('payment-form')).toBeNull();
-    expect(screen.getByTestId('deposit-or-withdraw-dialog', { includeHiddenElements: true })).toBeTruthy();
-    await confirmWith(AGENT.pass);
-    await screen.findByText(PatternTexts.confirmed);
-
-    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
-    expect(page.seen).toEqual([
-      { path: PAY, showing: true, message: 'Processing Payment' },
-      { path: CONFIRM, showing: true, message: MobileMoneyTexts.confirming },
-    ]);
-    expect(page.consoleLog.mock.calls).toEqual([[JSON.stringify(payAnswer({ amount: 250 }))], [JSON.stringify({ responseCode: '9000' })]]);
   });
 });
 
@@ -161,23 +128,11 @@ describe('the confirmation', () => {
     page.server.answer(PAY, payAnswer());
     await showPage();
     await openDeposit('K2 Telcom');
-    proceed();
+    await proceed();
     await screen.findByTestId('confirm-dialog');
   };
 
-  test.each<[string, unknown, string]>([
-    ['its "responseMessage"', { responseCode: '1', responseMessage: 'Float too low' }, 'Opps!! \n Float too low \n Try again Later.'],
-    ['no "responseMessage"', { responseCode: '1' }, MobileMoneyTexts.confirmFailedPlain],
-    ['an empty "responseMessage"', { responseCode: '1', responseMessage: '' }, MobileMoneyTexts.confirmFailedPlain],
-    ['no JSON at all', '<html>down</html>', MobileMoneyTexts.confirmFailedPlain],
-  ])('a failed answer with %s ends in its failure text', async (_case, body, text) => {
-    page.server.answer(CONFIRM, body);
-    await payToConfirm();
-    await confirmWith(AGENT.pass);
-    expect(await screen.findByText(text, exactly)).toBeTruthy();
-  });
-
-  test('once the confirm request is sent its dialog is gone: one tap, one request, and "Ok" returns to the choice', async () => {
+  test('once the confirm request is sent its dialog is gone, and "Ok" returns to the choice', async () => {
     const held = page.server.hold(CONFIRM);
     await payToConfirm();
     await confirmWith(AGENT.pass);
@@ -188,10 +143,9 @@ describe('the confirmation', () => {
 
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(screen.getByTestId('deposit-or-withdraw-dialog')).toBeTruthy();
-    expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
 
-  test('a wrong password sends nothing and leaves the confirm dialog for another try', async () => {
+  test('a wrong password leaves the confirm dialog, and the right one confirms from it', async () => {
     page.server.answer(CONFIRM, { responseCode: '9000' });
     await payToConfirm();
     await confirmWith('not it');
@@ -199,7 +153,7 @@ describe('the confirmation', () => {
     expect(page.server.to(CONFIRM)).toEqual([]);
 
     await confirmWith(AGENT.pass);
-    await screen.findByText(PatternTexts.confirmed);
+    await dismissResult(PatternTexts.confirmed);
     expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
 

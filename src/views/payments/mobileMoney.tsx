@@ -1,18 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { fromResponseMessage } from '@/views/shared/payAndConfirm';
+import { nameAndAmount } from '@/views/shared/payAndConfirmRequests';
 import { openDialog, type DialogPartsProps } from '@/widgets/dialogs';
 
-import { lookUpWithdrawal } from './dataBundles';
-import {
-  fromResponseMessage,
-  nameAndAmount,
-  PatternTexts,
-  type PaymentScreenConfig,
-  type Provider,
-  typed,
-} from './paymentConfig';
-import { PaymentScreen } from './paymentScreen';
+import { PatternTexts, typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
+import { lookUpWithdrawal, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const MobileMoneyTexts = {
   title: 'Mobile Money',
@@ -114,8 +109,7 @@ export const mobileMoneyConfig: PaymentScreenConfig = {
   }),
   // The form stays open through the pay request, so a refused deposit can be corrected and sent again.
   pay: { kind: 'proceed', proceed: { closesForm: false } },
-  payPath: 'deposit-mmoney',
-  confirmPath: 'confirm-data',
+  endpoints: PAYMENT_ENDPOINTS.mobileMoney,
   confirmText: nameAndAmount,
   closeFormOnAnswer: true,
   confirmProgressMessage: MobileMoneyTexts.confirming,

@@ -1,30 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  AGENT,
-  confirmWith,
-  dismissResult,
-  payAndConfirm,
-  payAnswer,
-  payBy,
-  payToConfirmDialog,
-  setUpPaymentPage,
-  settle,
-  tapOutside,
-  typeInto,
-  type PayPath,
-} from '@/testing/paymentFlow';
+import { decodeJson, isJsonMap, type JsonMap } from '@/services/json';
+import { WrongShape } from '@/services/request';
+import { payBy, setUpPaymentPage } from '@/testing/paymentFlow';
 import { renderPage } from '@/testing/render';
-import { progressDialog } from '@/widgets/progressDialog';
+import { dismissResult, typeInto } from '@/testing/screen';
+import { AGENT } from '@/testing/session';
 import { NO_DATA } from '@/widgets/refreshList';
 
-import { PatternTexts } from './paymentConfig';
-import { SchoolFees, SchoolFeesTexts } from './schoolFees';
+import { PatternTexts } from './paymentScreen/paymentConfig';
+import { SchoolFees, schoolFeesConfig, SchoolFeesTexts } from './schoolFees';
 
 const LIST = '/api/v1/all-fees-payments';
 const PAY = '/api/v1/pay-fees';
-const CONFIRM = '/api/v1/confirm-fees';
-const LAST_MESSAGE = 'Confirming Please wait...';
 
 const PAYMENTS = [
   {
@@ -40,16 +28,10 @@ const PAYMENTS = [
   { id: 2, student_no: 'STU-7', student_name: 'Brian Okello', tel: '0772', amount: '420000', date_time: '2026-02-04' },
 ];
 
-const feesAnswer = (extra: Record<string, unknown> = {}) =>
-  payAnswer({ className: 'P7', schoolName: 'Hill &amp; Vale', amount: 500, ...extra });
-
-const page = setUpPaymentPage({ saccos: false, lastMessage: LAST_MESSAGE });
+const page = setUpPaymentPage({ saccos: false });
 beforeEach(() => page.server.answer(LIST, PAYMENTS));
 
-const showPage = async () => {
-  renderPage(SchoolFees);
-  await waitFor(() => expect(screen.queryByTestId('fees-loading')).toBeNull());
-};
+const showPage = () => page.show(SchoolFees, { lookups: [LIST], settled: true });
 
 const openForm = async () => {
   fireEvent.press(screen.getByText(SchoolFeesTexts.payButton));
@@ -96,16 +78,23 @@ describe('the payment list', () => {
     for (const label of [SchoolFeesTexts.amount, SchoolFeesTexts.studentNumber, SchoolFeesTexts.paidBy, SchoolFeesTexts.phoneNumber]) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
-    for (const absent of ['Pay by', 'Wallet', 'LOAN', 'Saccos']) expect(screen.queryByText(absent)).toBeNull();
-    expect(screen.getByText('OR Pay by M-Money')).toBeTruthy();
+    for (const absent of [PatternTexts.payBy, PatternTexts.wallet, PatternTexts.loan, PatternTexts.saccos]) expect(screen.queryByText(absent)).toBeNull();
+    expect(screen.getByText(PatternTexts.orMMoney)).toBeTruthy();
   });
 });
 
-describe('the pay request', () => {
-  test.each<{ path: PayPath; mode: string; mmoneyTel: string }>([
-    { path: { mode: 'WALLET' }, mode: 'WALLET', mmoneyTel: '' },
-    { path: { mode: 'MMONEY', mmoneyTel: '0781' }, mode: 'MMONEY', mmoneyTel: '0781' },
-  ])('paid by $mode sends its fields in order, with no "req" and no Sacco', async ({ path, mode, mmoneyTel }) => {
+describe('the pay fields', () => {
+  test('send no "req", the telephone before the payer', () => {
+    const [fees] = schoolFeesConfig.providers;
+    expect(schoolFeesConfig.form(fees).payFields({ billAmount: '350000', studentNumber: 'STU-42', paidBy: 'Grace N.', customerTel: '0700' })).toEqual([
+      ['amount', '350000'],
+      ['student_number', 'STU-42'],
+      ['tel', '0700'],
+      ['paid_by', 'Grace N.'],
+    ]);
+  });
+
+  test('the form sends what was typed, then the credentials and the pay-mode fields, with no Sacco', async () => {
     page.server.answer(PAY, { responseCode: '0' });
     await showPage();
     await openForm();
@@ -115,7 +104,7 @@ describe('the pay request', () => {
       [SchoolFeesTexts.paidBy]: 'Grace N.',
       [SchoolFeesTexts.phoneNumber]: '0700111222',
     });
-    payBy(path);
+    await payBy({ mode: 'MMONEY', mmoneyTel: '0781' });
     await dismissResult(SchoolFeesTexts.payFailed);
     expect(page.server.to(PAY).map((request) => request.fields)).toEqual([
       [
@@ -125,110 +114,31 @@ describe('the pay request', () => {
         ['paid_by', 'Grace N.'],
         ['username', AGENT.user],
         ['password', AGENT.pass],
-        ['pay_mode', mode],
-        ['mmoney_tel', mmoneyTel],
+        ['pay_mode', 'MMONEY'],
+        ['mmoney_tel', '0781'],
       ],
     ]);
-    // A refused pay leaves the form open for another try.
-    expect(screen.getByText(SchoolFeesTexts.formTitle)).toBeTruthy();
-  });
-
-  test('once a logo has been tapped the M-Money part stays shown, and the typed values stay', async () => {
-    await showPage();
-    await openForm();
-    fireEvent.press(within(screen.getByTestId('payment-form')).getByLabelText('K2'));
-    typeInto({ [SchoolFeesTexts.studentNumber]: 'STU-9', 'M-Money Number': '0781' });
-    await tapOutside();
-    await openForm();
-    expect(screen.getByLabelText(SchoolFeesTexts.studentNumber).props.value).toBe('STU-9');
-    expect(screen.getByLabelText('M-Money Number').props.value).toBe('0781');
   });
 });
 
-describe('a payment through to its result', () => {
-  test.each<{ path: PayPath; success: string }>([
-    { path: { mode: 'WALLET' }, success: PatternTexts.confirmed },
-    { path: { mode: 'MMONEY' }, success: PatternTexts.initiated },
-  ])('paid by $path.mode', async ({ path, success }) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    page.answerNoting(PAY, feesAnswer());
-    page.answerNoting(CONFIRM, { responseCode: '9000', note: 'done' });
-    await showPage();
-    await openForm();
-    payBy(path);
+describe('the confirm text', () => {
+  const answerOf = (text: string): JsonMap => {
+    const answer = decodeJson(text);
+    if (!isJsonMap(answer)) throw new Error('not a map');
+    return answer;
+  };
+  const confirmText = (answer: string) => schoolFeesConfig.confirmText?.(answerOf(answer));
 
-    // The amount is shown as answered, not in hundredths.
-    expect(await screen.findByText('Name: Jane Doe Class: P7 School: Hill & Vale Amount:500')).toBeTruthy();
-    expect(screen.queryByText(SchoolFeesTexts.formTitle)).toBeNull();
-    await confirmWith(AGENT.pass);
-    await dismissResult(success);
-
-    // This screen styles no message of its own.
-    expect(page.seen).toEqual([
-      { path: PAY, showing: true, message: LAST_MESSAGE },
-      { path: CONFIRM, showing: true, message: LAST_MESSAGE },
-    ]);
-    expect(page.server.to(CONFIRM)[0].fields).toEqual([['shortTransactionRef', 'REF-1']]);
-    expect(log).toHaveBeenCalledWith(JSON.stringify({ responseCode: '9000', note: 'done' }));
-    log.mockRestore();
-  });
-
-  test('a cancelled confirmation starts again from the button, with the values typed before', async () => {
-    page.server.answer(PAY, feesAnswer());
-    await showPage();
-    await openForm();
-    typeInto({ [SchoolFeesTexts.amount]: '1000' });
-    payBy({ mode: 'WALLET' });
-    await screen.findByTestId('confirm-dialog');
-    fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
-    expect(page.server.to(CONFIRM)).toHaveLength(0);
-    await openForm();
-    expect(screen.getByLabelText(SchoolFeesTexts.amount).props.value).toBe('1000');
-  });
-
-  test.each<[string, () => void]>([
-    ['a "90000" answer without a class', () => page.server.answer(PAY, feesAnswer({ className: undefined }))],
-    ['a school name sent as a number', () => page.server.answer(PAY, feesAnswer({ schoolName: 12 }))],
-    ['no connection', () => page.server.failConnection(PAY)],
-  ])('%s ends in the pay failure text', async (_case, answer) => {
-    answer();
-    await showPage();
-    await openForm();
-    payBy({ mode: 'WALLET' });
-    await dismissResult(SchoolFeesTexts.payFailed);
-    expect(progressDialog.isShowing()).toBe(false);
+  test('names the class and the school, and shows the amount as answered, not in hundredths', () => {
+    expect(confirmText('{"customerName":"Jane Doe","className":"P7","schoolName":"Hill &amp; Vale","amount":500}')).toBe(
+      'Name: Jane Doe Class: P7 School: Hill & Vale Amount:500',
+    );
   });
 
   test.each([
-    ['a refusal', () => page.server.answer(CONFIRM, { responseCode: '90000', responseMessage: 'Closed' })],
-    ['no connection', () => page.server.failConnection(CONFIRM)],
-  ])('a confirmation that meets %s ends in the confirm failure text', async (_case, answer) => {
-    page.server.answer(PAY, feesAnswer());
-    answer();
-    await showPage();
-    await openForm();
-    await payAndConfirm();
-    await dismissResult(SchoolFeesTexts.confirmFailed);
-  });
-
-  test('a wrong password sends nothing; the next confirm dialog starts empty; one "Proceed" sends one pay', async () => {
-    const held = page.server.hold(PAY);
-    await showPage();
-    await openForm();
-    payBy({ mode: 'WALLET' });
-    await act(() => progressDialog.hide());
-    payBy({ mode: 'WALLET' });
-    await settle();
-    expect(page.server.to(PAY)).toHaveLength(1);
-    await act(async () => held.release(feesAnswer()));
-
-    await confirmWith('guess');
-    await dismissResult(PatternTexts.wrongPassword);
-    expect(page.server.to(CONFIRM)).toHaveLength(0);
-    page.server.answer(PAY, feesAnswer());
-    await openForm();
-    await payToConfirmDialog();
-    expect(screen.getByLabelText('Confirm Password').props.value).toBe('');
+    ['no class', '{"customerName":"Jane Doe","schoolName":"Hill","amount":500}'],
+    ['a school name sent as a number', '{"customerName":"Jane Doe","className":"P7","schoolName":12,"amount":500}'],
+  ])('an answer with %s cannot be confirmed', (_case, answer) => {
+    expect(() => confirmText(answer)).toThrow(WrongShape);
   });
 });

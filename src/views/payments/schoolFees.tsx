@@ -4,14 +4,14 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { SchoolPayment } from '@/models/schoolPayment';
+import { answerText } from '@/services/answerFields';
 import { textOf, type JsonMap } from '@/services/json';
 import { palette } from '@/services/style';
 import { NoData, useLoadedList } from '@/widgets/refreshList';
 
-import { fetchFeesPayments } from './billLookups';
-import { answerText } from '@/services/answerFields';
-import { typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentConfig';
-import { PaymentScreen } from './paymentScreen';
+import { typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
+import { fetchFeesPayments, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const SchoolFeesTexts = {
   title: 'School fees Payments',
@@ -106,8 +106,7 @@ export const schoolFeesConfig: PaymentScreenConfig = {
   }),
   // No Sacco loan here: "Proceed" pays from the wallet.
   pay: { kind: 'modes', wallet: { closesForm: false }, mmoney: { closesForm: false } },
-  payPath: 'pay-fees',
-  confirmPath: 'confirm-fees',
+  endpoints: PAYMENT_ENDPOINTS.schoolFees,
   confirmText: feesConfirmText,
   closeFormOnAnswer: true,
   texts: { payFailure: SchoolFeesTexts.payFailed, confirmFailure: SchoolFeesTexts.confirmFailed },

@@ -1,6 +1,8 @@
-import { fetchTvPackages } from './billLookups';
-import { fromResponseMessage, PatternTexts, typed, type PaymentForm, type PaymentScreenConfig, type Provider } from './paymentConfig';
-import { PaymentScreen } from './paymentScreen';
+import { fromResponseMessage } from '@/views/shared/payAndConfirm';
+
+import { PatternTexts, typed, type PaymentForm, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
+import { fetchTvPackages, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const TvTexts = {
   title: 'Pay For Tv',
@@ -89,8 +91,7 @@ export const tvConfig: PaymentScreenConfig<TvProvider> = {
     sacco: { closesForm: true, progressMessage: TvTexts.fetching },
     mmoney: { closesForm: false },
   },
-  payPath: 'pay-tv',
-  confirmPath: 'confirm-tv',
+  endpoints: PAYMENT_ENDPOINTS.tv,
   closeFormOnAnswer: false,
   confirmProgressMessage: TvTexts.confirming,
   texts: {

@@ -1,8 +1,8 @@
-import { hasText } from '@/services/request';
+import { fromResponseMessage } from '@/views/shared/payAndConfirm';
 
-import { fetchWaterLocations } from './billLookups';
-import { fromResponseMessage, typed, type FailureText, type PaymentScreenConfig, type Provider } from './paymentConfig';
-import { PaymentScreen } from './paymentScreen';
+import { typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
+import { fetchWaterLocations, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const WaterTexts = {
   title: 'Buy For Water',
@@ -27,20 +27,11 @@ const OPENING_LOCATIONS_CODE = '249';
 const billers: readonly Provider[] = [{ name: 'NWSC', logo: 'nwsc', code: '249' }];
 const LOCATIONS = 'locations';
 
-const quotedPayFailure = fromResponseMessage(WaterTexts.payFailed, WaterTexts.payFailedPlain);
-
-/**
- * A "90000" answer ends here only when the page could not read it (no
- * customer name, say): its message tells of a success, so it is not quoted.
- */
-const payFailure: FailureText = (answer) =>
-  answer !== undefined && hasText(answer, 'responseCode', '90000') ? WaterTexts.payFailedPlain : quotedPayFailure(answer);
-
 export const waterConfig: PaymentScreenConfig = {
   title: WaterTexts.title,
   pageMenu: true,
   providers: billers,
-  listsOnOpen: [{ list: LOCATIONS, load: () => fetchWaterLocations(OPENING_LOCATIONS_CODE) }],
+  listOnOpen: { list: LOCATIONS, load: () => fetchWaterLocations(OPENING_LOCATIONS_CODE) },
   form: (biller) => ({
     title: WaterTexts.formTitle(biller.name),
     fields: [
@@ -72,12 +63,12 @@ export const waterConfig: PaymentScreenConfig = {
     sacco: { closesForm: true, progressMessage: WaterTexts.fetching },
     mmoney: { closesForm: false },
   },
-  payPath: 'pay-water',
-  confirmPath: 'confirm-water',
+  endpoints: PAYMENT_ENDPOINTS.water,
   closeFormOnAnswer: false,
   confirmProgressMessage: WaterTexts.confirming,
   texts: {
-    payFailure,
+    // Only a refusal is quoted: a "90000" answer the page could not read fails with nothing to quote.
+    payFailure: fromResponseMessage(WaterTexts.payFailed, WaterTexts.payFailedPlain),
     confirmFailure: fromResponseMessage(WaterTexts.confirmFailed, WaterTexts.confirmFailedPlain),
   },
 };

@@ -2,20 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { FakeServer, ReceivedRequest } from '@/testing/fakeServer';
-import {
-  AGENT,
-  confirmWith,
-  dismissResult,
-  findExactText,
-  payAnswer,
-  queryExactText,
-  setUpPaymentPage,
-  settle,
-  tapOutside,
-  typeInto,
-} from '@/testing/paymentFlow';
+import { confirmWith, payAnswer, setUpPaymentPage } from '@/testing/paymentFlow';
 import { renderPage } from '@/testing/render';
-import { PatternTexts } from '@/views/payments/paymentConfig';
+import { dismissResult, findExactText, queryExactText, settle, tapOutside, typeInto } from '@/testing/screen';
+import { AGENT } from '@/testing/session';
+import { ConfirmTexts } from '@/views/shared/payAndConfirm';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { SaccoWithdraw, SaccoWithdrawTexts } from './saccoWithdraw';
@@ -126,7 +117,7 @@ describe('"Proceed"', () => {
     expect(await findExactText('Name: Jane Doe Amount:2.5')).toBeTruthy();
     expect(progressDialog.isShowing()).toBe(false);
     await confirmWith(AGENT.pass);
-    await dismissResult(PatternTexts.confirmed);
+    await dismissResult(ConfirmTexts.confirmed);
 
     expect(page.seen).toEqual([
       { path: SAVE, showing: true, message: 'Processing Payment' },
@@ -189,7 +180,7 @@ describe('the confirmation', () => {
     page.server.answer(CONFIRM, { responseCode: '9000' });
     await withdrawToConfirm(payAnswer({ shortTransactionRef: 'SW-7 ' }));
     await confirmWith(AGENT.pass);
-    await dismissResult(PatternTexts.confirmed);
+    await dismissResult(ConfirmTexts.confirmed);
 
     const [request] = page.server.to(CONFIRM);
     expect(request.fields).toEqual([['shortTransactionRef', 'SW-7 ']]);
@@ -225,7 +216,7 @@ describe('the confirmation', () => {
     await waitFor(() => expect(page.server.to(CONFIRM)).toHaveLength(1));
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     held.release({ responseCode: '9000' });
-    await dismissResult(PatternTexts.confirmed);
+    await dismissResult(ConfirmTexts.confirmed);
 
     expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
@@ -233,10 +224,10 @@ describe('the confirmation', () => {
   test('two quick taps on "Confirm" send one request', async () => {
     page.server.answer(CONFIRM, { responseCode: '9000' });
     await withdrawToConfirm();
-    typeInto({ [PatternTexts.confirmPassword]: AGENT.pass });
-    fireEvent.press(screen.getByText(PatternTexts.confirm));
-    fireEvent.press(screen.getByText(PatternTexts.confirm));
-    await dismissResult(PatternTexts.confirmed);
+    typeInto({ [ConfirmTexts.confirmPassword]: AGENT.pass });
+    fireEvent.press(screen.getByText(ConfirmTexts.confirm));
+    fireEvent.press(screen.getByText(ConfirmTexts.confirm));
+    await dismissResult(ConfirmTexts.confirmed);
 
     expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
@@ -245,17 +236,17 @@ describe('the confirmation', () => {
     page.server.answer(CONFIRM, { responseCode: '9000' });
     await withdrawToConfirm();
     await confirmWith('not it');
-    await dismissResult(PatternTexts.wrongPassword);
+    await dismissResult(ConfirmTexts.wrongPassword);
     expect(page.server.to(CONFIRM)).toEqual([]);
     expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
 
-    fireEvent.press(screen.getByText(PatternTexts.cancel));
+    fireEvent.press(screen.getByText(ConfirmTexts.cancel));
     await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
     proceed();
     await screen.findByTestId('confirm-dialog');
-    expect(screen.getByLabelText(PatternTexts.confirmPassword).props.value).toBe('');
+    expect(screen.getByLabelText(ConfirmTexts.confirmPassword).props.value).toBe('');
     await confirmWith(AGENT.pass);
-    await dismissResult(PatternTexts.confirmed);
+    await dismissResult(ConfirmTexts.confirmed);
     expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
 
@@ -263,15 +254,15 @@ describe('the confirmation', () => {
     await SecureStore.setItemAsync('agent_pass', '');
     page.server.answer(CONFIRM, { responseCode: '9000' });
     await withdrawToConfirm();
-    fireEvent.press(screen.getByText(PatternTexts.confirm));
-    await dismissResult(PatternTexts.wrongPassword);
+    fireEvent.press(screen.getByText(ConfirmTexts.confirm));
+    await dismissResult(ConfirmTexts.wrongPassword);
 
     expect(page.server.to(CONFIRM)).toEqual([]);
   });
 
   test('"Cancel" and a tap outside close the dialog and send nothing', async () => {
     await withdrawToConfirm();
-    fireEvent.press(screen.getByText(PatternTexts.cancel));
+    fireEvent.press(screen.getByText(ConfirmTexts.cancel));
     await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
     proceed();
     await screen.findByTestId('confirm-dialog');
@@ -279,6 +270,6 @@ describe('the confirmation', () => {
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
 
     expect(page.server.to(CONFIRM)).toEqual([]);
-    expect(queryExactText(PatternTexts.wrongPassword)).toBeNull();
+    expect(queryExactText(ConfirmTexts.wrongPassword)).toBeNull();
   });
 });

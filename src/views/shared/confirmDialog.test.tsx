@@ -4,7 +4,7 @@ import { resetOverlays } from '@/testing/render';
 import { AppProviders } from '@/views/appProviders';
 
 import { openConfirmDialog } from './confirmDialog';
-import { PatternTexts } from './paymentConfig';
+import { ConfirmTexts } from './payAndConfirm';
 
 afterEach(() => act(resetOverlays));
 
@@ -12,17 +12,17 @@ test('with a text longer than the window, the text scrolls and the password and 
   render(<AppProviders>{null}</AppProviders>);
   const text = `Name: ${'Okello & Sons Holdings '.repeat(300)}Amount:2.5`;
   const confirm = jest.fn();
-  act(() => void openConfirmDialog({ text, staysOpenUntilSent: false, isConfirming: () => false, confirm }));
+  act(() => void openConfirmDialog({ text, confirm }));
 
   const scroll = screen.getByTestId('dialog-text-scroll');
   expect(scroll.type).toBe('RCTScrollView');
   expect(within(scroll).getByText(text)).toBeTruthy();
-  expect(within(scroll).queryByLabelText(PatternTexts.confirmPassword)).toBeNull();
-  expect(within(scroll).queryByText(PatternTexts.confirm)).toBeNull();
+  expect(within(scroll).queryByLabelText(ConfirmTexts.confirmPassword)).toBeNull();
+  expect(within(scroll).queryByText(ConfirmTexts.confirm)).toBeNull();
   // The first part of the dialog keeps the toolkit's top padding.
   expect(screen.getByTestId('dialog-text')).toHaveStyle({ marginTop: 24 });
 
-  fireEvent.changeText(screen.getByLabelText(PatternTexts.confirmPassword), 'p&ss+word');
-  fireEvent.press(screen.getByRole('button', { name: PatternTexts.confirm }));
-  expect(confirm).toHaveBeenCalledWith('p&ss+word', expect.any(Function));
+  fireEvent.changeText(screen.getByLabelText(ConfirmTexts.confirmPassword), 'p&ss+word');
+  fireEvent.press(screen.getByRole('button', { name: ConfirmTexts.confirm }));
+  expect(confirm).toHaveBeenCalledWith('p&ss+word', expect.objectContaining({ isOpen: true }));
 });

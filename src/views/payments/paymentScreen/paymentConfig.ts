@@ -1,11 +1,10 @@
-import { decode } from 'html-entities';
 import type { ComponentType } from 'react';
 
-import { isScalar, textOf, type JsonMap } from '@/services/json';
-import { answerHundredths, answerText } from '@/services/answerFields';
-import type { Fields } from '@/services/request';
+import type { AnswerLog, Choice, Fields, Outcome } from '@/services/request';
+import { ConfirmTexts, type FailureText } from '@/views/shared/payAndConfirm';
+import type { ConfirmTextReader } from '@/views/shared/payAndConfirmRequests';
 
-import type { AnswerLog } from './paymentRequests';
+import type { PaymentEndpoints } from './paymentRequests';
 
 /**
  * What one payment screen sets on the shared payment screen. Every screen is
@@ -25,16 +24,14 @@ export interface PaymentScreenConfig<P extends Provider = Provider> {
   form(provider: P): PaymentForm;
   /** How the customer pays: one "Proceed" without a pay mode, or the pay modes. */
   pay: PayOptions;
-  /** The pay endpoint, e.g. "pay-airtime". */
-  payPath: string;
-  /** The confirm endpoint, e.g. "confirm-data". */
-  confirmPath: string;
+  /** The pay and confirm endpoints, one of `PAYMENT_ENDPOINTS`. */
+  endpoints: PaymentEndpoints;
   /**
    * The confirm dialog's text, built from a "90000" answer; absent: "Name: X
-   * Amount:Y" (`nameAndAmount`). Throw `RequestFailed` for a value that is
-   * missing or of the wrong kind: the pay then ends in the pay failure text.
+   * Amount:Y" (`nameAndAmount`). A value that is missing or of the wrong kind
+   * ends the pay in the pay failure text.
    */
-  confirmText?(answer: JsonMap): string;
+  confirmText?: ConfirmTextReader;
   /** Whether a "90000" answer closes the form, when the pay button left it open. */
   closeFormOnAnswer: boolean;
   /** The progress message set after a "90000" answer, before the confirm dialog opens; absent: none is set. */
@@ -49,8 +46,8 @@ export interface PaymentScreenConfig<P extends Provider = Provider> {
   texts: PaymentTexts;
   /** Whether, and when, the answer text of the pay or the confirm request is written to the console. */
   logAnswers?: { pay?: AnswerLog; confirm?: AnswerLog };
-  /** Lists looked up when the page is first shown, without a progress dialog. */
-  listsOnOpen?: readonly ListLookup[];
+  /** A list looked up when the page is first shown, without a progress dialog. */
+  listOnOpen?: ListLookup;
   /**
    * Slot for what a tap on a provider does; absent: opens its form. The
    * mobile-money screen puts its "DEPOSIT"/"WITHDRAW" choice dialog here.
@@ -70,12 +67,6 @@ export interface Provider {
   code: string;
 }
 
-/** An entry of a drop-down: the value it stands for and the text it shows. */
-export interface Choice {
-  id: string;
-  label: string;
-}
-
 /**
  * The page's typed and chosen values by field key; they live as long as the
  * page and prefill every later form. A text never typed reads as undefined
@@ -88,6 +79,21 @@ export const PayKeys = { mmoneyTel: 'mmoneyTel', selectedSacco: 'selectedSacco' 
 
 /** A typed value as the pay request sends it: "" when nothing was typed. */
 export const typed = (values: FormValues, key: string): string => values[key] ?? '';
+
+/**
+ * The pay request's pay-mode fields, after the credentials: none without pay
+ * modes; otherwise "pay_mode" and "mmoney_tel", and, with the Sacco pay mode
+ * offered, "sacco_acc_mem_id" ("0" unless the Sacco pays).
+ */
+export function payModeFields(pay: PayOptions, mode: WalletPayMode | undefined, values: FormValues): Fields {
+  if (pay.kind !== 'modes' || mode === undefined) return [];
+  const fields: [string, string][] = [
+    ['pay_mode', mode],
+    ['mmoney_tel', typed(values, PayKeys.mmoneyTel)],
+  ];
+  if (pay.sacco) fields.push(['sacco_acc_mem_id', mode === 'SACCO' ? typed(values, PayKeys.selectedSacco) : '0']);
+  return fields;
+}
 
 export interface PaymentForm {
   /** The form dialog's title. */
@@ -145,7 +151,7 @@ export interface ChoiceRefusal {
 /** A lookup whose answer replaces one of the page's lists; a failed one keeps the list as it was. */
 export interface ListLookup {
   list: string;
-  load(): Promise<readonly Choice[]>;
+  load(): Promise<Outcome<readonly Choice[]>>;
 }
 
 export interface FormLookup extends ListLookup {
@@ -180,9 +186,6 @@ export type PayOptions =
    */
   | { kind: 'modes'; wallet: PayButton; sacco?: PayButton; mmoney: PayButton };
 
-/** A fixed text, or one built from the failed answer (undefined when no answer could be read). */
-export type FailureText = string | ((answer: JsonMap | undefined) => string);
-
 export interface PaymentTexts {
   payFailure: FailureText;
   confirmFailure: FailureText;
@@ -198,8 +201,7 @@ export interface PaymentBodyProps<P extends Provider> {
 
 /** The texts every payment screen shares. */
 export const PatternTexts = {
-  wrongPassword: 'Opps!! \n Invalid Password, try again Later.',
-  confirmed: 'Transaction Confirmed Successfully',
+  ...ConfirmTexts,
   initiated: 'Transaction Initiated please enter MMoney Pin to complete',
   payBy: 'Pay by',
   wallet: 'Wallet',
@@ -211,11 +213,6 @@ export const PatternTexts = {
   orMMoney: 'OR Pay by M-Money',
   mmoneyNumber: 'M-Money Number',
   telHint: '07xxxxxxxx',
-  confirmPassword: 'Confirm Password',
-  passwordHint: 'Password',
-  cancel: 'Cancel',
-  confirm: 'Confirm',
-  ok: 'Ok',
   menu: 'Menu',
   changePassword: 'Change Password',
   logOut: 'Log Out',
@@ -223,25 +220,3 @@ export const PatternTexts = {
 
 export const successTextFor = (mode: WalletPayMode | undefined): string =>
   mode === 'SACCO' || mode === 'MMONEY' ? PatternTexts.initiated : PatternTexts.confirmed;
-
-/** The confirm text of most screens: "Name: X Amount:2.5". */
-export const nameAndAmount = (answer: JsonMap): string =>
-  `Name: ${answerText(answer, 'customerName')} Amount:${answerHundredths(answer, 'amount')}`;
-
-/**
- * A failure text built from the answer's "responseMessage"; `fallback` (the
- * screen's plain failure text) when the answer has no such text, so "null"
- * never shows.
- */
-export function fromResponseMessage(
-  build: (responseMessage: string) => string,
-  fallback: string,
-): (answer: JsonMap | undefined) => string {
-  return (answer) => {
-    const message = answer?.responseMessage;
-    return isScalar(message) && textOf(message).trim() !== '' ? build(decode(textOf(message))) : fallback;
-  };
-}
-
-export const failureTextOf = (text: FailureText, answer: JsonMap | undefined): string =>
-  typeof text === 'string' ? text : text(answer);

@@ -1,0 +1,147 @@
+import { answerHundredths, answerText, answerValue } from '@/services/answerFields';
+import type { JsonMap } from '@/services/json';
+import { openPreferences, SessionKey } from '@/services/preferences';
+import {
+  accepted,
+  mapWhere,
+  post,
+  send,
+  withCredentials,
+  type AnswerLog,
+  type Failure,
+  type Fields,
+  type Outcome,
+  type Reader,
+} from '@/services/request';
+import { apiUrl } from '@/services/settings';
+
+/*
+ * The pay-and-confirm exchange that the wallet payments and the Sacco
+ * withdrawal share: a pay request answered "90000" with a name, an amount
+ * and a reference, then, once the password has been retyped and checked on
+ * the phone, a confirm request carrying that reference alone, answered "9000".
+ */
+
+/** What a "90000" answer gives: the confirm dialog's text and the reference to confirm. */
+export interface PayAnswer {
+  text: string;
+  reference: string;
+}
+
+/**
+ * Builds the confirm dialog's text from a "90000" answer; it throws
+ * `WrongShape` for a value that is missing or of the wrong kind, which
+ * fails the pay as the wrong shape.
+ */
+export type ConfirmTextReader = (answer: JsonMap) => string;
+
+/** The confirm text of most screens: "Name: X Amount:2.5". */
+export const nameAndAmount: ConfirmTextReader = (answer) =>
+  `Name: ${answerText(answer, 'customerName')} Amount:${answerHundredths(answer, 'amount')}`;
+
+// Only the text counts: a code sent as a number is the server's refusal.
+const payAccepted = mapWhere('responseCode', '90000');
+const confirmAccepted = mapWhere('responseCode', '9000');
+
+function payAnswerOf(confirmText: ConfirmTextReader): Reader<PayAnswer> {
+  return (answer) => {
+    const reading = payAccepted(answer);
+    if (!reading.ok) return reading;
+    return accepted({ text: confirmText(reading.value), reference: answerValue(reading.value, 'shortTransactionRef') });
+  };
+}
+
+/**
+ * A pay request: the screen's fields, then the stored credentials, then the
+ * pay-mode fields. The answers carry no password, so they may be printed.
+ */
+export function sendPay(
+  endpoint: string,
+  fields: { leading: Fields; trailing: Fields },
+  confirmText: ConfirmTextReader,
+  { log }: { log?: AnswerLog } = {},
+): Promise<Outcome<PayAnswer>> {
+  return withCredentials(({ user, pass }) =>
+    send(
+      post(apiUrl(endpoint), [...fields.leading, ['username', user], ['password', pass], ...fields.trailing]),
+      payAnswerOf(confirmText),
+      { log },
+    ),
+  );
+}
+
+/** A confirm request; it carries the reference alone, no credentials. */
+export function sendConfirm(endpoint: string, reference: string, { log }: { log?: AnswerLog } = {}): Promise<Outcome<JsonMap>> {
+  return send(post(apiUrl(endpoint), [['shortTransactionRef', reference]]), confirmAccepted, { log });
+}
+
+/** A retyped password that is not the stored one: nothing was sent. */
+export type WrongPassword = { ok: false; why: 'wrongPassword' };
+
+/**
+ * How the confirm step ended: the confirm request's outcome, or a wrong
+ * password; stored credentials that could not be read fail as "noCredentials".
+ */
+export type Confirmation = Outcome<JsonMap> | WrongPassword;
+
+const WRONG_PASSWORD: WrongPassword = { ok: false, why: 'wrongPassword' };
+const NO_CREDENTIALS: Failure = { ok: false, why: 'noCredentials' };
+
+/**
+ * The stored password, null when none was ever stored; undefined when the
+ * storage cannot be read.
+ */
+async function storedPassword(): Promise<string | null | undefined> {
+  try {
+    return await (await openPreferences()).getString(SessionKey.agentPass);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The confirm step of every pay-and-confirm exchange. The retyped password
+ * is checked on the phone: a password never stored, or stored empty,
+ * matches nothing, so a signed-out page cannot confirm. Once the stored one
+ * has been read, `underway` runs (the flows put their progress dialog up
+ * there, a mismatch included); a match then sends `confirm`, and `onSent`
+ * runs as it goes out, so the caller can close a dialog that could send the
+ * reference again.
+ */
+export async function confirmWithPassword(
+  password: string,
+  confirm: () => Promise<Outcome<JsonMap>>,
+  { underway, onSent }: { underway(): Promise<void>; onSent(): void },
+): Promise<Confirmation> {
+  const stored = await storedPassword();
+  if (stored === undefined) return NO_CREDENTIALS;
+  await underway();
+  if (stored === null || stored === '' || password !== stored) return WRONG_PASSWORD;
+  const sending = confirm();
+  onSent();
+  return sending;
+}
+
+// The Sacco withdrawal to a mobile-money number
+
+/** The mobile-money networks are told apart by the first three digits of the number. */
+export const WITHDRAWAL_PACKAGE_LENGTH = 3;
+
+/** Saves a withdrawal from a Sacco account; its package is the network part of the recipient's number. */
+export function saveWithdrawal(accountId: string, amount: string, recipient: string): Promise<Outcome<PayAnswer>> {
+  return sendPay(
+    'save-deposit-mmoney',
+    {
+      leading: [
+        ['account_id', accountId],
+        ['amount', amount],
+        ['customer_number', recipient],
+        ['package', recipient.slice(0, WITHDRAWAL_PACKAGE_LENGTH)],
+      ],
+      trailing: [],
+    },
+    nameAndAmount,
+  );
+}
+
+export const confirmWithdrawal = (reference: string): Promise<Outcome<JsonMap>> => sendConfirm('confirm-deposit-mmoney', reference);
