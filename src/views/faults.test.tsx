@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 
 import { settings } from '@/services/settings';
-import { freshDeviceStores } from '@/testing/session';
+import { freshDeviceStores, storeAgentSession } from '@/testing/session';
 import { FakeServer } from '@/testing/fakeServer';
 import { neverAnswers, unreadableSecureStore } from '@/testing/faults';
-import { choose, offered, payAnswer, SACCO_LOOKUP, SACCOS, storeAgentSession, typeInto } from '@/testing/paymentFlow';
+import { choose, offered, payAnswer, SACCO_LOOKUP, SACCOS } from '@/testing/paymentFlow';
 import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
 import { ACCOUNT_DETAILS, exactly } from '@/testing/saccoForm';
+import { typeInto } from '@/testing/screen';
 import { Airtime, AirtimeTexts } from '@/views/payments/airtime';
-import { PatternTexts } from '@/views/payments/paymentConfig';
+import { PatternTexts } from '@/views/payments/paymentScreen/paymentConfig';
 import { QuickLoan, QuickLoanFormTexts } from '@/views/sacco/quickLoans';
 import { RegistrationTexts } from '@/views/sacco/registration/registrationConfig';
 import { RegistrationForm } from '@/views/sacco/registrationForm';
