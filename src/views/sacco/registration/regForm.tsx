@@ -95,7 +95,7 @@ function RegForm({ config }: { config: RegistrationConfig }) {
   // Bumped by a save, so the emptied fields start again as not yet edited.
   const [round, setRound] = useState(0);
 
-  // Asked first, as the back-office expects, though the forms show none of them.
+  // The sub-categories are asked first of the opening lookups, though the forms show none of them.
   useEffect(() => {
     void fetchSubCategories();
   }, []);
