@@ -1,6 +1,8 @@
 import { decodeJson, isJsonInteger, isJsonMap, textOf, type JsonMap } from '@/services/json';
+import { WrongShape } from '@/services/request';
 
-export class RecordUnreadable extends Error {
+/** A record the answer does not hold as it should; the request senders fail it as the wrong shape. */
+export class RecordUnreadable extends WrongShape {
   constructor(reason: string) {
     super(reason);
     this.name = 'RecordUnreadable';

@@ -198,6 +198,11 @@ export const asMap: Reader<JsonMap> = (answer) => (isJsonMap(answer) ? accepted(
 export const asListOfMaps: Reader<JsonMap[]> = (answer) =>
   Array.isArray(answer) && answer.every(isJsonMap) ? accepted(answer) : WRONG_SHAPE;
 
+/** A list answer read record by record; `read` may throw `WrongShape`, which makes the whole list the wrong shape. */
+export function listOf<T>(read: (record: JsonMap) => T): Reader<T[]> {
+  return (answer) => (Array.isArray(answer) && answer.every(isJsonMap) ? accepted(answer.map(read)) : WRONG_SHAPE);
+}
+
 /** A map answer whose `key` is the JSON string `expected`; any other map is the server's refusal. */
 export function mapWhere(key: string, expected: string): Reader<JsonMap> {
   return (answer) => {
@@ -249,35 +254,3 @@ export function choicesFrom(label: (record: JsonMap) => string, { withoutId }: {
     return accepted(choices);
   };
 }
-
-// TRANSITIONAL: the throwing senders below go once every area sends through `send`.
-
-export const RequestFailed = WrongShape;
-
-async function bodyOrThrow(request: Request): Promise<string> {
-  const body = await bodyOf(request);
-  if (body === null) throw new RequestFailed('No connection to the server');
-  return body;
-}
-
-export const postForm = (url: string, fields: Fields): Promise<string> => bodyOrThrow(post(url, fields));
-export const getQuery = (url: string, fields: Fields, accept: string | null = JSON_ACCEPT): Promise<string> =>
-  bodyOrThrow(get(url, fields, accept));
-export const getQueryLowerCaseAccept = (url: string, fields: Fields): Promise<string> =>
-  bodyOrThrow({ ...get(url, fields), lowerCaseAccept: true });
-
-export function decodeAnswer(text: string): JsonValue {
-  try {
-    return decodeJson(text);
-  } catch {
-    throw new RequestFailed('The answer is not JSON');
-  }
-}
-
-export function decodeMap(text: string): JsonMap {
-  const answer = decodeAnswer(text);
-  if (!isJsonMap(answer)) throw new RequestFailed('The answer is not a JSON map');
-  return answer;
-}
-
-export const postForMap = async (url: string, fields: Fields): Promise<JsonMap> => decodeMap(await postForm(url, fields));

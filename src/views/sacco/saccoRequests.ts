@@ -3,15 +3,14 @@ import { isLosslessNumber } from 'lossless-json';
 import { AccountTransaction } from '@/models/accountTransaction';
 import { InvestModel } from '@/models/investModel';
 import { LoanTransaction } from '@/models/loanTransaction';
-import { RecordUnreadable } from '@/models/record';
 import { Sacco } from '@/models/sacco';
 import { answerValue } from '@/services/answerFields';
 import { isJsonMap, isScalar, textOf, type JsonMap, type JsonValue } from '@/services/json';
 import type { Credentials } from '@/services/preferences';
 import {
+  listOf,
   accepted,
   anyJson,
-  asListOfMaps,
   choicesFrom,
   fromMap,
   get,
@@ -37,23 +36,6 @@ import { apiUrl } from '@/services/settings';
  * the request layer's one outcome.
  */
 
-/**
- * A list of records read by a model's reader, in answer order; one record
- * the reader cannot read makes the whole list the wrong shape.
- */
-function recordsOf<T>(read: (record: JsonMap) => T): Reader<T[]> {
-  return (answer) => {
-    const records = asListOfMaps(answer);
-    if (!records.ok) return records;
-    try {
-      return accepted(records.value.map(read));
-    } catch (error) {
-      if (error instanceof RecordUnreadable) return WRONG_SHAPE;
-      throw error;
-    }
-  };
-}
-
 // The accounts
 
 /** The member's accounts; this one lookup asks for "application/text". */
@@ -68,7 +50,7 @@ export function fetchMySaccos(): Promise<Outcome<Sacco[]>> {
         ],
         'application/text',
       ),
-      recordsOf(Sacco.fromMap),
+      listOf(Sacco.fromMap),
     ),
   );
 }
@@ -83,7 +65,7 @@ export function fetchAccountTransactions(accountId: string): Promise<Outcome<Acc
         ['password', pass],
         ['account_id', accountId],
       ]),
-      recordsOf(AccountTransaction.fromMap),
+      listOf(AccountTransaction.fromMap),
     ),
   );
 }
@@ -187,7 +169,7 @@ export function fetchOngoingInvests(accountId: string): Promise<Outcome<InvestMo
         ['password', pass],
         ['account_id', accountId],
       ]),
-      recordsOf(InvestModel.fromMap),
+      listOf(InvestModel.fromMap),
     ),
   );
 }
@@ -218,7 +200,7 @@ export function fetchQuickLoans(accountId: string, accountNo: string): Promise<O
         ['account_id', accountId],
         ['account_no', accountNo],
       ]),
-      recordsOf(LoanTransaction.fromMap),
+      listOf(LoanTransaction.fromMap),
     ),
   );
 }

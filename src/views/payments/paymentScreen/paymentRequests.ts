@@ -1,24 +1,20 @@
 import { decode } from 'html-entities';
 import { isLosslessNumber } from 'lossless-json';
 
-import { RecordUnreadable } from '@/models/record';
 import { SchoolPayment } from '@/models/schoolPayment';
 import { doubleToText, textOf, type JsonMap, type JsonValue } from '@/services/json';
 import {
-  accepted,
+  listOf,
   anyJson,
-  asListOfMaps,
   get,
   post,
   send,
   withCredentials,
-  WRONG_SHAPE,
   WrongShape,
   type AnswerLog,
   type Choice,
   type Fields,
   type Outcome,
-  type Reader,
 } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { sendConfirm, sendPay, type ConfirmTextReader, type PayAnswer } from '@/views/shared/payAndConfirmRequests';
@@ -55,14 +51,6 @@ export const sendPayment = (endpoints: PaymentEndpoints, request: PaymentRequest
 export const sendPaymentConfirm = (endpoints: PaymentEndpoints, reference: string, log?: AnswerLog): Promise<Outcome<JsonMap>> =>
   sendConfirm(endpoints.confirm, reference, { log });
 
-/** A list answer read record by record; `read` may throw `WrongShape`, which makes the whole list the wrong shape. */
-function eachRecord<T>(read: (record: JsonMap) => T): Reader<T[]> {
-  return (answer) => {
-    const records = asListOfMaps(answer);
-    return records.ok ? accepted(records.value.map(read)) : records;
-  };
-}
-
 /** The agent's Saccos for the "Saccos" drop-down: the "id" as value, the "name" as label. */
 export function fetchPaymentSaccos(): Promise<Outcome<Choice[]>> {
   return withCredentials(({ user, pass }) =>
@@ -71,7 +59,7 @@ export function fetchPaymentSaccos(): Promise<Outcome<Choice[]>> {
         ['username', user],
         ['password', pass],
       ]),
-      eachRecord((sacco) => ({ id: textOf(sacco.id), label: decode(textOf(sacco.name)) })),
+      listOf((sacco) => ({ id: textOf(sacco.id), label: decode(textOf(sacco.name)) })),
     ),
   );
 }
@@ -81,11 +69,11 @@ const paymentItem = (item: JsonMap): Choice => ({ id: textOf(item.paymentitemid)
 
 /** The packages a TV provider sells; no credentials go with a catalogue lookup. */
 export const fetchTvPackages = (networkCode: string): Promise<Outcome<Choice[]>> =>
-  send(get(apiUrl('tv-packages'), [['network_code', networkCode]]), eachRecord(paymentItem));
+  send(get(apiUrl('tv-packages'), [['network_code', networkCode]]), listOf(paymentItem));
 
 /** The locations a water biller serves. */
 export const fetchWaterLocations = (networkCode: string): Promise<Outcome<Choice[]>> =>
-  send(get(apiUrl('water-packages'), [['network_code', networkCode]]), eachRecord(paymentItem));
+  send(get(apiUrl('water-packages'), [['network_code', networkCode]]), listOf(paymentItem));
 
 const bundlesQuery = (networkCode: string) => get(apiUrl('data-bundles'), [['network_code', networkCode]]);
 
@@ -104,7 +92,7 @@ function dataBundle(bundle: JsonMap): Choice {
 
 /** The bundles a network sells. */
 export const fetchDataBundles = (networkCode: string): Promise<Outcome<Choice[]>> =>
-  send(bundlesQuery(networkCode), eachRecord(dataBundle));
+  send(bundlesQuery(networkCode), listOf(dataBundle));
 
 /**
  * The lookup the withdraw dialog sends each time it is built. Withdrawal is
@@ -114,13 +102,5 @@ export const lookUpWithdrawal = (networkCode: string): Promise<Outcome<JsonValue
 
 /** The school-fee payments made so far; one record the model cannot read fails the list. */
 export function fetchFeesPayments(): Promise<Outcome<SchoolPayment[]>> {
-  return send(get(apiUrl('all-fees-payments')), (answer) => {
-    try {
-      return eachRecord(SchoolPayment.fromMap)(answer);
-    } catch (error) {
-      // The model's readers fail in a kind of their own.
-      if (error instanceof RecordUnreadable) return WRONG_SHAPE;
-      throw error;
-    }
-  });
+  return send(get(apiUrl('all-fees-payments')), listOf(SchoolPayment.fromMap));
 }
