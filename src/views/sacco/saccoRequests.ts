@@ -30,6 +30,7 @@ import {
   type Reader,
 } from '@/services/request';
 import { apiUrl } from '@/services/settings';
+import { nameAndAmount, sendConfirm, sendPay, type PayAnswer } from '@/views/shared/payAndConfirmRequests';
 
 /*
  * The endpoints of the member's Sacco pages, each a typed sender ending in
@@ -384,3 +385,27 @@ export function confirmCode(member: string, code: string): Promise<Outcome<void>
     ),
   );
 }
+
+// The withdrawal to a mobile-money number
+
+/** The mobile-money networks are told apart by the first three digits of the number. */
+export const WITHDRAWAL_PACKAGE_LENGTH = 3;
+
+/** Saves a withdrawal from a Sacco account; its package is the network part of the recipient's number. */
+export function saveWithdrawal(accountId: string, amount: string, recipient: string): Promise<Outcome<PayAnswer>> {
+  return sendPay(
+    'save-deposit-mmoney',
+    {
+      leading: [
+        ['account_id', accountId],
+        ['amount', amount],
+        ['customer_number', recipient],
+        ['package', recipient.slice(0, WITHDRAWAL_PACKAGE_LENGTH)],
+      ],
+      trailing: [],
+    },
+    nameAndAmount,
+  );
+}
+
+export const confirmWithdrawal = (reference: string): Promise<Outcome<JsonMap>> => sendConfirm('confirm-deposit-mmoney', reference);

@@ -7,20 +7,14 @@ import type { PushedPageParams } from '@/routes';
 import { palette } from '@/services/style';
 import { openConfirmDialog } from '@/views/shared/confirmDialog';
 import { ConfirmTexts, confirmationText, fromResponseMessage, showResult, usePageDialogs } from '@/views/shared/payAndConfirm';
-import {
-  confirmWithdrawal,
-  confirmWithPassword,
-  saveWithdrawal,
-  WITHDRAWAL_PACKAGE_LENGTH,
-  type PayAnswer,
-} from '@/views/shared/payAndConfirmRequests';
+import { confirmWithPassword, type PayAnswer } from '@/views/shared/payAndConfirmRequests';
 import type { DialogHandle } from '@/widgets/dialogs';
 import { FormField } from '@/widgets/formField';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
 
-import { fetchAccountDetails, type AccountDetails } from './saccoRequests';
+import { confirmWithdrawal, fetchAccountDetails, saveWithdrawal, WITHDRAWAL_PACKAGE_LENGTH, type AccountDetails } from './saccoRequests';
 
 export const SaccoWithdrawTexts = {
   title: 'Mobile Money',
