@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { gestureRoot } from '@/platform/gestureRoot';
 import { appTheme } from '@/services/style';
 import { DialogHost } from '@/widgets/dialogs';
 import { ProgressDialogHost } from '@/widgets/progressDialog';
@@ -13,7 +13,7 @@ import { SnackHost } from '@/widgets/snackBar';
 /** The overlays every page shares: dialogs, the progress dialog and the snack bars. */
 export function AppProviders({ children }: { children: React.ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <gestureRoot.GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
@@ -24,7 +24,7 @@ export function AppProviders({ children }: { children: React.ReactNode }) {
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </gestureRoot.GestureRoot>
   );
 }
 
