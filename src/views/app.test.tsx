@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -10,6 +11,9 @@ import { freshServices } from '@/testing/services';
 import { MyAppx } from './myAppx';
 
 let firebaseControl: LocalFirebaseControl;
+
+// The drawer's icons are drawn only once it opens, inside a test's act; a font still loading would update them after it.
+beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
   firebaseControl = await freshServices();
@@ -75,13 +79,16 @@ describe('the authentication check', () => {
 });
 
 describe('the side drawer', () => {
-  test('while closed, screen readers pass over its entries', async () => {
+  test('is not built before it first opens, and once closed again screen readers pass over its entries', async () => {
     await startApp();
     await passTime(600);
-    expect(screen.queryByText('Please sign in to create a profile')).toBeNull();
-    expect(screen.getByText('Please sign in to create a profile', { includeHiddenElements: true })).toBeTruthy();
+    const prompt = 'Please sign in to create a profile';
+    expect(screen.queryByText(prompt, { includeHiddenElements: true })).toBeNull();
     openDrawer();
-    expect(screen.getByText('Please sign in to create a profile')).toBeTruthy();
+    expect(screen.getByText(prompt)).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    expect(screen.queryByText(prompt)).toBeNull();
+    expect(screen.getByText(prompt, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each([

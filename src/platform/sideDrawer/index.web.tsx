@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useBuiltOnceOpened } from './builtOnceOpened';
 import { EdgeDrag } from './edgeDrag';
 import type { SideDrawerPlatform, SideDrawerProps } from './types';
 
@@ -45,7 +46,10 @@ function useEdgeDrag(active: boolean, onOpen: () => void, source: PointerSource 
 
 const pageDocument: PointerSource | undefined = typeof document === 'undefined' ? undefined : document;
 
-/** While closed, the drawer's entries take no focus and screen readers do not read them. */
+/**
+ * Its content is built when it first opens. While closed, the drawer's
+ * entries take no focus and screen readers do not read them.
+ */
 function SideDrawer({
   open,
   onOpen,
@@ -55,17 +59,20 @@ function SideDrawer({
   pointerSource = pageDocument,
 }: SideDrawerProps & { pointerSource?: PointerSource }) {
   useEdgeDrag(!open, onOpen, pointerSource);
+  const { built } = useBuiltOnceOpened(open);
   const closedContent = { inert: !open, 'aria-hidden': !open };
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      renderDrawerContent={() => (
-        <View style={styles.fill} {...closedContent}>
-          {renderDrawerContent()}
-        </View>
-      )}
+      renderDrawerContent={() =>
+        built ? (
+          <View style={styles.fill} {...closedContent}>
+            {renderDrawerContent()}
+          </View>
+        ) : null
+      }
     >
       {children}
     </Drawer>
