@@ -20,6 +20,13 @@ async function dragFromLeftEdge(page: Page) {
 test('while closed, the drawer is out of reach of Tab and screen readers', async ({ page }) => {
   await openFrame(page);
   const drawer = page.getByTestId('app-drawer');
+  // Nothing of it is built before it first opens; opened and closed again, it stays built but out of reach.
+  await expect(drawer).toHaveCount(0);
+  await dragFromLeftEdge(page);
+  await expect(drawer).toBeInViewport({ ratio: 0.95 });
+  // A tap on the dimmed page beside the drawer closes it.
+  await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 370, y: 420 } });
+  await expect(drawer).not.toBeInViewport();
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
   // Tab walks the whole page and comes back round without ever landing in the drawer.
   for (let press = 0; press < 15; press += 1) {
