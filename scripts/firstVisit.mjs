@@ -1,0 +1,103 @@
+// What a person's first visit to the web build costs: the build exported as it ships, served from
+// disk, opened in a fresh headless Chromium context on the Sacco home tab until its sign-in page
+// shows. Shared by `npm run bench` and the size budget, so both measure the same thing.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { serveStatic } from '../e2e/staticServer.mjs';
+
+const ROOT = join(import.meta.dirname, '..');
+
+/** The first page a visitor opens, and the text that says it has shown. */
+export const FIRST_PATH = '/loan_vedure';
+export const FIRST_TEXT = 'LOGIN NOW';
+/** The sign-in state waits this long before its page shows, however fast the app is. */
+export const SIGN_IN_WAIT_MS = 500;
+/** A phone's CPU, roughly, next to the machine's. */
+export const CPU_THROTTLE = 4;
+
+/** The web build exported into a fresh folder, with the settings of the environment. */
+export function exportWebBuild() {
+  const dir = mkdtempSync(join(tmpdir(), 'varuno-web-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Debian's chromium from PATH, or the browser CHROMIUM_PATH names, as the end-to-end tests use. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** The build served on a free local port, and a browser to open it in. */
+export async function openSite(dir) {
+  const server = serveStatic(dir);
+  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0 });
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    close: async () => {
+      await browser.close();
+      server.close();
+    },
+    browser,
+  };
+}
+
+/**
+ * One cold visit in a context with nothing cached: the milliseconds from asking for the page to
+ * its first screen's text showing, and the scripts fetched until then (the ones index.html names
+ * and every chunk they load before the page shows; chunks prefetched afterwards do not count).
+ */
+export async function firstVisit(site) {
+  const context = await site.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const scripts = new Set();
+    let shown = false;
+    page.on('request', (request) => {
+      const { origin, pathname } = new URL(request.url());
+      if (!shown && origin === site.url && pathname.endsWith('.js')) scripts.add(decodeURIComponent(pathname));
+    });
+    const started = performance.now();
+    await page.goto(`${site.url}${FIRST_PATH}`);
+    await page.getByText(FIRST_TEXT).first().waitFor({ timeout: 120_000 });
+    const ms = Math.round(performance.now() - started);
+    shown = true;
+    return { ms, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts' size as they lie in the build and as gzip -9 sends them. */
+export function scriptWeight(dir, scripts) {
+  let raw = 0;
+  let gzip = 0;
+  for (const script of scripts) {
+    const bytes = readFileSync(join(dir, script));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: scripts.length };
+}
+
+export const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
