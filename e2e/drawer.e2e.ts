@@ -61,3 +61,18 @@ test('a drag that starts away from the edge leaves the drawer closed', async ({ 
   await expect(page.getByTestId('app-drawer')).not.toBeInViewport();
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
 });
+
+test('the closed drawer draws no icon, so the sign-in page fetches no icon font until it opens', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.ttf')) fonts.push(request.url());
+  });
+  await page.goto(webUrl('/loan_vedure'));
+  await expect(page.getByText('LOGIN NOW')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fonts).toEqual([]);
+
+  await dragFromLeftEdge(page);
+  await expect(page.getByText('Please sign in to create a profile')).toBeVisible();
+  await expect.poll(() => fonts).toEqual([expect.stringContaining('MaterialCommunityIcons')]);
+});
