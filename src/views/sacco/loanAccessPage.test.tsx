@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpPage } from '@/testing/page';
 import { LoginTexts } from '@/views/user/myLoginPoint';
@@ -40,13 +40,15 @@ describe('the gate', () => {
 });
 
 describe('the code page', () => {
-  test('the drawn code, leading zero and all, opens the accounts', async () => {
+  test("the drawn code, leading zero and all, opens the accounts and sends the list's request before the list is built", async () => {
     await openPage({ main: true, wallet: true }, '0427');
     const field = screen.getByLabelText(CodePageTexts.codeLabel);
     fireEvent.changeText(field, '042');
     expect(screen.queryByTestId('pushed-page')).toBeNull();
     fireEvent.changeText(field, '0427');
     expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
+    // The list page stands in as a stub, which asks nothing.
+    await waitFor(() => expect(app.server.to('/api/v1/get-my-saccos')).toHaveLength(1));
   });
 
   test('a wrong code is ignored silently and stays in the field', async () => {

@@ -7,6 +7,7 @@ import { usePageNavigation } from '@/views/navigation';
 import { MyLoginPoint } from '@/views/user/myLoginPoint';
 
 import { CODE_LENGTH, CodeEntryBody, CodeEntryTexts, CodePageButtons, ResendButton, useCodePage } from './codeEntry';
+import { openAccountsList } from './openings';
 
 export const CodePageTexts = {
   ...CodeEntryTexts,
@@ -39,7 +40,7 @@ export function LoanAccessPage({ random, now }: LoanAccessPageProps) {
   const codePage = useCodePage({
     now,
     onCode: (code) => {
-      if (code === localCode) navigation.push('SaccoAccounts');
+      if (code === localCode) openAccountsList(navigation);
     },
   });
 

@@ -6,8 +6,10 @@ import { Card, FAB, Text } from 'react-native-paper';
 import { choiceDialog } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
+import { useStartedOpening, type TakeStarted } from '@/widgets/startedOpening';
 import { usePageNavigation } from '@/views/navigation';
 
+import { openAccount, type AccountsListOpening } from './openings';
 import { fetchMySaccos } from './saccoRequests';
 
 export const SaccoAccountsTexts = {
@@ -21,14 +23,14 @@ export const SaccoAccountsTexts = {
 
 /** The list of the member's Sacco accounts. */
 export function SaccoAccounts() {
-  return <SacAccounts />;
+  return <SacAccounts opening={useStartedOpening<AccountsListOpening>()} />;
 }
 
-function SacAccounts() {
+function SacAccounts({ opening }: { opening: TakeStarted<AccountsListOpening> }) {
   const pages = usePageNavigation();
   const navigation = useNavigation();
   // A failed load keeps what the list showed; pulling down tries again.
-  const { items: accounts, reload: getSaccos } = useLoadedList(fetchMySaccos);
+  const { items: accounts, reload: getSaccos } = useLoadedList(() => opening('accounts') ?? fetchMySaccos());
 
   const [leaving, setLeaving] = useState(false);
   usePreventRemove(!leaving, ({ data }) => {
@@ -50,7 +52,7 @@ function SacAccounts() {
         renderItem={(account) => (
           <Card
             style={styles.card}
-            onPress={() => pages.push('SaccoView', { accountId: account.accountId, memberName: account.memberName })}
+            onPress={() => openAccount(pages, { accountId: account.accountId, memberName: account.memberName })}
             testID={`sacco-${account.accountId}`}
           >
             <Card.Content>

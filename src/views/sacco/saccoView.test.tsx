@@ -7,6 +7,7 @@ import { exactly } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
+import { SaccoAccounts } from './saccoAccounts';
 import { REFRESH_EVERY_MS, SaccoView, SaccoViewTexts } from './saccoView';
 
 const TRANSACTIONS = '/api/v1/all-account-transactions';
@@ -242,5 +243,76 @@ describe('the five-second refresh', () => {
     act(() => member.auth.setIsWallet(false));
     await elapse(REFRESH_EVERY_MS * 2);
     expect(countOf(BALANCES)).toBe(1);
+  });
+});
+
+describe('opened by a tap on an account in the list', () => {
+  const ACCOUNTS = '/api/v1/get-my-saccos';
+  const dashboardCounts = () => [TRANSACTIONS, BALANCES, MODULES].map((path) => server.to(path).length);
+
+  beforeEach(() => {
+    server.answer(ACCOUNTS, [{ id: 101, name: 'Kesoma Sacco', member_name: 'Ann', account_no: 'KS-000101' }]);
+    server.answer(MODULES, { sacco_id: 3, loan_repayment: 1 });
+  });
+
+  /** Opens the list and taps the account; a stubbed account page asks nothing, so whatever goes out, the tap sent. */
+  async function tapAccount({ wallet = true, stubbed = false } = {}): Promise<void> {
+    member.auth.setIsWallet(wallet);
+    await member.show(SaccoAccounts, { ...(stubbed ? { stubs: ['SaccoView'] } : { pages: { SaccoView } }), lookups: [ACCOUNTS] });
+    fireEvent.press(await screen.findByText('Name: Ann'));
+  }
+
+  test.each([
+    ['up', "the dashboard's requests in their order", true, [TRANSACTIONS, BALANCES, MODULES]],
+    ['down', 'nothing, as the account page then shows the sign-in', false, []],
+  ])('with the wallet flag %s, before the page is built the tap sends %s', async (_flag, _case, wallet, paths) => {
+    await tapAccount({ wallet, stubbed: true });
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoView');
+    await elapse(0);
+    const asked = server.requests.filter((request) => request.path !== ACCOUNTS);
+    expect(asked.map((request) => request.path)).toEqual(paths);
+    expect(asked.map((request) => request.fields)).toEqual(
+      paths.map((path) => [['req', '21'], [path === TRANSACTIONS ? 'email' : 'username', AGENT.user], ['password', AGENT.pass], ['account_id', '101']]),
+    );
+  });
+
+  test('the dashboard shows the answers the tap started, and asks again only with its refresh', async () => {
+    server.answer(BALANCES, BALANCE_ANSWER);
+    await tapAccount();
+    expect(await screen.findByText('Acc No: KS-000101 ', exactly)).toBeTruthy();
+    expect(await screen.findByText('Loan Payment')).toBeTruthy();
+    await elapse(0);
+    expect(dashboardCounts()).toEqual([1, 1, 1]);
+    await elapse(REFRESH_EVERY_MS);
+    expect(dashboardCounts()).toEqual([2, 2, 1]);
+  });
+
+  test('opened again after going back, the dashboard asks again and shows the new answers', async () => {
+    server.answer(BALANCES, BALANCE_ANSWER);
+    await tapAccount();
+    await screen.findByText('Acc No: KS-000101 ', exactly);
+    fireEvent.press(screen.getByLabelText(SaccoViewTexts.back));
+    server.answer(BALANCES, { ...BALANCE_ANSWER, saving_bal: 7 });
+    fireEvent.press(await screen.findByText('Name: Ann'));
+    expect(await screen.findByText('7 UGX', exactly)).toBeTruthy();
+    await elapse(0);
+    expect(dashboardCounts()).toEqual([2, 2, 2]);
+  });
+
+  test.each([
+    ['fails for want of a connection', () => server.failConnection(BALANCES), 0],
+    ['gets no answer before the time-out', () => server.hold(BALANCES), settings.requestTimeoutMs],
+  ])('a balance request the tap started that %s fails as the page\'s own: the figures stay, the next refresh shows its answer', async (_case, spoil, failsAfter) => {
+    spoil();
+    await tapAccount();
+    expect(await screen.findByText('Acc No:  ', exactly)).toBeTruthy();
+    await elapse(Math.max(failsAfter - 1, 0));
+    // The refresh ticks that came while the request hung asked nothing more.
+    expect(server.to(BALANCES)).toHaveLength(1);
+    await elapse(1);
+    expect(screen.getAllByText('0.0  UGX', exactly)).toHaveLength(2);
+    server.answer(BALANCES, BALANCE_ANSWER);
+    await elapse(REFRESH_EVERY_MS);
+    expect(screen.getByText('Acc No: KS-000101 ', exactly)).toBeTruthy();
   });
 });

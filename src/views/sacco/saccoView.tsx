@@ -12,7 +12,9 @@ import { WalletPass } from '@/views/wallet/src/walletPass';
 import { amountDisplay } from '@/widgets/format';
 import { HiddenSpeedDial } from '@/widgets/hiddenSpeedDial';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
+import { useStartedOpening, type TakeStarted } from '@/widgets/startedOpening';
 
+import type { DashboardOpening } from './openings';
 import { fetchAccountTransactions, fetchBalances, fetchModules, type Balances, type Modules } from './saccoRequests';
 
 export const SaccoViewTexts = {
@@ -59,6 +61,7 @@ export function SaccoView() {
   const [service] = useState(findAuthService);
   const isWallet = useWatchedFlag(service, 'isWallet');
   const navigation = useNavigation();
+  const opening = useStartedOpening<DashboardOpening>();
 
   const onLogout = () => {
     void clearSession();
@@ -75,7 +78,7 @@ export function SaccoView() {
         </View>
         <Appbar.Action icon="arrow-left" color={palette.white} onPress={() => navigation.goBack()} accessibilityLabel={SaccoViewTexts.back} />
       </Appbar.Header>
-      <View style={styles.body}>{isWallet ? <SaccoViewPage accountId={accountId} memberName={memberName} /> : <WalletPass />}</View>
+      <View style={styles.body}>{isWallet ? <SaccoViewPage accountId={accountId} memberName={memberName} opening={opening} /> : <WalletPass />}</View>
       <SpeedDial accountId={accountId} />
     </View>
   );
@@ -116,8 +119,9 @@ const NO_MODULES: Modules = { showFixedDeposit: false, showLoanPayment: false, s
  * The account dashboard. The balances and the transactions are asked again
  * every five seconds; a refresh starts only once the one before has ended,
  * so a slow server never has them pile up, and the timer stops with the page.
+ * The first answers may come from the requests the tap on the account started.
  */
-export function SaccoViewPage({ accountId, memberName }: { accountId: string; memberName: string }) {
+export function SaccoViewPage({ accountId, memberName, opening }: { accountId: string; memberName: string; opening: TakeStarted<DashboardOpening> }) {
   const pages = usePageNavigation();
   const mounted = useMounted();
   const [balances, setBalances] = useState(INITIAL_BALANCES);
@@ -127,8 +131,8 @@ export function SaccoViewPage({ accountId, memberName }: { accountId: string; me
     oneAtATime(async () => {
       // The transactions are asked beside the balances, though the dashboard shows none of them.
       await Promise.all([
-        fetchAccountTransactions(accountId),
-        fetchBalances(accountId).then((outcome) => {
+        opening('transactions') ?? fetchAccountTransactions(accountId),
+        (opening('balances') ?? fetchBalances(accountId)).then((outcome) => {
           if (outcome.ok && mounted.current) setBalances(outcome.value);
         }),
       ]);
@@ -141,7 +145,7 @@ export function SaccoViewPage({ accountId, memberName }: { accountId: string; me
     return () => clearInterval(timerForInter);
   }, [accountId]);
 
-  const modules = useOpeningLookup(() => fetchModules(accountId), [accountId]) ?? NO_MODULES;
+  const modules = useOpeningLookup(() => opening('modules') ?? fetchModules(accountId), [accountId]) ?? NO_MODULES;
 
   // What the server sent, "null" for a missing key included: these figures are only shown, never computed with.
   const asHeld = (field: keyof Balances) => balances[field];

@@ -1,18 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { typeInto } from '@/testing/screen';
 import { setUpSignInPage } from '@/testing/signInPage';
+import { SaccoAccounts } from '@/views/sacco/saccoAccounts';
 
 import { LoginTexts, MyLoginPoint, validatePhone } from './myLoginPoint';
 
 const LOGIN = '/api/v1/login';
+const ACCOUNTS = '/api/v1/get-my-saccos';
+const ANN_ACCOUNT = { id: 101, name: 'Kesoma Sacco', member_name: 'Ann', account_no: 'KS-101' };
 
 const app = setUpSignInPage();
 
-async function signIn(tel: string, password: string) {
-  await app.show(MyLoginPoint);
+async function signIn(tel: string, password: string, options: Parameters<typeof app.show>[1] = {}) {
+  await app.show(MyLoginPoint, options);
   typeInto({ [LoginTexts.phoneLabel]: tel, [LoginTexts.passwordLabel]: password });
   fireEvent.press(screen.getByText(LoginTexts.login));
 }
@@ -125,4 +129,45 @@ test.each([
   await app.show(MyLoginPoint);
   fireEvent.press(screen.getByText(label));
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent(page);
+});
+
+describe("the accounts list's request", () => {
+  beforeEach(() => {
+    app.server.answer(LOGIN, { status: 'success', name: 'Ann Member' });
+  });
+
+  test('goes out with the sign-in answer, before the list page is built, with the new session', async () => {
+    // The list page stands in as a stub, which asks nothing.
+    await signIn('0700123456', 'secret');
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
+    await waitFor(() => expect(app.server.to(ACCOUNTS)).toHaveLength(1));
+    const [request] = app.server.to(ACCOUNTS);
+    expect(request.headers).toEqual({ Accept: 'application/text' });
+    expect(request.query).toEqual([
+      ['username', '0700123456'],
+      ['password', 'secret'],
+    ]);
+  });
+
+  test('brings the list its answer, and the list does not ask again', async () => {
+    app.server.answer(ACCOUNTS, [ANN_ACCOUNT]);
+    await signIn('0700123456', 'secret', { pages: { SaccoAccounts } });
+    expect(await screen.findByText('Name: Ann')).toBeTruthy();
+    expect(app.server.to(ACCOUNTS)).toHaveLength(1);
+  });
+
+  test("that fails leaves the list empty, as the list's own failed load does, and pulling the list down asks again", async () => {
+    app.server.failConnection(ACCOUNTS);
+    await signIn('0700123456', 'secret', { pages: { SaccoAccounts } });
+    expect(await screen.findByText('Sacco Accounts')).toBeTruthy();
+    await waitFor(() => expect(app.server.to(ACCOUNTS)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByText(/^Name: /)).toBeNull();
+    expect(app.server.to(ACCOUNTS)).toHaveLength(1);
+
+    app.server.answer(ACCOUNTS, [ANN_ACCOUNT]);
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Name: Ann')).toBeTruthy();
+    expect(app.server.to(ACCOUNTS)).toHaveLength(2);
+  });
 });

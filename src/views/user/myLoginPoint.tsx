@@ -6,6 +6,7 @@ import { writeSignIn } from '@/services/preferences';
 import { findAuthService } from '@/services/redavazAuth';
 import { light, palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
+import { openAccountsList } from '@/views/sacco/openings';
 import { CoverPicture } from '@/widgets/coverPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
@@ -70,7 +71,7 @@ export function MyLoginPoint() {
     authService.setIsRedavaz(true);
     dialog.close();
     if (!mounted.current) return;
-    navigation.push('SaccoAccounts');
+    openAccountsList(navigation);
     flushMsg(LoginTexts.succeeded);
   }
 
