@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import { memberSignIn } from './flows';
+
+import { requestLog, resetStandin } from './standin';
+
+test.beforeEach(resetStandin);
+
+/** How many requests the stand-in has had, by path. */
+async function asked(...paths: string[]): Promise<number[]> {
+  const log = await requestLog();
+  return paths.map((path) => log.filter((entry) => entry.path === path).length);
+}
+
+// The accounts list's and the dashboard's requests start with the push that opens them; each must
+// still go out once per opening, never again from the page when it is drawn.
+test('the accounts list and the dashboard each ask once per opening, and again when opened again', async ({ page }) => {
+  await memberSignIn(page);
+  await expect(page.getByText('Acc No: KS-000101')).toBeVisible();
+  expect(await asked('/api/v1/get-my-saccos')).toEqual([1]);
+
+  for (const opening of [1, 2]) {
+    await page.getByText('Acc No: KS-000101').click();
+    await expect(page.getByText('1250000 UGX', { exact: true })).toHaveCount(2);
+    await expect(page.getByTestId('service-tiles').getByText('Micro Loan', { exact: true })).toBeVisible();
+    // The modules are asked only when the dashboard opens; its refresh leaves them be.
+    expect(await asked('/api/v1/check-module', '/api/v1/get-my-saccos')).toEqual([opening, 1]);
+    await page.getByTestId('sacco-view-app-bar').getByLabel('Back', { exact: true }).click();
+    await expect(page.getByText('Sacco Accounts')).toBeVisible();
+  }
+});
