@@ -61,28 +61,52 @@ export async function openSite(dir) {
 }
 
 /**
+ * Runs in the page before its own scripts: notes when the first screen's text is first put into
+ * the document, so that the scripts counted are the ones asked for before it showed, not those
+ * the shown page goes on to prefetch.
+ */
+function noteWhenShown(text) {
+  const holds = (node) => node?.textContent?.includes(text);
+  const observer = new MutationObserver((records) => {
+    const shown = records.some((record) =>
+      record.type === 'characterData' ? holds(record.target) : [...record.addedNodes].some(holds),
+    );
+    if (!shown) return;
+    window.firstScreenShownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
  * One cold visit in a context with nothing cached: the milliseconds from asking for the page to
- * its first screen's text showing, and the scripts fetched until then (the ones index.html names
- * and every chunk they load before the page shows; chunks prefetched afterwards do not count).
+ * its first screen's text showing, and the scripts asked for until then (the ones index.html
+ * names and every chunk they load before the page shows).
  */
 export async function firstVisit(site) {
   const context = await site.browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(noteWhenShown, FIRST_TEXT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    const scripts = new Set();
-    let shown = false;
-    page.on('request', (request) => {
-      const { origin, pathname } = new URL(request.url());
-      if (!shown && origin === site.url && pathname.endsWith('.js')) scripts.add(decodeURIComponent(pathname));
-    });
     const started = performance.now();
     await page.goto(`${site.url}${FIRST_PATH}`);
     await page.getByText(FIRST_TEXT).first().waitFor({ timeout: 120_000 });
     const ms = Math.round(performance.now() - started);
-    shown = true;
-    return { ms, scripts: [...scripts] };
+    // A script is listed once it has arrived; let the ones already asked for arrive.
+    await page.waitForLoadState('networkidle');
+    const scripts = await page.evaluate((origin) => {
+      const shownAt = window.firstScreenShownAt;
+      if (shownAt === undefined) throw new Error('the first screen showed without its text ever entering the document');
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= shownAt)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === origin && url.pathname.endsWith('.js'))
+        .map((url) => decodeURIComponent(url.pathname));
+    }, site.url);
+    return { ms, scripts: [...new Set(scripts)] };
   } finally {
     await context.close();
   }
