@@ -1,5 +1,6 @@
 import { AudioPlayer } from '@/platform/media/audioPlayer';
 
+import { NewsService } from './newsService';
 import { RadioService } from './radio';
 import { locator } from './registry';
 import { RepositoryService } from './repository';
@@ -8,5 +9,6 @@ import { RepositoryService } from './repository';
 export function setupLocator(): void {
   locator.registerSingleton(RepositoryService, new RepositoryService());
   locator.registerLazySingleton(RadioService, () => new RadioService());
+  locator.registerLazySingleton(NewsService, () => new NewsService());
   locator.registerLazySingleton(AudioPlayer, () => new AudioPlayer());
 }
