@@ -21,11 +21,25 @@ export const settings = {
   erpBaseUrl: setting(process.env.EXPO_PUBLIC_ERP_BASE_URL, STANDIN_BASE_URL),
   walletBaseUrl: setting(process.env.EXPO_PUBLIC_WALLET_BASE_URL, STANDIN_BASE_URL),
   siteBaseUrl: setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, STANDIN_BASE_URL),
+  /** The picture every card of the lost-items list shows, from wherever it is kept. */
+  lostItemPictureUrl: setting(
+    process.env.EXPO_PUBLIC_LOST_ITEM_PICTURE_URL,
+    `${setting(process.env.EXPO_PUBLIC_API_BASE_URL, STANDIN_BASE_URL)}/assets/imgs/lost_item.png`,
+  ),
   /**
    * How long a request may take, answer body included, before it counts as
    * failed like one without a connection: no progress dialog waits for ever.
    */
   requestTimeoutMs: millisecondsSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  /** The outside app that prints announcement receipts, and where to get it when it is not installed. */
+  printingApp: {
+    androidPackage: setting(process.env.EXPO_PUBLIC_PRINTING_APP_ANDROID_PACKAGE, 'com.lumo.receiptprinter'),
+    iosScheme: setting(process.env.EXPO_PUBLIC_PRINTING_APP_IOS_SCHEME, 'lumoprint'),
+    storeUrl: setting(
+      process.env.EXPO_PUBLIC_PRINTING_APP_STORE_URL,
+      `${setting(process.env.EXPO_PUBLIC_API_BASE_URL, STANDIN_BASE_URL)}/printing-app`,
+    ),
+  },
   firebase: {
     web: {
       apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY, ''),

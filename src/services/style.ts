@@ -34,6 +34,10 @@ export const palette = {
   lightBlue: '#BBDEFB',
   /** A code cell holding its digit: a tint of the primary colour that stands out from the page background. */
   codeCellTint: '#DCE8FF',
+  /** An announcement's payment status: paid, and neither paid nor pending. */
+  paidGreen: '#015E1D',
+  unpaidRed: '#9B0404',
+  grey: '#9E9E9E',
 } as const;
 
 export const appTheme: MD3Theme = {
