@@ -13,7 +13,7 @@ function intoTemporaryFolder(recorder: AudioRecorder): LocalFile {
   if (!recorder.uri) throw new Error('The recorder made no file');
   const target = new File(Paths.cache, NAME);
   new File(recorder.uri).moveSync(target, { overwrite: true });
-  return { uri: target.uri, name: NAME, mimeType: 'audio/aac' };
+  return { uri: target.uri, fileName: NAME, mimeType: 'audio/aac' };
 }
 
 export const useAudioRecording = (() => useRecorder(intoTemporaryFolder)) satisfies UseAudioRecording;

@@ -31,7 +31,7 @@ function extensionOf(file: LocalFile): string {
  */
 export function storedPhotoName(file: LocalFile, position: number): string {
   const lastSegment = /^file:/.test(file.uri) ? decodeURIComponent(file.uri.split(/[/?#]/).filter(Boolean).pop() ?? '') : '';
-  const name = (file.name || lastSegment).replace(/[/\\]/g, '_');
+  const name = (file.fileName || lastSegment).replace(/[/\\]/g, '_');
   return name ? `${position}-${name}` : `${position}.${extensionOf(file)}`;
 }
 
