@@ -41,8 +41,20 @@ export const exactly = { normalizer: getDefaultNormalizer({ trim: false, collaps
 export const findExactText = (text: string) => screen.findByText(text, exactly);
 export const queryExactText = (text: string) => screen.queryByText(text, exactly);
 
-/** Lets the pending answers and dialog steps run. */
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Whether the test runs on jest's modern fake clock, whose timers go off only when it is run on. */
+const clockIsFake = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/** Runs the fake clock on by `ms`, letting the answers in flight arrive and the timers due go off. */
+export async function elapse(ms: number): Promise<void> {
+  if (!clockIsFake()) throw new Error('Only a fake clock can be run on: set the page up with `fakeTimers`.');
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Lets the pending answers and dialog steps run, on the real clock or the fake one. */
+export async function settle(): Promise<void> {
+  if (clockIsFake()) await elapse(0);
+  else await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 /** A tap outside the topmost dialog. */
 export async function tapOutside(): Promise<void> {

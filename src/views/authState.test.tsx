@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { LocalFirebaseControl } from '@/platform/firebase';
+import { elapse } from '@/testing/screen';
 import { freshServices } from '@/testing/services';
 
 import { useDelayedAuthState } from './authState';
@@ -14,34 +15,33 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const uidOf = (state: ReturnType<typeof useDelayedAuthState>) => (state.arrived ? (state.user?.uid ?? null) : 'waiting');
 
 test('each state is passed on 500 ms after it arrived, in order', async () => {
   const { result } = renderHook(() => useDelayedAuthState());
-  await advance(100);
+  await elapse(100);
   act(() => void firebaseControl.signInAs({ uid: 'first' }));
-  await advance(100);
+  await elapse(100);
   act(() => void firebaseControl.signInAs({ uid: 'second' }));
 
-  await advance(299);
+  await elapse(299);
   expect(uidOf(result.current)).toBe('waiting');
-  await advance(1);
+  await elapse(1);
   expect(uidOf(result.current)).toBe(null);
-  await advance(99);
+  await elapse(99);
   expect(uidOf(result.current)).toBe(null);
-  await advance(1);
+  await elapse(1);
   expect(uidOf(result.current)).toBe('first');
-  await advance(99);
+  await elapse(99);
   expect(uidOf(result.current)).toBe('first');
-  await advance(1);
+  await elapse(1);
   expect(uidOf(result.current)).toBe('second');
 });
 
 test('nothing is passed on until the first state has waited its 500 ms', async () => {
   const { result } = renderHook(() => useDelayedAuthState());
-  await advance(499);
+  await elapse(499);
   expect(uidOf(result.current)).toBe('waiting');
-  await advance(1);
+  await elapse(1);
   expect(uidOf(result.current)).toBe(null);
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { SmsCodeListener } from '@/platform/sms';
 import { light } from '@/services/style';
 import { setUpPage } from '@/testing/page';
-import { choiceTexts, choose, chosenValue, typeInto } from '@/testing/screen';
+import { choiceTexts, choose, chosenValue, settle, typeInto } from '@/testing/screen';
 import { AGENT, storeAgentSession } from '@/testing/session';
 import { resetOverlays } from '@/testing/render';
 
@@ -109,9 +109,6 @@ async function openCodePage() {
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText(CodeEntryTexts.codeLabel), code);
 
-/** Lets the answers in flight arrive. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
 const pushedPage = () => screen.queryByTestId('pushed-page')?.props.children ?? null;
 
 describe('the form', () => {
@@ -132,8 +129,7 @@ describe('the form', () => {
     ['no connection', () => server.failConnection(SACCOS)],
   ])('a Sacco list answer that is %s leaves the choice empty and says nothing', async (_case, answer) => {
     answer();
-    await member.show(AddSaccoaccount, { pushedOverAnother: true, lookups: [SACCOS] });
-    await settle();
+    await member.show(AddSaccoaccount, { pushedOverAnother: true, lookups: [SACCOS], settled: true });
     expect(saccoChoices()).toEqual([]);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });

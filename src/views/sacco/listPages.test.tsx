@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import type { FakeServer } from '@/testing/fakeServer';
 import { unreadableSecureStore } from '@/testing/faults';
 import { setUpPage } from '@/testing/page';
+import { settle } from '@/testing/screen';
 import { NO_DATA, type EmptyState } from '@/widgets/refreshList';
 
 import { InvestList } from './investList';
@@ -102,9 +103,6 @@ afterEach(() => {
 
 const member = setUpPage({ session: 'agent', fakeTimers: true });
 
-/** Lets the answers in flight arrive. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 function expectEmpty(empty: EmptyState) {
@@ -118,10 +116,7 @@ const titlesOf = (page: ListPage, marks: number[]) => marks.map((mark) => page.t
 const shownTitles = (page: ListPage, marks: number[]) => titlesOf(page, marks).filter((title) => screen.queryByText(title) !== null);
 
 describe.each(LIST_PAGES)('%s', (_name, page) => {
-  const open = async () => {
-    await member.show(page.Page, { initialParams: page.params, pushedOverAnother: true, stubs: [], lookups: [page.path] });
-    await settle();
-  };
+  const open = () => member.show(page.Page, { initialParams: page.params, pushedOverAnother: true, stubs: [], lookups: [page.path], settled: true });
 
   test('shows one card per record in answer order', async () => {
     member.server.answer(page.path, [page.record(3), page.record(1), page.record(2)]);

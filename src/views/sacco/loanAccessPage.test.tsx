@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpPage } from '@/testing/page';
+import { elapse } from '@/testing/screen';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
 import { countdownText } from './countdown';
@@ -63,10 +64,10 @@ describe('the code page', () => {
     await openPage({ main: true, wallet: true });
     expect(screen.getByText('2:00')).toBeTruthy();
     clock = 1_000;
-    act(() => jest.advanceTimersByTime(400));
+    await elapse(400);
     expect(screen.getByText('1:59')).toBeTruthy();
     clock = 200_000;
-    act(() => jest.advanceTimersByTime(400));
+    await elapse(400);
     expect(screen.getByText('0:00')).toBeTruthy();
     fireEvent.press(screen.getByText(CodePageTexts.resend));
     expect(screen.getByText('2:00')).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '@/services/settings';
 import { palette } from '@/services/style';
 import { setUpPage } from '@/testing/page';
-import { exactly } from '@/testing/screen';
+import { elapse, exactly } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
@@ -35,9 +35,6 @@ let server: typeof member.server;
 beforeEach(() => {
   server = member.server;
 });
-
-/** Runs the clock on by `ms`, letting the answers in flight arrive. */
-const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function showAccount({ wallet = true, memberName = 'Ann Akello', pushedOverAnother = true } = {}): Promise<void> {
   member.auth.setIsWallet(wallet);

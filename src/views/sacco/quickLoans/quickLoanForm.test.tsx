@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { holdEach } from '@/testing/heldAnswers';
 import { setUpPage } from '@/testing/page';
-import { choiceEntries, choose, exactly, typeInto } from '@/testing/screen';
+import { choiceEntries, choose, exactly, settle, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
 
 import { QuickLoan, QuickLoanFormTexts } from './quickLoanForm';
@@ -35,9 +35,6 @@ beforeEach(() => {
     return { body: JSON.stringify({ interest: amount / 20, amount: amount + amount / 20 }) };
   });
 });
-
-/** Lets the answers in flight arrive. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function showForm({ limitsShown = 'Loan Limit: UGX 500,000.0' } = {}) {
   await member.show(QuickLoan, { initialParams: ACCOUNT });
