@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { memberSignIn } from './flows';
 
-import { requestLog, resetStandin } from './standin';
+import { DEMO_MEMBER, requestLog, resetStandin, webUrl } from './standin';
 
 test.beforeEach(resetStandin);
 
@@ -28,4 +28,26 @@ test('the accounts list and the dashboard each ask once per opening, and again w
     await page.getByTestId('sacco-view-app-bar').getByLabel('Back', { exact: true }).click();
     await expect(page.getByText('Sacco Accounts')).toBeVisible();
   }
+});
+
+// The pages after the first screen come in a file of their own, fetched while the sign-in page
+// shows, so the first taps open their pages without waiting for code.
+test('the later pages are fetched while the sign-in page shows, and the next pages open without a spinner', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="page-loading"]')) Object.assign(window, { spinnerSeen: true });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const laterPages = page.waitForRequest((request) => /\/laterPages-[^/]*\.js$/.test(request.url()));
+  await page.goto(webUrl('/loan_vedure'));
+  await expect(page.getByText('LOGIN NOW')).toBeVisible();
+  await laterPages;
+  await page.waitForLoadState('networkidle');
+
+  await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+  await page.getByText('LOGIN NOW').click();
+  await page.getByText('Acc No: KS-000101').click();
+  await expect(page.getByTestId('service-tiles')).toBeVisible();
+  expect(await page.evaluate(() => (window as { spinnerSeen?: boolean }).spinnerSeen ?? false)).toBe(false);
 });

@@ -1,52 +1,84 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import type { PushedPageParams } from '@/routes';
+import type { AuthCheckParams, LoanRouterParams, LoginPointParams, PushedPageParams } from '@/routes';
 import { ComingSoon } from '@/widgets/comingSoon';
 
 import { createAppFrame } from './app';
 import { createAuthCheck } from './authCheck';
-import { Bank } from './bank/bank';
 import { e2eHarnessPages } from './e2eHarness';
 import { ScreenErrorBoundary } from './errorPage';
-import { AboutApp } from './gen/aboutApp';
-import { MyProfile } from './gen/myProfile';
-import { LumoNewsView } from './news/lumoNewsView';
-import { Airtime } from './payments/airtime';
-import { AirtimeData } from './payments/airtimeData';
-import { Electricity } from './payments/electricity';
-import { MobileMoney } from './payments/mobileMoney';
-import { SchoolFees } from './payments/schoolFees';
-import { Tv } from './payments/tv';
-import { Water } from './payments/water';
-import { FlutterwaveIframe, PesapalIframe } from './sacco/checkoutPages';
+import { lazyPages, PageSuspense, PrefetchPages } from './lazyPage';
 import { LoanAccessPage } from './sacco/loanAccessPage';
-import { AddSaccoaccount, ConfirmMemberCode } from './sacco/addSaccoaccount';
-import { BuyShares } from './sacco/buyShares';
-import { FixedDeposit } from './sacco/fixedDeposit';
-import { Invest } from './sacco/invest';
-import { InvestDetails, InvestList } from './sacco/investList';
-import { PayLoan, PayQuickLoan } from './sacco/payLoan';
-import { QuickLoan, QuickLoans } from './sacco/quickLoans';
-import { GroupRegistrationForm, RegistrationForm } from './sacco/registrationForm';
-import { SaccoAccounts } from './sacco/saccoAccounts';
-import { SaccoAccTransactons } from './sacco/saccoAccTransactons';
-import { SaccoDeposit } from './sacco/saccoDeposit';
-import { SaccoView } from './sacco/saccoView';
-import { SaccoWithdraw } from './sacco/saccoWithdraw';
-import { createTempHomePage } from './sacco/tempHomePage';
 import { SplashScreen } from './splashScreen';
-import { Login } from './user/login';
 import { LoginPoint } from './user/myLoginPoint';
-import { PhoneSignIn } from './user/phoneSignIn';
-import { UserForm } from './user/userForm';
-import { PasswordReset } from './wallet/src/passwordReset';
-import { ResetPassword } from './wallet/src/resetPassword';
-import { SignUpPage } from './wallet/src/signUpPage';
-import { WalletLoginPage } from './wallet/src/walletLoginPage';
-import { WalletView } from './wallet/walletView';
 
 type Pages = Record<string, ComponentType<any>>;
+
+/*
+ * Only what the Sacco home's first screen draws is in the first bundle: the
+ * splash screen, the frame and the member sign-in (whose module also holds
+ * the sign-in page pushed by name). The other pages come in one file, fetched
+ * once the sign-in page shows, or when one of them is opened first.
+ */
+const laterPages = lazyPages(() => import('./laterPages'));
+
+const SaccoAccounts = laterPages.page((m) => m.SaccoAccounts);
+const SaccoView = laterPages.page((m) => m.SaccoView);
+const AddSaccoaccount = laterPages.page((m) => m.AddSaccoaccount);
+const ConfirmMemberCode = laterPages.page((m) => m.ConfirmMemberCode);
+const RegistrationForm = laterPages.page((m) => m.RegistrationForm);
+const GroupRegistrationForm = laterPages.page((m) => m.GroupRegistrationForm);
+const SaccoAccTransactons = laterPages.page((m) => m.SaccoAccTransactons);
+const SaccoWithdraw = laterPages.page((m) => m.SaccoWithdraw);
+const SaccoDeposit = laterPages.page((m) => m.SaccoDeposit);
+const PayLoan = laterPages.page((m) => m.PayLoan);
+const PayQuickLoan = laterPages.page((m) => m.PayQuickLoan);
+const BuyShares = laterPages.page((m) => m.BuyShares);
+const FixedDeposit = laterPages.page((m) => m.FixedDeposit);
+const InvestList = laterPages.page((m) => m.InvestList);
+const InvestDetails = laterPages.page((m) => m.InvestDetails);
+const Invest = laterPages.page((m) => m.Invest);
+const QuickLoans = laterPages.page((m) => m.QuickLoans);
+const QuickLoan = laterPages.page((m) => m.QuickLoan);
+const FlutterwaveIframe = laterPages.page((m) => m.FlutterwaveIframe);
+const PesapalIframe = laterPages.page((m) => m.PesapalIframe);
+const PasswordReset = laterPages.page((m) => m.PasswordReset);
+const ResetPassword = laterPages.page((m) => m.ResetPassword);
+const SignUpPage = laterPages.page((m) => m.SignUpPage);
+const WalletLoginPage = laterPages.page((m) => m.WalletLoginPage);
+const WalletView = laterPages.page((m) => m.WalletView);
+const Airtime = laterPages.page((m) => m.Airtime);
+const AirtimeData = laterPages.page((m) => m.AirtimeData);
+const Water = laterPages.page((m) => m.Water);
+const Electricity = laterPages.page((m) => m.Electricity);
+const Tv = laterPages.page((m) => m.Tv);
+const MobileMoney = laterPages.page((m) => m.MobileMoney);
+const Bank = laterPages.page((m) => m.Bank);
+const SchoolFees = laterPages.page((m) => m.SchoolFees);
+const Login = laterPages.page((m) => m.Login);
+const PhoneSignIn = laterPages.page((m) => m.PhoneSignIn);
+const UserForm = laterPages.page((m) => m.UserForm);
+const MyProfile = laterPages.page((m) => m.MyProfile);
+const AboutApp = laterPages.page((m) => m.AboutApp);
+const NewsView = laterPages.page((m) => m.NewsView);
+const PickImageView = laterPages.page((m) => m.PickImageView);
+const VideoEditor = laterPages.page((m) => m.VideoEditor);
+const RadioView = laterPages.page((m) => m.RadioView);
+const ProgramLineupView = laterPages.page((m) => m.ProgramLineupView);
+const ProgramView = laterPages.page((m) => m.ProgramView);
+const ERedavazView = laterPages.page((m) => m.ERedavazView);
+const RecordReciept = laterPages.page((m) => m.RecordReciept);
+const RavodarPreview = laterPages.page((m) => m.RavodarPreview);
+const LostFoundView = laterPages.page((m) => m.LostFoundView);
+const LostFoundItemView = laterPages.page((m) => m.LostFoundItemView);
+const LostFound = laterPages.page((m) => m.LostFound);
+const LostItems = laterPages.page((m) => m.LostItems);
+const FoundItems = laterPages.page((m) => m.FoundItems);
+const ItemPre = laterPages.page((m) => m.ItemPre);
+const ItemPreview = laterPages.page((m) => m.ItemPreview);
+const LostItem = laterPages.page((m) => m.LostItem);
+const FoundItem = laterPages.page((m) => m.FoundItem);
 
 /** Pages that screens push onto the nearest navigator; every router takes them. */
 const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
@@ -74,6 +106,8 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   PhoneSignIn,
   UserForm,
   MyNewsView: ComingSoon,
+  PickImageView,
+  VideoEditor,
   FlutterwaveIframe,
   PesapalIframe,
   WalletView,
@@ -86,14 +120,38 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   MobileMoney,
   Bank,
   SchoolFees,
+  RavodarPreview,
   LoginPointPage: LoginPoint,
   WalletLoginPage,
+  LostFound,
+  LostItems,
+  FoundItems,
+  ItemPre,
+  ItemPreview,
+  LostItem,
+  FoundItem,
 };
+
+type RouteName = keyof (AuthCheckParams & LoanRouterParams & LoginPointParams);
+
+/** The pages of the first screens, which lead on to the later pages. */
+const prefetchingRoutes: ReadonlySet<string> = new Set<RouteName>(['LoanAccessRoute', 'LoanAccessPage', 'LoginPointHome', 'LoginPointPage']);
 
 const pageOptions: NativeStackNavigationOptions = { headerShown: false };
 
-/** A screen that fails to build shows the error page in its place. */
-export const screenLayout = ({ children }: { children: ReactNode }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+/**
+ * A screen whose code is on its way shows a spinner; one that fails to load
+ * or to build shows the error page in its place.
+ */
+export const screenLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <ScreenErrorBoundary>
+    <PageSuspense>
+      {children}
+      {/* Inside the suspense, so that it waits for the page's own code and first drawing. */}
+      {prefetchingRoutes.has(route.name) && <PrefetchPages pages={laterPages} />}
+    </PageSuspense>
+  </ScreenErrorBoundary>
+);
 
 /** A nested router: a stack hosting its child routes, with the pushed pages on top. */
 function createRouter(children: Pages): ComponentType {
@@ -118,14 +176,14 @@ export const LoanRouter = createRouter({ LoanAccessRoute: LoanAccessPage });
 export const WalletRouter = createRouter({ WalletView });
 const ProfileRouter = createRouter({ MyProfile });
 const AboutRouter = createRouter({ AboutApp });
-const RadioRouter = createRouter({ RadioView: ComingSoon, ProgramLineupView: ComingSoon, ProgramView: ComingSoon });
-const NewsRouter = createRouter({ NewsView: LumoNewsView, ArticleView: ComingSoon, ReportNewsView: ComingSoon });
-const LostFoundRouter = createRouter({ LostFoundView: ComingSoon, LostFoundItemView: ComingSoon });
-const ERedavazRouter = createRouter({ ERedavazView: ComingSoon, RecordReciept: ComingSoon });
+const RadioRouter = createRouter({ RadioView, ProgramLineupView, ProgramView });
+const NewsRouter = createRouter({ NewsView, ArticleView: ComingSoon, ReportNewsView: ComingSoon });
+const LostFoundRouter = createRouter({ LostFoundView, LostFoundItemView });
+const ERedavazRouter = createRouter({ ERedavazView, RecordReciept });
 const LoginPointRouter = createRouter({
   LoginPointHome: LoginPoint,
   ...e2eHarnessPages,
-  TempHomeRoute: createTempHomePage(LoanRouter, WalletRouter),
+  TempHomeRoute: laterPages.page((m) => m.createTempHomePage(LoanRouter, WalletRouter)),
 });
 
 const App = createAppFrame({ LoanRouter, ProfileRouter, AboutRouter });
