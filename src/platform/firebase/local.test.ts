@@ -215,6 +215,18 @@ describe('storage', () => {
     expect(await layer.storage.downloadUrl('notes/a.txt')).toBe(`data:text/plain,${'x'.repeat(100)}`);
   });
 
+  test('a larger file takes its time: its reports come spaced out, in more steps', async () => {
+    const stepped = resetLocalFirebase({ uploadStepMs: 5 }).layer;
+    const size = 64 * 1024;
+    const task = stepped.storage.upload('big.txt', `data:text/plain,${'x'.repeat(size)}`);
+    const reports: number[] = [];
+    task.onProgress((progress) => reports.push(progress.bytesTransferred));
+    await settle();
+    expect(reports.length).toBeLessThan(2);
+    await task.done;
+    expect(reports).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((step) => (size * step) / 8));
+  });
+
   test('a cancel from a progress listener stops the upload', async () => {
     const task = layer.storage.upload('a.txt', 'data:text/plain,hello');
     task.onProgress(() => task.cancel());

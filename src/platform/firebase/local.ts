@@ -32,6 +32,8 @@ export interface LocalFirebaseOptions {
   now?: () => number;
   /** Makes the code of each phone sign-in (default: 6 random digits). */
   smsCode?: () => string;
+  /** The pause between the progress reports of a larger upload, in milliseconds (default 150). */
+  uploadStepMs?: number;
 }
 
 /** Steers the on-device stand-in from tests. */
@@ -60,6 +62,9 @@ const docKey = (collection: string, id: string) =>
 const fileKey = (path: string) => `${PREFIX}file/${path}`;
 const TIMESTAMP_KEY = '__firebaseTimestampMillis';
 const UPLOAD_STEPS = 4;
+/** From this size on an upload takes time, reporting its progress in steps that a person sees move. */
+const VISIBLE_UPLOAD_BYTES = 64 * 1024;
+const VISIBLE_UPLOAD_STEPS = 8;
 
 class LocalTimestamp implements Timestamp {
   constructor(private readonly millis: number) {}
@@ -93,6 +98,7 @@ let generation = 0;
 export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: boolean } = {}): LocalFirebaseControl {
   const now = options.now ?? Date.now;
   const smsCode = options.smsCode ?? (() => randomText('0123456789', 6));
+  const uploadStepMs = options.uploadStepMs ?? 150;
   if (options.fresh) generation += 1;
   const myGeneration = generation;
 
@@ -255,10 +261,12 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
           await ready;
           if (failure) throw failure;
           const { dataUrl, size } = await readAsDataUrl(fileUri);
-          for (let step = 1; step <= UPLOAD_STEPS; step += 1) {
-            await Promise.resolve();
+          const visible = size >= VISIBLE_UPLOAD_BYTES;
+          const steps = visible ? VISIBLE_UPLOAD_STEPS : UPLOAD_STEPS;
+          for (let step = 1; step <= steps; step += 1) {
+            await (visible ? new Promise((resolve) => setTimeout(resolve, uploadStepMs)) : Promise.resolve());
             if (settled) return;
-            const progress = { bytesTransferred: Math.round((size * step) / UPLOAD_STEPS), totalBytes: size };
+            const progress = { bytesTransferred: Math.round((size * step) / steps), totalBytes: size };
             listeners.forEach((listener) => listener(progress));
           }
           if (settled) return;
