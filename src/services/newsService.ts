@@ -11,14 +11,14 @@ export class TextController extends ChangeNotifier {
     return this.value;
   }
 
-  set text(text: string) {
+  setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
     this.notifyListeners();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 }
 
