@@ -7,7 +7,7 @@ import { progressDialog } from '@/widgets/progressDialog';
 
 import type { FakeServer } from './fakeServer';
 import { setUpPage } from './page';
-import { choose as chooseAndSettle, typeInto } from './screen';
+import { choose, typeInto } from './screen';
 import { AGENT } from './session';
 
 export const SACCOS = [
@@ -108,16 +108,6 @@ export async function openProvider(name: string, formTitle: string): Promise<voi
   await screen.findByText(formTitle);
 }
 
-export function choose(label: string, id: string): void {
-  fireEvent(screen.getByLabelText(label), 'valueChange', id);
-}
-
-/** The ids a drop-down offers, and their labels, past its "nothing chosen" entry. */
-export function offered(label: string): string[] {
-  const items = (screen.getByLabelText(label).props.items ?? []) as { label: string }[];
-  return items.slice(1).map((item) => item.label);
-}
-
 /** A way to pay from an open form: a pay mode, or the one "Proceed" of a form without pay modes. */
 export type PayPath = { mode: 'WALLET' } | { mode: 'SACCO'; saccoId: string } | { mode: 'MMONEY'; mmoneyTel?: string } | { mode: 'proceed' };
 
@@ -129,7 +119,7 @@ export async function payBy(path: PayPath): Promise<void> {
     fireEvent.press(screen.queryByText(PatternTexts.wallet) ?? screen.getByTestId('pay-proceed-wallet'));
   } else if (path.mode === 'SACCO') {
     fireEvent.press(screen.getByText(PatternTexts.loan));
-    await chooseAndSettle(PatternTexts.saccos, path.saccoId);
+    await choose(PatternTexts.saccos, path.saccoId);
     fireEvent.press(screen.getByTestId('pay-proceed-sacco'));
   } else {
     // The logo has the network's name, which a provider card beneath the form may have too.

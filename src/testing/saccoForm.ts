@@ -5,9 +5,6 @@ import type { LoanTransaction } from '@/models/loanTransaction';
 
 import { setUpPage, type PageTest } from './page';
 
-// The fault tests still take it from here.
-export { exactly } from './screen';
-
 export const ACCOUNT_DETAILS = { account_name: 'Ann Akello', account_no: 'KS-000101' };
 
 /** A quick loan as the quick-loan list hands it to its repayment form. */

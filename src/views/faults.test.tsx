@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { settings } from '@/services/settings';
-import { freshDeviceStores, storeAgentSession } from '@/testing/session';
-import { FakeServer } from '@/testing/fakeServer';
 import { neverAnswers, unreadableSecureStore } from '@/testing/faults';
-import { choose, offered, payAnswer, SACCO_LOOKUP, SACCOS } from '@/testing/paymentFlow';
-import { freshAuthService, renderPage, resetOverlays } from '@/testing/render';
-import { ACCOUNT_DETAILS, exactly } from '@/testing/saccoForm';
-import { typeInto } from '@/testing/screen';
+import { setUpPage } from '@/testing/page';
+import { payAnswer, SACCO_LOOKUP, SACCOS } from '@/testing/paymentFlow';
+import { ACCOUNT_DETAILS } from '@/testing/saccoForm';
+import { choiceTexts, choose, elapse, queryExactText, findExactText, typeInto } from '@/testing/screen';
 import { Airtime, AirtimeTexts } from '@/views/payments/airtime';
 import { PatternTexts } from '@/views/payments/paymentScreen/paymentConfig';
 import { QuickLoan, QuickLoanFormTexts } from '@/views/sacco/quickLoans';
@@ -24,22 +22,17 @@ import { LoginTexts, MyLoginPoint } from '@/views/user/myLoginPoint';
  * text with no dialog left up, and its button works again, once per tap.
  */
 
-let server: FakeServer;
+const page = setUpPage({ session: 'agent', fakeTimers: true, stubs: ['PesapalIframe', 'FlutterwaveIframe', 'ResetPassword', 'WalletView'] });
+
+let server: typeof page.server;
 let store: { restore(): void } | undefined;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshDeviceStores();
-  await storeAgentSession();
-  freshAuthService();
-  server = new FakeServer().install();
+  server = page.server;
 });
 afterEach(() => {
   store?.restore();
-  server.uninstall();
-  act(resetOverlays);
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -53,15 +46,12 @@ interface Flow {
   failure: string;
 }
 
-const show = async (Page: ComponentType, lookups: string[], initialParams?: object) => {
-  renderPage(Page, { initialParams, stubs: ['PesapalIframe', 'FlutterwaveIframe', 'ResetPassword', 'WalletView'] });
-  await waitFor(() => lookups.forEach((path) => expect(server.to(path)).toHaveLength(1)));
-};
+const show = (Page: ComponentType, lookups: string[], initialParams?: object) => page.show(Page, { lookups, initialParams });
 
 /** Closes the result dialog that shows `text`, as "Ok" does. */
 async function dismiss(text: string) {
   fireEvent.press(screen.getByText(PatternTexts.ok));
-  await waitFor(() => expect(screen.queryByText(text, exactly)).toBeNull());
+  await waitFor(() => expect(queryExactText(text)).toBeNull());
 }
 
 const PAY = '/api/v1/pay-airtime';
@@ -86,7 +76,7 @@ const confirmWithPassword = async () => {
 const FLOWS: Record<string, Flow> = {
   'the member sign-in': {
     async reach() {
-      renderPage(MyLoginPoint);
+      await page.show(MyLoginPoint);
       fireEvent.changeText(screen.getByLabelText(LoginTexts.phoneLabel), '0700123456');
       fireEvent.changeText(screen.getByLabelText(LoginTexts.passwordLabel), 'secret');
     },
@@ -141,7 +131,7 @@ const FLOWS: Record<string, Flow> = {
       await show(QuickLoan, ['/api/v1/get-quick-loan-packages', '/api/v1/get-loan-limit-quick'], { accountId: '101', accountNo: 'KS-000101' });
       await screen.findByText('Loan Limit: UGX 500,000.0');
       fireEvent.changeText(screen.getByLabelText(QuickLoanFormTexts.amount), '250000');
-      fireEvent(screen.getByLabelText(QuickLoanFormTexts.package), 'valueChange', '1');
+      await choose(QuickLoanFormTexts.package, '1');
       fireEvent.changeText(screen.getByLabelText(QuickLoanFormTexts.phone), '0772123456');
       fireEvent.press(screen.getByTestId('terms-box'));
     },
@@ -162,11 +152,11 @@ const FLOWS: Record<string, Flow> = {
         .answer('/api/v1/get-doc-types', [{ id: 2, doc_name: 'Passport' }])
         .answer('/api/v1/get-saccos', [{ id: 101, name: 'Kesoma Sacco' }])
         .answer('/api/v1/get-shares-rate', { shares_rate: 20000, application_fee: 10000, passbook_fee: 5000, total: 35000 });
-      renderPage(RegistrationForm, { stubs: ['AddSaccoaccount', 'FlutterwaveIframe'] });
-      await waitFor(() => expect(offered(RegistrationTexts.sacco)).toHaveLength(1));
+      await page.show(RegistrationForm, { stubs: ['AddSaccoaccount', 'FlutterwaveIframe'] });
+      await waitFor(() => expect(choiceTexts(RegistrationTexts.sacco)).toHaveLength(1));
       typeInto({ 'Full Name': 'Ann Akello', Contact: '0700123456', Address: 'Kasese', NIN: 'CM90012345', 'Work place/ Omulimu': 'Teacher' });
-      choose(RegistrationTexts.document, '2');
-      choose(RegistrationTexts.sacco, '101');
+      await choose(RegistrationTexts.document, '2');
+      await choose(RegistrationTexts.sacco, '101');
       await waitFor(() => expect(server.to('/api/v1/get-shares-rate')).toHaveLength(1));
       fireEvent.press(screen.getByLabelText('MTN'));
       typeInto({ 'MMoney phone number': '0772123456' });
@@ -186,7 +176,7 @@ const noDialogUp = () => {
 
 /** Waits for the failure text; a result dialog is closed, a message bar goes by itself. */
 async function expectFailure(flow: Flow) {
-  expect(await screen.findByText(flow.failure, exactly)).toBeTruthy();
+  expect(await findExactText(flow.failure)).toBeTruthy();
   noDialogUp();
   if (screen.queryByText(PatternTexts.ok)) await dismiss(flow.failure);
 }
@@ -210,7 +200,7 @@ const FAULTS: Record<string, Fault> = {
       // While it is in flight a second tap sends nothing.
       await flow.tap();
       expect(server.to(flow.path)).toHaveLength(1);
-      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs));
+      await elapse(settings.requestTimeoutMs);
     },
     lift: () => undefined,
   },
