@@ -43,6 +43,8 @@ export type PushedPageParams = {
   PhoneSignIn: undefined;
   UserForm: undefined;
   MyNewsView: undefined;
+  PickImageView: { source: 'camera' | 'gallery'; requestId: string };
+  VideoEditor: { video: { uri: string; fileName?: string; mimeType?: string }; requestId: string };
   FlutterwaveIframe: { address: string };
   PesapalIframe: { address: string };
   WalletView: undefined;
@@ -57,6 +59,13 @@ export type PushedPageParams = {
   SchoolFees: undefined;
   LoginPointPage: undefined;
   WalletLoginPage: undefined;
+  LostFound: undefined;
+  LostItems: undefined;
+  FoundItems: undefined;
+  ItemPre: { itemId: string };
+  ItemPreview: { itemId: string };
+  LostItem: undefined;
+  FoundItem: undefined;
 };
 
 /** A nested router: its own stack, which also takes the pushed pages. */

@@ -10,6 +10,7 @@ import { registerBillsAndFees } from './billsAndFees.mjs';
 import { registerBundlesAndDeposits } from './bundlesAndDeposits.mjs';
 import { registerLinking } from './linking.mjs';
 import { registerLogos } from './logos.mjs';
+import { registerLostFound } from './lostFound.mjs';
 import { registerPayments } from './payments.mjs';
 import { registerSaccoAccount } from './saccoAccount.mjs';
 import { registerInvestments } from './investments.mjs';
@@ -113,6 +114,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   registerInvestments(app, data);
   registerInvestList(app, data);
   registerLogos(app);
+  registerLostFound(app, data, { onReset: (reset) => resets.push(reset) });
 
   return app;
 }
