@@ -1,0 +1,167 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { ownFiles } from '@/platform/media/ownFiles';
+import { photoEditing, type EditedPicture } from '@/platform/media/photoEditing';
+import { mediaPickers, type MediaSource, type PickedMedia } from '@/platform/media/pickers';
+import type { PushedPageParams } from '@/routes';
+import { palette } from '@/services/style';
+import { loadingDialog } from '@/widgets/dialogs';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
+
+import { cropRect, cropSampleSize, cropScale, sampledSize } from './cropFrame';
+import { PhotoCropper, type CropperHandle } from './photoCropper';
+
+export const PickImageTexts = {
+  loadingPhoto: 'Loading photo...',
+  loadingImage: 'Loading Image...',
+  tryAnother: 'Try another',
+  cropAndUse: 'Crop & use photo',
+} as const;
+
+/** The cropped header photo, a file of its own that the report form now owns. */
+export type CroppedPhoto = EditedPicture;
+
+type PickImageParams = PushedPageParams['PickImageView'];
+
+// Page arguments travel through the navigation state, which holds no functions.
+const waitingForCrop = new Map<string, (photo: CroppedPhoto) => void>();
+let lastRequest = 0;
+
+/**
+ * Opens the crop page on a photo from `source`; `onCropped` is given the
+ * cropped photo just before the page closes. Closed with the back key, the
+ * page gives nothing.
+ */
+export function openPickImageView(
+  navigation: { push(page: 'PickImageView', params: PickImageParams): void },
+  source: MediaSource,
+  onCropped: (photo: CroppedPhoto) => void,
+): void {
+  const requestId = `crop-${++lastRequest}`;
+  waitingForCrop.set(requestId, onCropped);
+  navigation.push('PickImageView', { source, requestId });
+}
+
+/**
+ * Lets the listener take or pick one photo, shows it in the cropper and
+ * hands back the part in the frame as the report's header photo.
+ */
+export function PickImageView() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<Pick<PushedPageParams, 'PickImageView'>, 'PickImageView'>>();
+  const { source, requestId } = params;
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+  const cropper = useRef<CropperHandle>(null);
+  const [sample, setSample] = useState<EditedPicture | undefined>(undefined);
+  // Kept beside the state too, so that whatever the page still holds is deleted when it closes.
+  const held = useRef<{ file?: PickedMedia; sample?: EditedPicture; lastCropped?: CroppedPhoto }>({});
+
+  const openImage = async () => {
+    const dialog = loadingDialog(PickImageTexts.loadingPhoto);
+    try {
+      const file = await mediaPickers.pickPhoto(source);
+      if (!file) return;
+      let newSample: EditedPicture;
+      try {
+        // A full-size copy: decoding it also gives the photo's width and height.
+        newSample = await photoEditing.copy(file.uri);
+      } catch {
+        // A file that is no picture counts as nothing chosen.
+        ownFiles.deleteOwnCopy(file.uri);
+        return;
+      }
+      if (!mounted.current) {
+        ownFiles.deleteOwnCopy(newSample.uri);
+        ownFiles.deleteOwnCopy(file.uri);
+        return;
+      }
+      const previous = held.current;
+      if (previous.sample) ownFiles.deleteOwnCopy(previous.sample.uri);
+      if (previous.file) ownFiles.deleteOwnCopy(previous.file.uri);
+      held.current = { ...previous, file, sample: newSample };
+      setSample(newSample);
+    } finally {
+      dialog.close();
+    }
+  };
+
+  const cropImage = async () => {
+    const area = cropper.current?.area();
+    const shown = held.current.sample;
+    if (!area || !shown) return;
+    // The sample shown is a full-size copy of the photo, so the crop is cut from the same pixels the listener framed.
+    const preferred = cropSampleSize(cropScale(area, cropper.current?.zoom() ?? 1));
+    const size = sampledSize(shown, { width: preferred, height: preferred });
+    let result: CroppedPhoto;
+    try {
+      result = await photoEditing.copy(shown.uri, { resize: size, crop: cropRect(area, size) });
+    } catch {
+      // The photo stays in the cropper, to be cropped again or replaced.
+      return;
+    }
+    if (held.current.lastCropped) ownFiles.deleteOwnCopy(held.current.lastCropped.uri);
+    held.current.lastCropped = result;
+    if (!mounted.current) return;
+    const onCropped = waitingForCrop.get(requestId);
+    waitingForCrop.delete(requestId);
+    onCropped?.(result);
+    navigation.goBack();
+  };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void oneAtATime(openImage);
+    // The photo is asked for once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      waitingForCrop.delete(requestId);
+      const { file, sample: lastSample } = held.current;
+      if (lastSample) ownFiles.deleteOwnCopy(lastSample.uri);
+      if (file) ownFiles.deleteOwnCopy(file.uri);
+    },
+    [requestId],
+  );
+
+  const tryAnother = (
+    <Button mode="outlined" textColor={palette.white} style={styles.button} onPress={() => void oneAtATime(openImage)}>
+      {PickImageTexts.tryAnother}
+    </Button>
+  );
+
+  if (!sample) {
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <Text style={styles.loading}>{PickImageTexts.loadingImage}</Text>
+        {tryAnother}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <PhotoCropper picture={sample} handle={cropper} />
+      <View style={styles.buttons}>
+        {tryAnother}
+        <Button mode="contained" style={styles.button} onPress={() => void oneAtATime(cropImage)}>
+          {PickImageTexts.cropAndUse}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loading: { color: palette.white, marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', padding: 16 },
+  button: { borderColor: palette.white },
+});

@@ -1,0 +1,162 @@
+import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, ProgressBar, Text } from 'react-native-paper';
+
+import { videoTools, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
+import type { PushedPageParams } from '@/routes';
+import { palette } from '@/services/style';
+
+import { percentText } from './percentText';
+
+export const VideoEditorTexts = {
+  cancel: 'Cancel',
+  done: 'Done',
+  applyingChanges: 'Applying changes',
+} as const;
+
+type VideoEditorParams = PushedPageParams['VideoEditor'];
+
+// Page arguments travel through the navigation state, which holds no functions.
+const waitingForVideo = new Map<string, (video: VideoFile) => void>();
+let lastRequest = 0;
+
+/**
+ * Opens the video page on a recorded or picked video. Before the page closes,
+ * `onVideo` is given the video the report keeps: the exported one after
+ * "Done", the original after "Cancel" or a failed export.
+ */
+export function openVideoEditor(
+  navigation: { push(page: 'VideoEditor', params: VideoEditorParams): void },
+  video: VideoFile,
+  onVideo: (video: VideoFile) => void,
+): void {
+  const requestId = `video-${++lastRequest}`;
+  waitingForVideo.set(requestId, onVideo);
+  navigation.push('VideoEditor', { video: { uri: video.uri, fileName: video.fileName, mimeType: video.mimeType }, requestId });
+}
+
+const EXPORT_DELAY_MS = 1000;
+const FADE_MS = 200;
+
+/**
+ * The page after a video was chosen. It is left only through "Cancel",
+ * which keeps the video as chosen, or through "Done", once the export has
+ * made the edited video; "Cancel" stays within reach during the export and
+ * stops it.
+ */
+export function VideoEditor() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<Pick<PushedPageParams, 'VideoEditor'>, 'VideoEditor'>>();
+  const { video, requestId } = params;
+  const [isExporting, setIsExporting] = useState(false);
+  const [exportProgress, setExportProgress] = useState(0);
+  const [leaving, setLeaving] = useState(false);
+  const finished = useRef(false);
+  const exportStarted = useRef(false);
+  const exportTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const job = useRef<VideoJob | undefined>(undefined);
+
+  usePreventRemove(!leaving, () => undefined);
+
+  useEffect(() => {
+    if (leaving) navigation.goBack();
+  }, [leaving, navigation]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(exportTimer.current);
+      job.current?.cancel();
+      waitingForVideo.delete(requestId);
+    },
+    [requestId],
+  );
+
+  const finish = (kept: VideoFile) => {
+    if (finished.current) return;
+    finished.current = true;
+    clearTimeout(exportTimer.current);
+    const onVideo = waitingForVideo.get(requestId);
+    waitingForVideo.delete(requestId);
+    onVideo?.(kept);
+    setLeaving(true);
+  };
+
+  const dontEdit = () => {
+    job.current?.cancel();
+    finish(video);
+  };
+
+  const exportVideo = () => {
+    if (exportStarted.current || finished.current) return;
+    exportStarted.current = true;
+    exportTimer.current = setTimeout(() => {
+      setIsExporting(true);
+      const running = videoTools.exportEdited(video);
+      job.current = running;
+      running.onProgress(setExportProgress);
+      running.result.then(
+        (exported) => finish(exported ?? video),
+        () => finish(video),
+      );
+    }, EXPORT_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+        <Appbar.Content title="" />
+        <Button textColor={palette.white} onPress={dontEdit}>
+          {VideoEditorTexts.cancel}
+        </Button>
+        <Button icon="check" textColor={palette.white} onPress={exportVideo}>
+          {VideoEditorTexts.done}
+        </Button>
+      </Appbar.Header>
+      <View style={styles.body}>
+        <ActivityIndicator color={palette.white} />
+        <ExportOverlay shown={isExporting} progress={exportProgress} />
+      </View>
+    </View>
+  );
+}
+
+/** Dims the page under the export card while the export runs; hidden, it is gone and takes no taps. */
+function ExportOverlay({ shown, progress }: { shown: boolean; progress: number }) {
+  const [present, setPresent] = useState(shown);
+  // Shown again, it is back at once; hidden, it stays until it has faded out.
+  if (shown && !present) setPresent(true);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    fade.start(({ finished }) => {
+      if (finished && !shown) setPresent(false);
+    });
+    return () => fade.stop();
+  }, [shown, opacity]);
+  if (!present) return null;
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]} testID="export-overlay">
+      <View style={styles.dimmer} />
+      <Card style={styles.card}>
+        <Card.Content>
+          <View style={styles.cardRow}>
+            <Text>{VideoEditorTexts.applyingChanges}</Text>
+            <Text>{percentText(progress)}</Text>
+          </View>
+          <ProgressBar progress={progress} color={palette.primary} accessibilityLabel="Export progress" />
+        </Card.Content>
+      </Card>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  appBar: { backgroundColor: palette.black },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dimmer: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, opacity: 0.5 },
+  card: { backgroundColor: palette.white, width: '80%' },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+});
