@@ -43,6 +43,7 @@ export type PushedPageParams = {
   PhoneSignIn: undefined;
   UserForm: undefined;
   MyNewsView: undefined;
+  ArticlePage: { articleId: string };
   PickImageView: { source: 'camera' | 'gallery'; requestId: string };
   VideoEditor: { video: { uri: string; fileName?: string; mimeType?: string }; requestId: string };
   FlutterwaveIframe: { address: string };

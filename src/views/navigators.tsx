@@ -62,6 +62,9 @@ const UserForm = laterPages.page((m) => m.UserForm);
 const MyProfile = laterPages.page((m) => m.MyProfile);
 const AboutApp = laterPages.page((m) => m.AboutApp);
 const NewsView = laterPages.page((m) => m.NewsView);
+const MyNewsView = laterPages.page((m) => m.MyNewsView);
+const ArticlePage = laterPages.page((m) => m.ArticlePage);
+const ArticleView = laterPages.page((m) => m.ArticleView);
 const PickImageView = laterPages.page((m) => m.PickImageView);
 const VideoEditor = laterPages.page((m) => m.VideoEditor);
 const RadioView = laterPages.page((m) => m.RadioView);
@@ -105,7 +108,8 @@ const pushedPages: Record<keyof PushedPageParams, ComponentType<any>> = {
   LoanAccessPage,
   PhoneSignIn,
   UserForm,
-  MyNewsView: ComingSoon,
+  MyNewsView,
+  ArticlePage,
   PickImageView,
   VideoEditor,
   FlutterwaveIframe,
@@ -177,7 +181,7 @@ export const WalletRouter = createRouter({ WalletView });
 const ProfileRouter = createRouter({ MyProfile });
 const AboutRouter = createRouter({ AboutApp });
 const RadioRouter = createRouter({ RadioView, ProgramLineupView, ProgramView });
-const NewsRouter = createRouter({ NewsView, ArticleView: ComingSoon, ReportNewsView: ComingSoon });
+const NewsRouter = createRouter({ NewsView, ArticleView, ReportNewsView: ComingSoon });
 const LostFoundRouter = createRouter({ LostFoundView, LostFoundItemView });
 const ERedavazRouter = createRouter({ ERedavazView, RecordReciept });
 const LoginPointRouter = createRouter({

@@ -5,13 +5,23 @@ import { Appbar } from 'react-native-paper';
 import { palette } from '@/services/style';
 
 /** The app bar of every page: primary background, white title and icons. */
-export function PageAppBar({ title, actions, onBack }: { title: string; actions?: ReactNode; onBack?: () => void }) {
+export function PageAppBar({
+  title,
+  actions,
+  onBack,
+  centred = false,
+}: {
+  title: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+  centred?: boolean;
+}) {
   const navigation = useNavigation();
   // The first page of a tab has nothing of its own to go back to.
   const atTabRoot = (navigation.getState()?.index ?? 0) === 0 && navigation.getParent()?.getState()?.type === 'tab';
   const canGoBack = navigation.canGoBack() && !atTabRoot;
   return (
-    <Appbar.Header style={{ backgroundColor: palette.primary }} statusBarHeight={0}>
+    <Appbar.Header mode={centred ? 'center-aligned' : 'small'} style={{ backgroundColor: palette.primary }} statusBarHeight={0}>
       {(canGoBack || onBack) && (
         <Appbar.BackAction color={palette.white} onPress={onBack ?? (() => navigation.goBack())} accessibilityLabel="Back" />
       )}

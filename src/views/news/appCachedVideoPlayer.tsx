@@ -1,0 +1,91 @@
+import { createVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { videoCache } from '@/platform/media/videoCache';
+import { orientation } from '@/platform/orientation';
+
+import { isNetworkAddress, mediaUri } from './mediaSource';
+
+/** The shape of the box until the video tells its own (the web player never does). */
+const DEFAULT_ASPECT_RATIO = 16 / 9;
+
+const FULL_SCREEN = { enable: true, orientation: 'landscape' } as const;
+
+function sourceOf(url: string): VideoSource {
+  const network = isNetworkAddress(url);
+  return { uri: mediaUri(url), useCaching: network && videoCache.cachesNetworkVideos };
+}
+
+function aspectRatioOf(player: VideoPlayer): number | undefined {
+  const size = player.videoTrack?.size ?? player.availableVideoTracks[0]?.size;
+  return size && size.width > 0 && size.height > 0 ? size.width / size.height : undefined;
+}
+
+/**
+ * An article's video with the player's own controls, kept in the phone's
+ * disk cache by its address. It starts only from its play control. Full
+ * screen turns to landscape; leaving it puts the app back upright, as the
+ * app is held in portrait.
+ */
+export function AppCachedVideoPlayer({ url }: { url: string }) {
+  const [player, setPlayer] = useState<VideoPlayer>();
+  const [ready, setReady] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState<number>();
+
+  useEffect(() => {
+    let made: VideoPlayer | undefined;
+    let closed = false;
+    const subscriptions: { remove(): void }[] = [];
+    void videoCache.ready().then(() => {
+      if (closed) return;
+      made = createVideoPlayer(sourceOf(url));
+      made.loop = false;
+      made.showNowPlayingNotification = false;
+      made.bufferOptions = { ...made.bufferOptions, minBufferForPlayback: 3, preferredForwardBufferDuration: 25 };
+      const video = made;
+      const learnShape = () => setAspectRatio((known) => aspectRatioOf(video) ?? known);
+      subscriptions.push(
+        video.addListener('statusChange', ({ status }) => {
+          if (status !== 'readyToPlay') return;
+          learnShape();
+          setReady(true);
+        }),
+        video.addListener('sourceLoad', learnShape),
+        video.addListener('videoTrackChange', learnShape),
+      );
+      if (video.status === 'readyToPlay') setReady(true);
+      setPlayer(video);
+    });
+    return () => {
+      closed = true;
+      subscriptions.forEach((subscription) => subscription.remove());
+      made?.release();
+    };
+  }, [url]);
+
+  return (
+    <View style={[styles.box, { aspectRatio: aspectRatio ?? DEFAULT_ASPECT_RATIO }]} testID="video-player">
+      {/* The view is there from the start: on the web the player loads only once its view is shown. */}
+      {player && (
+        <VideoView
+          player={player}
+          style={[styles.video, !ready && styles.hidden]}
+          nativeControls
+          contentFit="fill"
+          fullscreenOptions={FULL_SCREEN}
+          onFullscreenExit={() => void orientation.lockPortraitUp()}
+        />
+      )}
+      {!ready && <ActivityIndicator style={styles.spinner} testID="video-loading" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', justifyContent: 'center' },
+  video: { ...StyleSheet.absoluteFill },
+  hidden: { opacity: 0 },
+  spinner: { alignSelf: 'center' },
+});

@@ -1,0 +1,108 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+
+import { ReportedArticle } from '@/models/reportedArticle';
+import type { PushedPageParams } from '@/routes';
+import { reportById } from '@/services/reportedNews';
+import { light, palette } from '@/services/style';
+import { PageAppBar } from '@/widgets/pageAppBar';
+
+import { AppCachedVideoPlayer } from './appCachedVideoPlayer';
+import { AudioPlayWidget } from './audioPlayWidget';
+import { NetworkPicture } from './networkPicture';
+import { timeAgo } from './relativeTime';
+
+export const ArticlePageTexts = { title: 'Lumo App News', couldNotLoad: 'Could not load article!' } as const;
+
+type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; article: ReportedArticle };
+
+/**
+ * The report with that id, read once. A report that is not there, a query
+ * that fails or times out, and a document that is not a report all end in
+ * the same text, so the page never waits for ever.
+ */
+function useArticle(articleId: string): Loaded {
+  const [loaded, setLoaded] = useState<{ articleId: string; loaded: Loaded }>();
+  useEffect(() => {
+    let latest = true;
+    void reportById(articleId).then((outcome) => {
+      if (!latest) return;
+      const data = outcome.ok ? outcome.value?.data() : undefined;
+      let article: Loaded = { state: 'failed' };
+      try {
+        if (data) article = { state: 'loaded', article: ReportedArticle.fromMap(data) };
+      } catch {
+        // A document that is not a report reads as none.
+      }
+      setLoaded({ articleId, loaded: article });
+    });
+    return () => {
+      latest = false;
+    };
+  }, [articleId]);
+  return loaded?.articleId === articleId ? loaded.loaded : { state: 'loading' };
+}
+
+function ArticleBody({ article }: { article: ReportedArticle }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text variant="headlineSmall" style={styles.regular}>
+        {article.headline}
+      </Text>
+      <View style={styles.timeRow}>
+        <Text style={styles.time}>{timeAgo(article.createdAt)}</Text>
+        <View style={styles.rule} />
+      </View>
+      {article.headerImageUrl !== null && (
+        <NetworkPicture uri={article.headerImageUrl} style={styles.header} testID="article-header-photo" />
+      )}
+      {article.recordingUrl !== null && <AudioPlayWidget path={article.recordingUrl} />}
+      {article.videoUrl !== null && <AppCachedVideoPlayer url={article.videoUrl} />}
+      <Text variant="titleMedium" style={styles.gap}>
+        {article.summary ?? ''}
+      </Text>
+      <Text style={styles.gap}>{article.body ?? ''}</Text>
+      <Divider style={styles.gap} />
+      {article.additionalMediaUrls.map((uri, index) => (
+        <NetworkPicture key={`${index}-${uri}`} uri={uri} ownShape style={styles.extra} testID="article-extra-photo" />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A listener's report with its pictures, texts and players, opened from its card. */
+export function ArticlePage() {
+  const { params } = useRoute<RouteProp<PushedPageParams, 'ArticlePage'>>();
+  const loaded = useArticle(params.articleId);
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={ArticlePageTexts.title} centred />
+      {loaded.state === 'loading' && (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="article-loading" />
+        </View>
+      )}
+      {loaded.state === 'failed' && (
+        <View style={styles.centre}>
+          <Text>{ArticlePageTexts.couldNotLoad}</Text>
+        </View>
+      )}
+      {loaded.state === 'loaded' && <ArticleBody article={loaded.article} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: light },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 48 },
+  regular: { fontWeight: 'normal' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  time: { color: palette.grey },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.grey, marginLeft: 8 },
+  header: { aspectRatio: 1.3, borderRadius: 8, marginBottom: 12 },
+  gap: { marginTop: 12 },
+  extra: { marginTop: 12 },
+});

@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { palette } from '@/services/style';
+
+export const PictureTexts = { failed: 'The picture could not be loaded' } as const;
+
+const PLACEHOLDER_RATIO = 1.3;
+const RING_SIZE = 36;
+const RING_STROKE = 4;
+
+/** How far a download has come, as a ring filling up. */
+function DownloadRing({ fraction }: { fraction: number }) {
+  const radius = (RING_SIZE - RING_STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <View accessible accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+      <Svg width={RING_SIZE} height={RING_SIZE}>
+        <Circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          stroke={palette.primary}
+          strokeWidth={RING_STROKE}
+          fill="none"
+          strokeDasharray={`${circumference * fraction} ${circumference}`}
+          transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
+        />
+      </Svg>
+    </View>
+  );
+}
+
+type Download = { state: 'loading'; fraction?: number } | { state: 'loaded' } | { state: 'failed' };
+
+/**
+ * A picture from the network, kept in the phone's cache. While it downloads
+ * a ring shows how far it has come (spinning until the size is known); one
+ * that cannot be loaded shows an error icon in its place.
+ *
+ * The caller's style sizes the box; with `ownShape` the box takes the
+ * picture's own shape once it has loaded, 1.3 : 1 until then.
+ */
+export function NetworkPicture({
+  uri,
+  style,
+  ownShape = false,
+  testID,
+}: {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  ownShape?: boolean;
+  testID?: string;
+}) {
+  const [download, setDownload] = useState<Download>({ state: 'loading' });
+  const [ownRatio, setOwnRatio] = useState<number>();
+
+  const loaded = ({ nativeEvent }: NativeSyntheticEvent<ImageLoadEventData>) => {
+    // The web's load event may come without the picture's size.
+    const { width = 0, height = 0 } = (nativeEvent.source ?? {}) as Partial<ImageLoadEventData['source']>;
+    if (width > 0 && height > 0) setOwnRatio(width / height);
+    setDownload({ state: 'loaded' });
+  };
+  return (
+    <View style={[styles.box, ownShape && { aspectRatio: ownRatio ?? PLACEHOLDER_RATIO }, style]} testID={testID}>
+      {download.state !== 'failed' && (
+        <Image
+          source={{ uri, cache: 'force-cache' }}
+          style={styles.picture}
+          resizeMode="cover"
+          onProgress={({ nativeEvent: { loaded: got, total } }) =>
+            setDownload((now) => (now.state === 'loading' && total > 0 ? { state: 'loading', fraction: Math.min(1, got / total) } : now))
+          }
+          onLoad={loaded}
+          onError={() => setDownload({ state: 'failed' })}
+          testID={testID && `${testID}-image`}
+        />
+      )}
+      {download.state === 'loading' && (
+        <View style={styles.centre}>
+          {download.fraction === undefined ? <ActivityIndicator testID="picture-loading" /> : <DownloadRing fraction={download.fraction} />}
+        </View>
+      )}
+      {download.state === 'failed' && (
+        <View style={styles.centre}>
+          <MaterialCommunityIcons name="alert-circle" size={32} color={palette.red} accessibilityLabel={PictureTexts.failed} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

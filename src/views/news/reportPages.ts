@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { DocumentSnapshot, QueryCursor } from '@/platform/firebase';
+import { ReportedArticle } from '@/models/reportedArticle';
+import { MY_NEWS_PAGE_SIZE, myReportsPage } from '@/services/reportedNews';
+
+/**
+ * Where the list stands: its first page loading or failed, or the reports
+ * loaded so far, with a further page loading, failed or still to come.
+ */
+export type ReportPages =
+  | { state: 'first' }
+  | { state: 'firstFailed' }
+  | { state: 'shown'; reports: ReportedArticle[]; next: 'more' | 'loading' | 'failed' | 'none' };
+
+/** A document that cannot be read as a report is left out of the list. */
+function reportsOf(docs: readonly DocumentSnapshot[]): ReportedArticle[] {
+  return docs.flatMap((doc) => {
+    try {
+      return [ReportedArticle.fromMap(doc.data() ?? {})];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/**
+ * A listener's own reports, newest first, a page at a time: `loadNext` reads
+ * the page after the last one (once at a time), `reload` starts again from
+ * the first. An answer for a list that has been reloaded since, or that
+ * comes after the page has closed, is dropped.
+ */
+export function useReportPages(userId: string | undefined): {
+  pages: ReportPages;
+  loadNext: () => void;
+  reload: () => void;
+} {
+  const [pages, setPages] = useState<ReportPages>({ state: 'first' });
+  const generation = useRef(0);
+  const cursor = useRef<QueryCursor | null>(null);
+  const loading = useRef(false);
+
+  /** Asks for the first page or the next one; what it brings arrives later, through the state. */
+  const request = useCallback(
+    (first: boolean) => {
+      if (userId === undefined) return;
+      const mine = first ? ++generation.current : generation.current;
+      loading.current = true;
+      if (first) cursor.current = null;
+      void myReportsPage(userId, first ? undefined : (cursor.current ?? undefined)).then((outcome) => {
+        if (mine !== generation.current) return;
+        loading.current = false;
+        if (!outcome.ok) {
+          setPages((now) => (first || now.state !== 'shown' ? { state: 'firstFailed' } : { ...now, next: 'failed' }));
+          return;
+        }
+        const { docs, cursor: after } = outcome.value;
+        cursor.current = after ?? cursor.current;
+        const next = docs.length < MY_NEWS_PAGE_SIZE ? 'none' : 'more';
+        setPages((now) => ({
+          state: 'shown',
+          reports: [...(first || now.state !== 'shown' ? [] : now.reports), ...reportsOf(docs)],
+          next,
+        }));
+      });
+    },
+    [userId],
+  );
+
+  const requestOnOpening = useEffectEvent(() => request(true));
+  useEffect(() => {
+    requestOnOpening();
+    return () => {
+      // Answers still on their way belong to a list no longer shown.
+      generation.current += 1;
+      loading.current = false;
+    };
+  }, []);
+
+  const loadNext = useCallback(() => {
+    if (loading.current || pages.state !== 'shown' || (pages.next !== 'more' && pages.next !== 'failed')) return;
+    setPages({ ...pages, next: 'loading' });
+    request(false);
+  }, [pages, request]);
+  const reload = useCallback(() => {
+    setPages({ state: 'first' });
+    request(true);
+  }, [request]);
+  return { pages, loadNext, reload };
+}
