@@ -19,6 +19,7 @@ export { PickImageView } from './news/media/pickImageView';
 export { VideoEditor } from './news/media/videoEditor';
 export { MyNewsView } from './news/myNewsView';
 export { NewsView } from './news/newsView';
+export { ReportNewsView } from './news/report/reportNewsView';
 export { Airtime } from './payments/airtime';
 export { AirtimeData } from './payments/airtimeData';
 export { Electricity } from './payments/electricity';

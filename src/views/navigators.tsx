@@ -2,7 +2,6 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { AuthCheckParams, LoanRouterParams, LoginPointParams, PushedPageParams } from '@/routes';
-import { ComingSoon } from '@/widgets/comingSoon';
 
 import { createAppFrame } from './app';
 import { createAuthCheck } from './authCheck';
@@ -67,6 +66,7 @@ const ArticlePage = laterPages.page((m) => m.ArticlePage);
 const ArticleView = laterPages.page((m) => m.ArticleView);
 const PickImageView = laterPages.page((m) => m.PickImageView);
 const VideoEditor = laterPages.page((m) => m.VideoEditor);
+const ReportNewsView = laterPages.page((m) => m.ReportNewsView);
 const RadioView = laterPages.page((m) => m.RadioView);
 const ProgramLineupView = laterPages.page((m) => m.ProgramLineupView);
 const ProgramView = laterPages.page((m) => m.ProgramView);
@@ -181,7 +181,7 @@ export const WalletRouter = createRouter({ WalletView });
 const ProfileRouter = createRouter({ MyProfile });
 const AboutRouter = createRouter({ AboutApp });
 const RadioRouter = createRouter({ RadioView, ProgramLineupView, ProgramView });
-const NewsRouter = createRouter({ NewsView, ArticleView, ReportNewsView: ComingSoon });
+const NewsRouter = createRouter({ NewsView, ArticleView, ReportNewsView });
 const LostFoundRouter = createRouter({ LostFoundView, LostFoundItemView });
 const ERedavazRouter = createRouter({ ERedavazView, RecordReciept });
 const LoginPointRouter = createRouter({

@@ -1,0 +1,179 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, IconButton, Text } from 'react-native-paper';
+
+import { mediaPickers, type MediaSource } from '@/platform/media/pickers';
+import { useAudioRecording } from '@/platform/recorder';
+import type { PushedPageParams } from '@/routes';
+import { RecordedVideo } from '@/services/newsService';
+import { palette } from '@/services/style';
+import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
+import { useMounted, useOneAtATime } from '@/widgets/hooks';
+import { CompressionViewWidget } from '@/views/news/media/compressionViewWidget';
+import { openVideoEditor } from '@/views/news/media/videoEditor';
+
+import { DraftTextField } from './draftTextField';
+import { MethodTexts } from './reportTexts';
+
+/** A recording is there once the draft holds a finished audio recording or a chosen video. */
+export const hasRecording = (draft: { getAudioRecording(): unknown; getRecordedVideo(): unknown }) =>
+  draft.getAudioRecording() !== undefined || draft.getRecordedVideo() !== undefined;
+
+function RoundButton({
+  icon,
+  label,
+  caption,
+  onPress,
+  colour = palette.primary,
+  iconColour = palette.white,
+}: {
+  icon: string;
+  label: string;
+  caption?: string;
+  onPress: () => void;
+  colour?: string;
+  iconColour?: string;
+}) {
+  return (
+    <View style={styles.roundButton}>
+      <IconButton
+        icon={icon}
+        mode="contained"
+        containerColor={colour}
+        iconColor={iconColour}
+        size={28}
+        accessibilityLabel={label}
+        onPress={onPress}
+      />
+      {caption !== undefined && <Text>{caption}</Text>}
+    </View>
+  );
+}
+
+/**
+ * The "Voice or Video" part of the report form: the headline, the box of
+ * the recording, and the buttons that record audio or choose a video. A
+ * new recording or video replaces the one before it in the draft.
+ */
+export function RecordingMethodWidget({ onChanged }: { onChanged: () => void }) {
+  const viewModel = useNewsViewModel();
+  const navigation = useNavigation<NativeStackNavigationProp<PushedPageParams>>();
+  const recorder = useAudioRecording();
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+  const [isRecording, setIsRecording] = useState(false);
+  const [isPaused, setIsPaused] = useState(false);
+
+  const video = viewModel.getRecordedVideo();
+  const recording = viewModel.getAudioRecording();
+
+  const clearDraftMedia = () => {
+    viewModel.setAudioRecording(undefined);
+    viewModel.setRecordedVideo(undefined);
+  };
+
+  const recordAudio = () =>
+    oneAtATime(async () => {
+      try {
+        await recorder.start();
+      } catch {
+        // A microphone that is refused or busy leaves the form as it was.
+        return;
+      }
+      if (!mounted.current) return;
+      setIsRecording(true);
+      setIsPaused(false);
+      clearDraftMedia();
+    });
+
+  const pauseOrResume = () => {
+    try {
+      if (isPaused) recorder.resume();
+      else recorder.pause();
+      setIsPaused(!isPaused);
+    } catch {
+      // The recorder keeps its state when it cannot switch.
+    }
+  };
+
+  const stop = () =>
+    oneAtATime(async () => {
+      try {
+        const file = await recorder.stop();
+        if (mounted.current) viewModel.setAudioRecording(file);
+      } catch {
+        // A recording that could not be finished is no recording.
+      } finally {
+        if (mounted.current) {
+          setIsRecording(false);
+          setIsPaused(false);
+        }
+      }
+    });
+
+  const chooseVideo = (source: MediaSource) =>
+    oneAtATime(async () => {
+      clearDraftMedia();
+      const picked = await mediaPickers.pickVideo(source);
+      if (!picked || !mounted.current) return;
+      openVideoEditor(navigation, picked, (kept) => {
+        const chosen = new RecordedVideo(kept);
+        void chosen.generateVideoThumbnail();
+        void chosen.getVideoSize();
+        viewModel.setRecordedVideo(chosen);
+        onChanged();
+      });
+    });
+
+  const busy = isRecording || isPaused;
+  return (
+    <>
+      <DraftTextField controller={viewModel.newsService.headlineController} label={MethodTexts.headline} showErrors />
+      <View style={styles.box} testID="recording-box">
+        {video && <CompressionViewWidget video={video.file} />}
+        {recording && !video && (
+          <View style={styles.recording} accessibilityLabel={MethodTexts.audioRecording}>
+            <MaterialCommunityIcons name="microphone" size={24} color={palette.primary} />
+            <Text style={styles.recordingName}>{recording.fileName ?? ''}</Text>
+          </View>
+        )}
+      </View>
+      {!hasRecording(viewModel) && (
+        <HelperText type="error" visible>
+          {MethodTexts.recordingRequired}
+        </HelperText>
+      )}
+      <View style={styles.buttons}>
+        {busy ? (
+          <>
+            <RoundButton
+              icon={isPaused ? 'play' : 'pause'}
+              label={isPaused ? MethodTexts.resume : MethodTexts.pause}
+              colour={palette.white}
+              iconColour={palette.black}
+              onPress={pauseOrResume}
+            />
+            <RoundButton icon="stop" label={MethodTexts.stop} colour={palette.red} onPress={() => void stop()} />
+          </>
+        ) : (
+          <>
+            <RoundButton icon="microphone" label={MethodTexts.recordAudio} caption={MethodTexts.recordAudio} onPress={() => void recordAudio()} />
+            <RoundButton icon="video" label={MethodTexts.recordVideo} caption={MethodTexts.recordVideo} onPress={() => void chooseVideo('camera')} />
+            <RoundButton icon="filmstrip" label={MethodTexts.pickVideo} caption={MethodTexts.pickVideo} onPress={() => void chooseVideo('gallery')} />
+          </>
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 56, borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 4, padding: 8, marginTop: 8 },
+  recording: { flexDirection: 'row', alignItems: 'center' },
+  recordingName: { marginLeft: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  roundButton: { alignItems: 'center', marginHorizontal: 12 },
+});

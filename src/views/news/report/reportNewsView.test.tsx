@@ -1,0 +1,260 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
+import { mediaPickers } from '@/platform/media/pickers';
+import type { RadioChannel } from '@/models/radio';
+import { NewsService } from '@/services/newsService';
+import { locator } from '@/services/registry';
+import { RepositoryService } from '@/services/repository';
+import { REPORTED_NEWS_COLLECTION } from '@/services/reportedNews';
+import { setUpPage } from '@/testing/page';
+import { settle, typeInto } from '@/testing/screen';
+import { freshServices } from '@/testing/services';
+import { openPickImageView } from '@/views/news/media/pickImageView';
+import { openVideoEditor } from '@/views/news/media/videoEditor';
+
+import { ReportNewsView } from './reportNewsView';
+import { UploadProgressItem } from './uploadProgressOverlay';
+import { MethodTexts, ReportNewsTexts } from './reportTexts';
+
+// The phone's id maker is native; the tests use Node's.
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
+jest.mock('@/platform/media/pickers', () => ({ mediaPickers: { pickPhoto: jest.fn(), pickPhotos: jest.fn(), pickVideo: jest.fn() } }));
+jest.mock('@/platform/media/ownFiles', () => ({ ownFiles: { deleteOwnCopy: jest.fn() } }));
+jest.mock('@/platform/videoThumbnail', () => ({ videoThumbnails: { thumbnailOf: jest.fn(async () => Promise.reject(new Error('none'))) } }));
+jest.mock('@/platform/recorder', () => {
+  const recorder = { start: jest.fn(), pause: jest.fn(), resume: jest.fn(), stop: jest.fn() };
+  return { recorder, useAudioRecording: () => recorder };
+});
+// The crop page and the video page are pages of their own: here they hand back at once what the listener made.
+jest.mock('@/views/news/media/pickImageView', () => ({ openPickImageView: jest.fn() }));
+jest.mock('@/views/news/media/videoEditor', () => ({ openVideoEditor: jest.fn() }));
+jest.mock('@/views/news/media/compressionViewWidget', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CompressionViewWidget: ({ video }: { video: { uri: string } }) => <Text>{`compressing ${video.uri}`}</Text> };
+});
+
+const app = setUpPage();
+let control: LocalFirebaseControl;
+
+const jpeg = (text: string) => `data:image/jpeg;base64,${btoa(text)}`;
+// Large enough for the stand-in to take its time over it, so the overlay can be seen.
+const HEADER_PHOTO = jpeg('x'.repeat(70_000));
+const { recorder } = jest.requireMock<{ recorder: Record<'start' | 'pause' | 'resume' | 'stop', jest.Mock> }>('@/platform/recorder');
+const RECORDING = { uri: `data:audio/webm;base64,${btoa('voice')}`, fileName: 'Lumo_recording.webm', mimeType: 'audio/webm' };
+const VIDEO = { uri: `data:video/mp4;base64,${btoa('film')}`, fileName: 'clip.mp4' };
+
+beforeEach(async () => {
+  control = await freshServices();
+  control.signInAs({ uid: 'listener-1' });
+  jest.mocked(openPickImageView).mockImplementation((_, __, onCropped) => onCropped({ uri: HEADER_PHOTO, width: 1300, height: 1000 }));
+  jest.mocked(openVideoEditor).mockImplementation((_, video, onVideo) => onVideo(video));
+  jest.mocked(mediaPickers.pickPhotos).mockResolvedValue([]);
+  jest.mocked(mediaPickers.pickVideo).mockResolvedValue({ ...VIDEO, width: 0, height: 0 });
+  jest.mocked(recorder.start).mockResolvedValue(undefined);
+  jest.mocked(recorder.stop).mockResolvedValue(RECORDING);
+});
+
+const showForm = () => app.show(ReportNewsView, { pushedOverAnother: true, settled: true });
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+};
+const pressLabel = async (label: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+};
+const submit = async () => {
+  fireEvent.press(screen.getAllByText(ReportNewsTexts.submit).at(-1)!);
+  await settle();
+};
+const reports = () => control.documents(REPORTED_NEWS_COLLECTION);
+const draft = () => locator.get(NewsService);
+
+async function addPhotos(...texts: string[]) {
+  jest.mocked(mediaPickers.pickPhotos).mockResolvedValueOnce(texts.map((text) => ({ uri: jpeg(text), width: 10, height: 10 })));
+  await pressLabel(ReportNewsTexts.addPhotos);
+}
+const stripPhotos = () => screen.queryAllByTestId('additional-photo').map((tile) => within(tile).UNSAFE_getByType(Image).props.source.uri);
+
+describe('checks on Submit', () => {
+  test('a written article needs a headline and a body, not a summary; nothing is sent', async () => {
+    await showForm();
+    expect(screen.queryByText(`${MethodTexts.pleaseEnter}${MethodTexts.headline}`)).toBeNull();
+    await submit();
+    expect(screen.getByText('Please enter a Headline / Title*')).toBeTruthy();
+    expect(screen.getByText('Please enter a Body / Article*')).toBeTruthy();
+    expect(screen.queryByText('Please enter a Summary')).toBeNull();
+    expect(screen.queryByTestId('upload-overlay')).toBeNull();
+    expect(reports()).toEqual([]);
+  });
+
+  test('"Voice or Video" asks for a recording at once, and a finished audio recording meets it', async () => {
+    await showForm();
+    await press(ReportNewsTexts.voiceOrVideo);
+    expect(screen.getByText('Recording is required.')).toBeTruthy();
+    typeInto({ [MethodTexts.headline]: 'Market fire' });
+    await submit();
+    expect(reports()).toEqual([]);
+
+    await pressLabel(MethodTexts.recordAudio);
+    await pressLabel(MethodTexts.pause);
+    await pressLabel(MethodTexts.resume);
+    await pressLabel(MethodTexts.stop);
+    expect(recorder.pause).toHaveBeenCalledTimes(1);
+    expect(recorder.resume).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Recording is required.')).toBeNull();
+    expect(screen.getByLabelText(MethodTexts.audioRecording)).toBeTruthy();
+    expect(screen.getByLabelText(MethodTexts.recordAudio)).toBeTruthy();
+  });
+});
+
+describe('the draft', () => {
+  test('a headline typed under "Write Article" is still there after switching away and back', async () => {
+    await showForm();
+    typeInto({ [MethodTexts.headline]: 'Road opened' });
+    await press(ReportNewsTexts.voiceOrVideo);
+    expect(screen.getByDisplayValue('Road opened')).toBeTruthy();
+    await press(ReportNewsTexts.writeArticle);
+    expect(screen.getByDisplayValue('Road opened')).toBeTruthy();
+  });
+
+  test('choosing a video and then recording audio clears the video from the draft and the box', async () => {
+    await showForm();
+    await press(ReportNewsTexts.voiceOrVideo);
+    await pressLabel(MethodTexts.pickVideo);
+    expect(mediaPickers.pickVideo).toHaveBeenCalledWith('gallery');
+    expect(screen.getByText(`compressing ${VIDEO.uri}`)).toBeTruthy();
+    expect(draft().recordedVideo?.file).toEqual(expect.objectContaining({ uri: VIDEO.uri }));
+
+    await pressLabel(MethodTexts.recordAudio);
+    expect(screen.queryByText(`compressing ${VIDEO.uri}`)).toBeNull();
+    expect(draft().recordedVideo).toBeUndefined();
+  });
+
+  test('a recorder that cannot start changes nothing', async () => {
+    jest.mocked(recorder.start).mockRejectedValueOnce(new Error('no microphone'));
+    await showForm();
+    await press(ReportNewsTexts.voiceOrVideo);
+    await pressLabel(MethodTexts.recordVideo);
+    await pressLabel(MethodTexts.recordAudio);
+    expect(screen.getByText(`compressing ${VIDEO.uri}`)).toBeTruthy();
+    expect(screen.queryByLabelText(MethodTexts.stop)).toBeNull();
+  });
+
+  test('removing the second of three extra photos keeps the first and third in order; a photo may be added twice', async () => {
+    await showForm();
+    await addPhotos('one', 'two');
+    await addPhotos('three', 'one');
+    expect(stripPhotos()).toEqual([jpeg('one'), jpeg('two'), jpeg('three'), jpeg('one')]);
+    await pressLabel(`${ReportNewsTexts.removePhoto} 2`);
+    expect(stripPhotos()).toEqual([jpeg('one'), jpeg('three'), jpeg('one')]);
+  });
+
+  test('closing the form clears the draft, so the next report starts empty', async () => {
+    await showForm();
+    typeInto({ [MethodTexts.headline]: 'Road opened', [MethodTexts.body]: 'Today' });
+    screen.unmount();
+    expect(draft().headlineController.text).toBe('');
+    await showForm();
+    expect(screen.queryByDisplayValue('Road opened')).toBeNull();
+  });
+});
+
+describe('submitting', () => {
+  async function fillWrittenReport() {
+    await showForm();
+    await press(ReportNewsTexts.gallery);
+    expect(openPickImageView).toHaveBeenCalledWith(expect.anything(), 'gallery', expect.any(Function));
+    expect(screen.getByText(ReportNewsTexts.anotherPhoto)).toBeTruthy();
+    await addPhotos('one', 'two');
+    typeInto({ [MethodTexts.headline]: 'Road opened', [MethodTexts.body]: 'The new road opened today.' });
+  }
+
+  test('with no station to choose, the report names none; the overlay lists its rows, then the form confirms, clears and closes', async () => {
+    await fillWrittenReport();
+    fireEvent.press(screen.getAllByText(ReportNewsTexts.submit).at(-1)!);
+    expect(await screen.findByText('Uploading Files')).toBeTruthy();
+    expect(screen.getByText('Uploading Header Image')).toBeTruthy();
+    expect(screen.getByText('Uploading Additional Images')).toBeTruthy();
+    expect(screen.queryByText('Uploading Audio Recording')).toBeNull();
+    expect(screen.getByTestId('submitting')).toBeTruthy();
+
+    expect(await screen.findByText(ReportNewsTexts.submitted)).toBeTruthy();
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
+    const [report] = reports();
+    expect(report.data).toMatchObject({
+      userId: 'listener-1',
+      radioChannelId: '',
+      headline: 'Road opened',
+      summary: null,
+      body: 'The new road opened today.',
+      headerImageUrl: expect.stringMatching(/^data:/),
+      additionalMediaUrls: [expect.stringMatching(/^data:/), expect.stringMatching(/^data:/)],
+      recordingUrl: null,
+    });
+    expect(report.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(draft().headlineController.text).toBe('');
+  });
+
+  test.each([
+    ['no listener is signed in', () => void firebase().auth.signOut(), 0],
+    ['an upload fails', () => control.failNext('upload'), 1],
+    ['the report cannot be written', () => control.failNext('setDocument'), 3],
+  ])('when %s, the form says so and keeps everything for another try', async (_, fault, uploadsTried) => {
+    const upload = jest.spyOn(firebase().storage, 'upload');
+    await fillWrittenReport();
+    fault();
+    await settle();
+    await submit();
+    expect(await screen.findByText(ReportNewsTexts.failed)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull());
+    expect(upload).toHaveBeenCalledTimes(uploadsTried);
+    expect(reports()).toEqual([]);
+    expect(screen.getByDisplayValue('Road opened')).toBeTruthy();
+    expect(stripPhotos()).toHaveLength(2);
+    expect(screen.getByTestId('header-photo')).toBeTruthy();
+    expect(screen.getAllByText(ReportNewsTexts.submit)).toHaveLength(2);
+  });
+
+  test('a voice report uploads its recording under its own row', async () => {
+    await showForm();
+    await press(ReportNewsTexts.voiceOrVideo);
+    typeInto({ [MethodTexts.headline]: 'Market fire' });
+    await pressLabel(MethodTexts.recordAudio);
+    await pressLabel(MethodTexts.stop);
+    fireEvent.press(screen.getAllByText(ReportNewsTexts.submit).at(-1)!);
+    expect(await screen.findByText('Uploading Audio Recording')).toBeTruthy();
+    expect(await screen.findByText(ReportNewsTexts.submitted)).toBeTruthy();
+    expect(reports()[0].data).toMatchObject({ headline: 'Market fire', recordingUrl: expect.stringMatching(/^data:audio\/webm/) });
+  });
+
+  test('with stations in the repository, the chosen one is the report\'s', async () => {
+    const stations: RadioChannel[] = [
+      { id: 'lumo-fm', name: 'Lumo FM', streamUrl: 'https://example.org/fm' },
+      { id: 'lumo-east', name: 'Lumo East', streamUrl: 'https://example.org/east' },
+    ];
+    jest.spyOn(locator.get(RepositoryService), 'radioChannels', 'get').mockReturnValue(stations);
+    await showForm();
+    await press('Lumo East');
+    typeInto({ [MethodTexts.headline]: 'Road opened', [MethodTexts.body]: 'Today' });
+    await submit();
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0].data.radioChannelId).toBe('lumo-east');
+  });
+});
+
+describe('an overlay row', () => {
+  test.each([
+    [0, '0%'],
+    [0.004, '1%'],
+    [0.372, '38%'],
+    [1, '100%'],
+    [1.01, '100%'],
+  ])('at %d shows %s', (value, percent) => {
+    render(<UploadProgressItem progress={{ value, label: 'Uploading Header Image' }} />);
+    expect(screen.getByText(percent)).toBeTruthy();
+    expect(screen.getByText('Uploading Header Image')).toBeTruthy();
+  });
+});

@@ -1,0 +1,33 @@
+export const ReportNewsTexts = {
+  title: 'Report News',
+  submit: 'Submit',
+  chooseStation: 'Choose the Radio Station to send to:',
+  attachPhoto: 'Attach a photo (Optional)',
+  anotherPhoto: 'Use another photo?',
+  camera: 'Camera',
+  gallery: 'Gallery',
+  chooseMethod: 'Choose a method to use:',
+  writeArticle: 'Write Article',
+  voiceOrVideo: 'Voice or Video',
+  additionalPhotos: 'Add additional photos (Optional)',
+  addPhotos: 'Add photos',
+  removePhoto: 'Remove photo',
+  headerPhoto: 'Header photo',
+  failed: 'Failed to submit article',
+  submitted: 'Your news report has been submitted',
+} as const;
+
+export const MethodTexts = {
+  headline: 'Headline / Title*',
+  summary: 'Summary',
+  body: 'Body / Article*',
+  pleaseEnter: 'Please enter a ',
+  recordingRequired: 'Recording is required.',
+  recordAudio: 'Record Audio',
+  recordVideo: 'Record Video',
+  pickVideo: 'Pick Video',
+  pause: 'Pause',
+  resume: 'Resume',
+  stop: 'Stop',
+  audioRecording: 'Audio recording',
+} as const;

@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { palette } from '@/services/style';
+import { percentText } from '@/views/news/media/percentText';
+
+import type { UploadRows } from './reportUploads';
+
+export const UploadTexts = {
+  title: 'Uploading Files',
+  audio: 'Uploading Audio Recording',
+  video: 'Uploading Video Recording',
+  headerImage: 'Uploading Header Image',
+  additionalImages: 'Uploading Additional Images',
+} as const;
+
+/** One row of the overlay. */
+export interface UploadProgress {
+  value: number;
+  label: string;
+}
+
+const ROW_ORDER = ['audio', 'video', 'headerImage', 'additionalImages'] as const;
+
+/** The rows to show, in the overlay's order, one for each upload the report has. */
+export function progressRows(rows: UploadRows): UploadProgress[] {
+  return ROW_ORDER.flatMap((key) => {
+    const value = rows[key];
+    return value === undefined ? [] : [{ value, label: UploadTexts[key] }];
+  });
+}
+
+const FADE_MS = 200;
+const DIAL_SIZE = 48;
+const RING_WIDTH = 4;
+const RING_RADIUS = (DIAL_SIZE - RING_WIDTH) / 2;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+
+/** A circular progress indicator, filled clockwise from the top. */
+function ProgressRing({ value }: { value: number }) {
+  return (
+    <Svg width={DIAL_SIZE} height={DIAL_SIZE} style={StyleSheet.absoluteFill}>
+      <Circle cx={DIAL_SIZE / 2} cy={DIAL_SIZE / 2} r={RING_RADIUS} stroke={palette.lightGrey} strokeWidth={RING_WIDTH} fill="none" />
+      <Circle
+        cx={DIAL_SIZE / 2}
+        cy={DIAL_SIZE / 2}
+        r={RING_RADIUS}
+        stroke={palette.primary}
+        strokeWidth={RING_WIDTH}
+        fill="none"
+        strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
+        strokeDashoffset={RING_LENGTH * (1 - value)}
+        transform={`rotate(-90 ${DIAL_SIZE / 2} ${DIAL_SIZE / 2})`}
+      />
+    </Svg>
+  );
+}
+
+/** A row: the upload's share as a ring with its percentage inside, then its label. */
+export function UploadProgressItem({ progress }: { progress: UploadProgress }) {
+  const value = Math.min(1, Math.max(0, progress.value));
+  return (
+    <View style={styles.row} accessibilityLabel={`${progress.label} ${percentText(value)}`}>
+      <View style={styles.dial}>
+        <ProgressRing value={value} />
+        <Text style={styles.percent}>{percentText(value)}</Text>
+      </View>
+      <Text style={styles.label}>{progress.label}</Text>
+    </View>
+  );
+}
+
+/**
+ * The card over the whole page while a report uploads. It fades in and
+ * out; while shown it takes every tap, and once hidden it is gone.
+ */
+export function UploadProgressOverlay({ shown, rows }: { shown: boolean; rows: UploadProgress[] }) {
+  const [present, setPresent] = useState(shown);
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Shown again while it fades out, it is there at once.
+  if (shown && !present) setPresent(true);
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    fade.start(({ finished }) => {
+      if (finished && !shown) setPresent(false);
+    });
+    return () => fade.stop();
+  }, [shown, opacity]);
+  if (!present) return null;
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]} testID="upload-overlay" pointerEvents="auto">
+      <View style={styles.dimmer} />
+      <Card style={styles.card}>
+        <Card.Title title={UploadTexts.title} />
+        <Card.Content>
+          {rows.map((row) => (
+            <View key={row.label}>
+              <UploadProgressItem progress={row} />
+              <Divider />
+            </View>
+          ))}
+        </Card.Content>
+      </Card>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  dimmer: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, opacity: 0.5 },
+  card: { backgroundColor: palette.white, width: '85%' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  dial: { width: DIAL_SIZE, height: DIAL_SIZE, borderRadius: DIAL_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  percent: { fontSize: 12 },
+  label: { marginLeft: 12, flex: 1 },
+});
