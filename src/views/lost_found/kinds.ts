@@ -1,5 +1,3 @@
-import type { PushedPageParams } from '@/routes';
-
 import type { ItemKind } from './lostFoundRequests';
 
 export const LostFoundTexts = {
@@ -70,8 +68,3 @@ export const FOUND: KindConfig = {
   failureText: 'Image Files not updated',
   clearedAfterPost: ['simpleName', 'color', 'details'],
 };
-
-export type LostFoundPage = keyof Pick<
-  PushedPageParams,
-  'LostFound' | 'LostItems' | 'FoundItems' | 'ItemPre' | 'ItemPreview' | 'LostItem' | 'FoundItem'
->;

@@ -34,7 +34,7 @@ interface KindEndpoints {
   save: string;
 }
 
-export const ENDPOINTS: Record<ItemKind, KindEndpoints> = {
+const ENDPOINTS: Record<ItemKind, KindEndpoints> = {
   lost: { list: 'lost-items', item: 'lost-item', pictures: 'lost-item-pics', pictureKey: 'lost_pic', save: 'save-lost-items' },
   found: { list: 'found-items', item: 'found-item', pictures: 'found-item-pics', pictureKey: 'found_pic', save: 'save-found-items' },
 };
