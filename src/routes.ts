@@ -58,6 +58,7 @@ export type PushedPageParams = {
   MobileMoney: undefined;
   Bank: undefined;
   SchoolFees: undefined;
+  RavodarPreview: { id: string };
   LoginPointPage: undefined;
   WalletLoginPage: undefined;
   LostFound: undefined;

@@ -32,7 +32,7 @@ function filledCart(): CartBloc {
   return cart;
 }
 
-const EMPTY = { lines: [], redavazText: '', customerTel: '', stationNo: 1, categoryNo: 1 };
+const EMPTY: ReturnType<typeof contents> = { lines: [], redavazText: '', customerTel: '', stationNo: 1, categoryNo: 1 };
 
 test('a new cart has no lines, empty text and telephone, station 1 and category 1', () => {
   expect(contents(new CartBloc())).toEqual(EMPTY);
@@ -86,7 +86,9 @@ test.each([-1, 2, 0.5])('clear(%p), which names no line, changes nothing and say
  * The order form prices every line on each rebuild: a line whose id, price
  * or count is not a whole number would break every later rebuild.
  */
-test.each([
+type Line = [id: string, name: string, amount: string, count: string, date: string];
+
+test.each<[string, Line]>([
   ['an id that is not a whole number', ['7.5', 'Morning', '5000', '2', '2026-3-5']],
   ['an empty id', ['', 'Morning', '5000', '2', '2026-3-5']],
   ['a price that is not decimal digits', ['7', 'Morning', '5,000', '2', '2026-3-5']],
@@ -94,7 +96,7 @@ test.each([
   ['a count of 0', ['7', 'Morning', '5000', '0', '2026-3-5']],
   ['a count with a blank', ['7', 'Morning', '5000', ' 3', '2026-3-5']],
   ['a negative count', ['7', 'Morning', '5000', '-1', '2026-3-5']],
-] as const)('a line with %s is refused and the cart stays as it was', (_case, line) => {
+])('a line with %s is refused and the cart stays as it was', (_case, line) => {
   const cart = filledCart();
   const heard = jest.fn();
   cart.addListener(heard);

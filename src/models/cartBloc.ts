@@ -58,6 +58,15 @@ export class CartBloc extends ChangeNotifier {
   }
 
   /**
+   * Writes single values as the order form's fields and drop-downs change,
+   * without a notification: a keystroke rebuilds only the form's own field,
+   * and a new station or category comes with `clearCartMain`, which notifies.
+   */
+  write(values: Partial<Pick<CartBloc, 'redavazText' | 'customerTel' | 'stationNo' | 'categoryNo'>>): void {
+    Object.assign(this, values);
+  }
+
+  /**
    * Appends one line. The order form prices every line on every rebuild, so
    * an id, amount or count that is not a whole number (a count of at least
    * 1) would break it for good: such a line is refused here too.

@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Card, FAB, Text } from 'react-native-paper';
+
+import type { Ravodar } from '@/models/ravodar';
+import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
+import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+import { RedavazPass } from '@/views/wallet/src/redavazPass';
+import { Comma, parseDecimal } from '@/widgets/format';
+import { RefreshList, useLoadedList } from '@/widgets/refreshList';
+
+import { fetchRavodars } from './ravodarRequests';
+import { ListTexts, listStationLabel, statusIcon } from './ravodarTexts';
+
+/**
+ * The announcements page: the announcement sign-in until the announcement
+ * flag is up, then the agent's announcements. It follows the flag while it
+ * is open, both ways.
+ */
+export function ERedavazView() {
+  const [service] = useState(findAuthService);
+  const isRedavaz = useWatchedFlag(service, 'isRedavaz');
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={isRedavaz ? styles.signedIn : styles.signedOut} statusBarHeight={0} testID="redavaz-app-bar">
+        <Appbar.Content title={isRedavaz ? ListTexts.signedIn : ListTexts.signedOut} color={palette.white} titleStyle={styles.title} />
+      </Appbar.Header>
+      {/* Made afresh each time the flag goes up, so each sign-in loads the list anew. */}
+      {isRedavaz ? <Ravodars /> : <RedavazPass authService={service} />}
+      {/* The order form is reached through its path alone: the button does nothing. */}
+      {isRedavaz && <FAB icon="plus" color={palette.white} style={styles.fab} accessibilityLabel={ListTexts.add} />}
+    </View>
+  );
+}
+
+/** The agent's announcements; a pull loads them again, a card opens its receipt. */
+export function Ravodars() {
+  const pages = usePageNavigation();
+  const { items, reload } = useLoadedList(fetchRavodars);
+  return (
+    <RefreshList
+      items={items}
+      keyOf={(ravodar, index) => `${ravodar.id}-${index}`}
+      onRefresh={reload}
+      emptyState="noDataWithRing"
+      renderItem={(ravodar) => <RavodarCard ravodar={ravodar} onPress={() => pages.push('RavodarPreview', { id: ravodar.id })} />}
+    />
+  );
+}
+
+/** A price the server sent as a decimal number shows in the amount format; anything else as it came. */
+const amountText = (amount: string) => {
+  const value = parseDecimal(amount);
+  return value === undefined ? amount : Comma(value);
+};
+
+function RavodarCard({ ravodar, onPress }: { ravodar: Ravodar; onPress: () => void }) {
+  const icon = statusIcon(ravodar.transStatus);
+  return (
+    <Card style={styles.card} onPress={onPress} testID={`ravodar-${ravodar.id}`}>
+      <Card.Content style={styles.cardContent}>
+        <MaterialCommunityIcons name={icon.name} size={36} color={icon.color} accessibilityLabel={icon.label} style={styles.icon} />
+        <View style={styles.rows}>
+          <View style={styles.row}>
+            <Text variant="titleSmall" style={styles.grow}>
+              {listStationLabel(ravodar.station)}
+            </Text>
+            <Text variant="bodySmall">{ravodar.dateTime}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.grow}>{`${ravodar.name} | ${ravodar.network}`}</Text>
+            <Text>{amountText(ravodar.amount)}</Text>
+          </View>
+          <Text>{ravodar.sms}</Text>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  signedIn: { backgroundColor: palette.walletBlue },
+  signedOut: { backgroundColor: palette.deepRed },
+  title: { textAlign: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.red },
+  card: { marginHorizontal: 12, marginTop: 12 },
+  cardContent: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 12 },
+  rows: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  grow: { flex: 1 },
+});
