@@ -1,19 +1,23 @@
-import type { AudioRecorder } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import type { LocalFile } from '@/platform/files/types';
 
-import { useRecorder } from './shared';
+import { useRecorder, type PlatformOptions } from './shared';
 import type { UseAudioRecording } from './types';
 
 const NAME = 'Lumo_recording.aac';
 
+const phoneOptions: PlatformOptions = ({ android, ios, web: _web, ...common }) => ({
+  ...common,
+  ...(Platform.OS === 'ios' ? ios : android),
+});
+
 /** The recording keeps one name in the temporary folder: a new one replaces the last. */
-function intoTemporaryFolder(recorder: AudioRecorder): LocalFile {
-  if (!recorder.uri) throw new Error('The recorder made no file');
+function intoTemporaryFolder(uri: string): LocalFile {
   const target = new File(Paths.cache, NAME);
-  new File(recorder.uri).moveSync(target, { overwrite: true });
+  new File(uri).moveSync(target, { overwrite: true });
   return { uri: target.uri, fileName: NAME, mimeType: 'audio/aac' };
 }
 
-export const useAudioRecording = (() => useRecorder(intoTemporaryFolder)) satisfies UseAudioRecording;
+export const useAudioRecording = (() => useRecorder(phoneOptions, intoTemporaryFolder)) satisfies UseAudioRecording;

@@ -1,12 +1,4 @@
-import {
-  AudioQuality,
-  IOSOutputFormat,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  useAudioRecorder,
-  type AudioRecorder,
-  type RecordingOptions,
-} from 'expo-audio';
+import type { AudioRecorder, RecordingOptions } from 'expo-audio';
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { LocalFile } from '@/platform/files/types';
@@ -14,47 +6,67 @@ import type { LocalFile } from '@/platform/files/types';
 import type { AudioRecording } from './types';
 
 /** AAC on the phones; the browsers record what they offer, webm with Opus in Chromium. */
-const OPTIONS: RecordingOptions = {
+export const RECORDING_OPTIONS = {
   extension: '.aac',
   sampleRate: 44100,
   numberOfChannels: 1,
   bitRate: 96000,
   android: { outputFormat: 'aac_adts', audioEncoder: 'aac' },
-  ios: { outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.HIGH },
+  // The library's MPEG4AAC and HIGH, written out so that the library loads only with the first recording.
+  ios: { outputFormat: 'aac ', audioQuality: 96 },
   web: { mimeType: 'audio/webm' },
-};
+} as const satisfies RecordingOptions;
 
-/** The recorder with the steps both sides share; `finish` turns the recorder's file into the recording. */
-export function useRecorder(finish: (recorder: AudioRecorder) => LocalFile): AudioRecording {
-  const recorder = useAudioRecorder(OPTIONS);
-  const active = useRef(false);
-  // A page closed while recording lets go of the microphone.
+/** What the recorder of one platform is made with: the shared settings and that platform's own. */
+export type PlatformOptions = (options: typeof RECORDING_OPTIONS) => Record<string, unknown>;
+
+/**
+ * The recorder, made when a recording starts and released when the next
+ * one starts or the page closes. The library loads with the first
+ * recording, so a page that never records never loads it.
+ * `finish` turns the recorder's file into the recording.
+ */
+export function useRecorder(platformOptions: PlatformOptions, finish: (uri: string) => LocalFile): AudioRecording {
+  const current = useRef<{ recorder: AudioRecorder; active: boolean } | undefined>(undefined);
   useEffect(
     () => () => {
-      if (active.current) void recorder.stop().catch(() => undefined);
-      active.current = false;
+      const held = current.current;
+      current.current = undefined;
+      // A page closed while recording lets go of the microphone.
+      if (held?.active) void held.recorder.stop().catch(() => undefined).finally(() => held.recorder.release());
+      else held?.recorder.release();
     },
-    [recorder],
+    [],
   );
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const recorder = () => {
+      if (!current.current) throw new Error('Nothing is being recorded');
+      return current.current.recorder;
+    };
+    return {
       async start() {
+        const { AudioModule, requestRecordingPermissionsAsync, setAudioModeAsync } = await import('expo-audio');
         const { granted } = await requestRecordingPermissionsAsync();
         if (!granted) throw new Error('The microphone is not allowed');
         await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-        await recorder.prepareToRecordAsync();
-        recorder.record();
-        active.current = true;
+        current.current?.recorder.release();
+        const made = new AudioModule.AudioRecorder(platformOptions(RECORDING_OPTIONS));
+        current.current = { recorder: made, active: false };
+        await made.prepareToRecordAsync();
+        made.record();
+        current.current.active = true;
       },
-      pause: () => recorder.pause(),
-      resume: () => recorder.record(),
+      pause: () => recorder().pause(),
+      resume: () => recorder().record(),
       async stop() {
-        active.current = false;
-        await recorder.stop();
+        const made = recorder();
+        if (current.current) current.current.active = false;
+        await made.stop();
+        const { setAudioModeAsync } = await import('expo-audio');
         await setAudioModeAsync({ allowsRecording: false });
-        return finish(recorder);
+        if (!made.uri) throw new Error('The recorder made no file');
+        return finish(made.uri);
       },
-    }),
-    [recorder, finish],
-  );
+    };
+  }, [platformOptions, finish]);
 }
