@@ -16,6 +16,7 @@ import { registerSaccoAccount } from './saccoAccount.mjs';
 import { registerInvestments } from './investments.mjs';
 import { registerInvestList } from './investList.mjs';
 import { registerQuickLoans } from './quickLoans.mjs';
+import { registerRedavaz } from './redavaz.mjs';
 import { registerRegistration } from './registration.mjs';
 import { registerSaccoPayments } from './saccoPayments.mjs';
 import { registerShares } from './shares.mjs';
@@ -115,6 +116,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   registerInvestList(app, data);
   registerLogos(app);
   registerLostFound(app, data, { onReset: (reset) => resets.push(reset) });
+  registerRedavaz(app, data, { onReset: (reset) => resets.push(reset) });
 
   return app;
 }
