@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { resetStandin, webUrl } from './standin';
+
+test.beforeEach(resetStandin);
+
+const PHOTO = { name: 'wall_paper.png', mimeType: 'image/png', buffer: readFileSync(join(__dirname, '../assets/img/wall_paper.png')) };
+
+/** A listener signs in by phone and saves a profile, as a new listener does. */
+async function listenerWithProfile(page: Page) {
+  await page.goto(webUrl('/Login'));
+  await page.getByText('CONTINUE WITH PHONE NUMBER').click();
+  await page.getByLabel('Phone number').fill('+256 700 111 222');
+  await page.getByText('Send code').click();
+  const hint = await page.getByText(/^Demo code: \d{6}$/).textContent();
+  await page.getByLabel('SMS code').fill(hint!.replace('Demo code: ', ''));
+  await page.getByText('Verify').click();
+  await expect(page.getByText('Lumo FM Radio')).toBeVisible();
+  await page.goto(webUrl('/'));
+  await expect(page).toHaveURL(/\/user-form$/);
+  await page.getByLabel('First Name').fill('Ann');
+  await page.getByLabel('Last Name').fill('Oke');
+  await page.getByText('Update profile').click();
+  await page.getByText('Continue').click();
+  await expect(page.getByText('Login App')).toBeVisible();
+}
+
+const reportNews = (page: Page) => page.getByRole('button', { name: 'Report News', exact: true });
+
+test('the news page shows the station news under its bar; without a profile "Report News" asks to sign in', async ({ page }) => {
+  await page.goto(webUrl('/news'));
+  await expect(page.getByText('News', { exact: true })).toBeVisible();
+  await expect(page.getByText('Would you like to contribute to our news bulletin?')).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Lumo News', exact: true })).toBeVisible();
+  const bar = await page.getByTestId('news-bar').boundingBox();
+  expect(bar).toMatchObject({ y: 0, height: 130 });
+
+  await reportNews(page).click();
+  await expect(page.getByText('Please sign in to access all features')).toBeVisible();
+  await page.getByText('Later', { exact: true }).click();
+  await expect(page.getByText('Please sign in to access all features')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/news$/);
+  await expect(reportNews(page)).toBeVisible();
+});
+
+/**
+ * Goes to `path` inside the running app, as a link would: the profile that
+ * the app loaded when it was saved stays loaded, where a fresh start loads none.
+ */
+async function followLink(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test('with a profile, "Report News" on the news page opens the report form', async ({ page }) => {
+  await listenerWithProfile(page);
+  await followLink(page, '/news');
+  await expect(page.getByText('Would you like to contribute to our news bulletin?')).toBeVisible();
+  await reportNews(page).click();
+  await expect(page).toHaveURL(/\/news\/report_news$/);
+  await expect(page.getByText('Please sign in to access all features')).toHaveCount(0);
+});
+
+test('the radio pages open: no stream channel, an empty line-up, and a programme that is not there', async ({ page }) => {
+  await page.goto(webUrl('/radio'));
+  await expect(page.getByText('No stream channel available', { exact: true })).toBeVisible();
+
+  await page.goto(webUrl('/radio/program_lineup'));
+  await expect(page.getByText('Program Lineup', { exact: true })).toBeVisible();
+  await expect(page.getByText('No programs scheduled', { exact: true })).toBeVisible();
+
+  await page.goto(webUrl('/radio/morning-drive'));
+  await expect(page.getByText('Program not found', { exact: true })).toBeVisible();
+});
+
+test('the crop page crops a picked photo in the frame shape and closes', async ({ page }) => {
+  await page.goto(webUrl('/loan_vedure'));
+  await expect(page.getByText('Login App')).toBeVisible();
+  await page.goto(webUrl('/login/e2e-open?page=PickImageView&source=gallery&requestId=e2e'));
+  // The browser opens its file chooser only after a tap: "Try another" asks again.
+  await expect(page.getByText('Loading Image...', { exact: true })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Try another', exact: true }).click();
+  await (await chooser).setFiles(PHOTO);
+  const photo = page.getByLabel('Photo to crop');
+  await expect(photo).toBeVisible();
+  await page.screenshot({ path: '/tmp/h13-crop.png' });
+  await page.getByRole('button', { name: 'Crop & use photo', exact: true }).click();
+  await expect(page.getByText('Open harness')).toBeVisible();
+});
