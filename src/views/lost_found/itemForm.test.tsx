@@ -7,7 +7,7 @@ import { AGENT } from '@/testing/session';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { FoundItem, LostItem } from './itemForm';
-import { FOUND, ItemFormTexts, LOST } from './kinds';
+import { ItemFormTexts } from './kinds';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -62,15 +62,16 @@ const typedValues = () =>
 
 const previews = () => ['front-preview', 'back-preview'].filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
 
+// What sets the two forms apart: the page, its title, where the post goes, the failure text, and what a saved post empties.
 describe.each([
-  ['lost', LOST, LostItem, '/api/v1/save-lost-items'],
-  ['found', FOUND, FoundItem, '/api/v1/save-found-items'],
-] as const)('the %s item form', (_kind, config, Page, path) => {
+  ['lost', LostItem, 'Add Lost Item', '/api/v1/save-lost-items', 'Make sure you selected a valid Image', []],
+  ['found', FoundItem, 'Add Found Item', '/api/v1/save-found-items', 'Image Files not updated', ['simpleName', 'color', 'details']],
+] as const)('the %s item form', (_kind, Page, title, path, failureText, cleared) => {
   const show = () => page.show(Page, { settled: true });
 
   test('opens under its title with empty fields and the wallet back-office\'s sub-categories to choose', async () => {
     await show();
-    expect(screen.getByText(config.formTitle)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(typedValues()).toEqual(['', '', '', '', '']);
     expect(screen.getByLabelText(ItemFormTexts.itemDetails).props.placeholder).toBe(ItemFormTexts.itemDetailsHint);
     expect(choiceEntries(ItemFormTexts.subCategory)).toEqual([
@@ -102,14 +103,13 @@ describe.each([
     expect(screen.getByTestId('pushed-page')).toHaveTextContent('LostFound');
   });
 
-  test(`a saved post empties ${config.clearedAfterPost.length ? 'the name, colour and details' : 'nothing'} and keeps the rest`, async () => {
+  test(`a saved post empties ${cleared.length ? 'the name, colour and details' : 'nothing'} and keeps the rest`, async () => {
     page.server.answer(path, { status: 'success' });
     await show();
     await fillIn();
     send();
     await findExactText(ItemFormTexts.sent);
-    const cleared = config.kind === 'found';
-    expect(typedValues()).toEqual(cleared ? ['', '', 'Plot 4', '10,000', ''] : ['Keys', 'Silver', 'Plot 4', '10,000', 'On a red ring']);
+    expect(typedValues()).toEqual(cleared.length ? ['', '', 'Plot 4', '10,000', ''] : ['Keys', 'Silver', 'Plot 4', '10,000', 'On a red ring']);
     expect(previews()).toEqual(['front-preview', 'back-preview']);
   });
 
@@ -140,7 +140,7 @@ describe.each([
     await show();
     await fillIn(missing);
     send();
-    expect(await findExactText(config.failureText)).toBeTruthy();
+    expect(await findExactText(failureText)).toBeTruthy();
     expect(page.server.to(path)).toHaveLength(0);
     expect(typedValues()).toEqual(Object.values(TYPED));
     expect(screen.queryByTestId('pushed-page')).toBeNull();
@@ -155,7 +155,7 @@ describe.each([
     await show();
     await fillIn();
     send();
-    expect(await findExactText(config.failureText)).toBeTruthy();
+    expect(await findExactText(failureText)).toBeTruthy();
     expect(typedValues()).toEqual(Object.values(TYPED));
     expect(previews()).toEqual(['front-preview', 'back-preview']);
     expect(screen.queryByTestId('pushed-page')).toBeNull();
@@ -166,7 +166,7 @@ describe.each([
     await show();
     await fillIn();
     send();
-    expect(await findExactText(config.failureText)).toBeTruthy();
+    expect(await findExactText(failureText)).toBeTruthy();
   });
 });
 
