@@ -104,6 +104,14 @@ describe.each([
     ]);
   });
 
+  test('a single picture makes a carousel of its own', async () => {
+    page.server.answer(picturesPath, [{ [pictureKey]: 'only.png', image_side: 'front' }]).answer(itemPath, ITEM);
+    await show();
+    await settle();
+    await layOut();
+    expect(new Set(tiles().map(([url, caption]) => `${url}|${caption}`))).toEqual(new Set([`${API}/uploads/only.png| front image`]));
+  });
+
   test.each([
     ['no connection', null],
     ['answers of another shape', { status: 'failed' }],

@@ -20,7 +20,7 @@ const TRANSITION_MS = 800;
  * A tile's side label: that of the first picture at the same address, so a
  * file listed twice reads the same on both tiles.
  */
-export function sideLabelOf(pictures: readonly ItemPicture[], url: string): string {
+function sideLabelOf(pictures: readonly ItemPicture[], url: string): string {
   return pictures.find((picture) => picture.url === url)?.side ?? '';
 }
 
@@ -45,9 +45,7 @@ export function PictureCarousel({ pictures }: { pictures: readonly ItemPicture[]
           autoplayInterval={AUTOPLAY_INTERVAL_MS}
           animation={{ type: 'timing', duration: TRANSITION_MS }}
           layout={{ type: 'parallax', scale: 1, adjacentScale: PICTURE_SHARE, offset: width * (1 - PICTURE_SHARE) }}
-          renderItem={({ item, index }) => (
-            <PictureTile key={index} url={item} side={sideLabelOf(pictures, item)} />
-          )}
+          renderItem={({ item }) => <PictureTile url={item} side={sideLabelOf(pictures, item)} />}
         />
       )}
     </View>
