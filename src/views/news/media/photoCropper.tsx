@@ -17,6 +17,8 @@ export interface CropperHandle {
 }
 
 const FRAME_MARGIN = 16;
+// Wide enough to shade the whole space around the frame on any screen; the space clips it.
+const SHADE = 2000;
 
 /**
  * The photo under a frame of the header photo's shape, which the listener
@@ -55,7 +57,11 @@ export function PhotoCropper({ picture, handle }: { picture: EditedPicture; hand
           cropSize={frame}
           resolution={{ width: picture.width, height: picture.height }}
           maxScale={MAX_ZOOM}
-          OverlayComponent={() => <View style={[styles.frame, frame]} />}
+          OverlayComponent={() => (
+            <View style={[styles.shade, { width: frame.width + 2 * SHADE, height: frame.height + 2 * SHADE }]}>
+              <View style={styles.frame} />
+            </View>
+          )}
         >
           <Image source={{ uri: picture.uri }} style={styles.photo} resizeMode="cover" accessibilityLabel="Photo to crop" />
         </CropZoom>
@@ -65,7 +71,8 @@ export function PhotoCropper({ picture, handle }: { picture: EditedPicture; hand
 }
 
 const styles = StyleSheet.create({
-  space: { flex: 1 },
+  space: { flex: 1, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
-  frame: { borderWidth: 2, borderColor: palette.white },
+  shade: { borderWidth: SHADE, borderColor: palette.black54 },
+  frame: { flex: 1, borderWidth: 2, borderColor: palette.white },
 });
