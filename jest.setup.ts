@@ -28,5 +28,17 @@ require('react-native-gesture-handler/jestSetup');
 // The phone's web view is native; tests play its part with a small browser of their own.
 jest.mock('react-native-webview', () => require('@/testing/fakeWebView'));
 
+// The audio and video libraries are native; the pages that play come with the later pages, which
+// the screen tests of the frame load too.
+jest.mock('expo-video', () => require('@/testing/fakeMedia').fakeExpoVideo);
+jest.mock('@/platform/media/clipPlayer', () => require('@/testing/fakeMedia').fakeClipPlayerLayer);
+// A test that plays or records puts fakes of its own in place of these.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ play() {}, pause() {}, remove() {}, addListener: () => ({ remove() {} }) }),
+  requestRecordingPermissionsAsync: async () => ({ granted: false }),
+  setAudioModeAsync: async () => undefined,
+  AudioModule: {},
+}));
+
 // A loaded machine runs many suites at once; waiting one second for a screen to settle is too tight there.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });

@@ -35,9 +35,10 @@ async function startApp() {
   });
 }
 
-/** The drawer library reports the person's swipe from the edge. */
-function openDrawer() {
+/** The drawer library reports the person's swipe from the edge; the drawer's code then comes. */
+async function openDrawer() {
   act(() => screen.UNSAFE_getByType(Drawer).props.onOpen());
+  await passTime(0);
 }
 
 async function passTime(ms: number) {
@@ -84,7 +85,7 @@ describe('the side drawer', () => {
     await passTime(600);
     const prompt = 'Please sign in to create a profile';
     expect(screen.queryByText(prompt, { includeHiddenElements: true })).toBeNull();
-    openDrawer();
+    await openDrawer();
     expect(screen.getByText(prompt)).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
     expect(screen.queryByText(prompt)).toBeNull();
@@ -102,7 +103,7 @@ describe('the side drawer', () => {
     if (loadProfile) await locator.get(RepositoryService).getUserProfile();
     await startApp();
     await passTime(600);
-    openDrawer();
+    await openDrawer();
     const drawer = screen.getByTestId('app-drawer');
     expect(screen.queryByText('Please sign in to create a profile') !== null).toBe(shown.prompt);
     expect(screen.queryByText('Edit profile') !== null).toBe(shown.editProfile);
@@ -122,7 +123,7 @@ describe('the side drawer', () => {
     firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid });
     await startApp();
     await passTime(600);
-    openDrawer();
+    await openDrawer();
     fireEvent.press(screen.getByLabelText('Sign out'));
     expect(screen.getByText('Do you want to sign out?')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
@@ -142,7 +143,7 @@ describe('the side drawer', () => {
     if (user) firebaseControl.signInAs(user);
     await startApp();
     await passTime(600);
-    openDrawer();
+    await openDrawer();
     fireEvent.press(screen.getByText('Sign in'));
     await passTime(0);
     expect(firebase().auth.currentUser()).toBeNull();
@@ -155,7 +156,7 @@ describe('the side drawer', () => {
     firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid });
     await startApp();
     await passTime(600);
-    openDrawer();
+    await openDrawer();
     fireEvent.press(screen.getByLabelText('Sign out'));
     fireEvent.press(screen.getByText('Cancel'));
     await passTime(600);

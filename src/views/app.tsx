@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Easing, StyleSheet } from 'react-native';
 
 import { firebase } from '@/platform/firebase';
@@ -11,8 +11,6 @@ import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { CoverPicture } from '@/widgets/coverPicture';
 import { showSnack } from '@/widgets/snackBar';
-
-import { AppDrawer } from './appDrawer';
 
 export const AppTexts = { liveStreamFailed: 'Failed to load live stream' } as const;
 
@@ -32,7 +30,14 @@ const tabOptions = {
  * the wallpaper, with the listener's side drawer. Its tab bar is never shown,
  * so a tab other than the Sacco home shows only when its path is opened.
  */
-export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter: ComponentType; AboutRouter: ComponentType }) {
+export function createAppFrame(pages: {
+  LoanRouter: ComponentType;
+  ProfileRouter: ComponentType;
+  AboutRouter: ComponentType;
+  /** The drawer's content, whose code (and icons) may still be on its way when it first opens. */
+  AppDrawer: ComponentType<{ close: () => void }>;
+}) {
+  const { AppDrawer, ...tabs } = pages;
   return function App() {
     const viewModel = useAppViewModel();
     const navigation = useNavigation<{ push(page: 'PhoneSignIn' | 'UserForm'): void }>();
@@ -61,7 +66,12 @@ export function createAppFrame(tabs: { LoanRouter: ComponentType; ProfileRouter:
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
-          renderDrawerContent={() => <AppDrawer close={() => setDrawerOpen(false)} />}
+          renderDrawerContent={() => (
+            // Its own fallback, so that a drawer opened before its code came leaves the page as it is.
+            <Suspense fallback={null}>
+              <AppDrawer close={() => setDrawerOpen(false)} />
+            </Suspense>
+          )}
         >
           <Tabs.Navigator screenOptions={tabOptions} tabBar={() => null}>
             <Tabs.Screen name="LoanRouter" component={tabs.LoanRouter} />

@@ -1,10 +1,11 @@
 /*
- * Every page that the Sacco home's first screen does not draw, in one module
- * that the navigators import dynamically: the web build keeps it in one file
- * of its own, fetched after the first screen. One file rather than one per
- * page, because the bundler loads up front, with the first screen, any module
+ * Every page that the Sacco home's first screen does not draw, and the side
+ * drawer's content, in one module that the navigators import dynamically:
+ * the web build keeps it in one file of its own, fetched after the first
+ * screen. One file rather than one per page, because the bundler loads up front, with the first screen, any module
  * that two files share, and these pages share their forms, lists and widgets.
  */
+export { AppDrawer } from './appDrawer';
 export { Bank } from './bank/bank';
 export { AboutApp } from './gen/aboutApp';
 export { MyProfile } from './gen/myProfile';

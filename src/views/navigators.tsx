@@ -190,7 +190,8 @@ const LoginPointRouter = createRouter({
   TempHomeRoute: laterPages.page((m) => m.createTempHomePage(LoanRouter, WalletRouter)),
 });
 
-const App = createAppFrame({ LoanRouter, ProfileRouter, AboutRouter });
+// The drawer comes with the later pages: its icons would otherwise bring the icon set into the first bundle.
+const App = createAppFrame({ LoanRouter, ProfileRouter, AboutRouter, AppDrawer: laterPages.page((m) => m.AppDrawer) });
 
 /** The children of "/", over the app frame; the pushed pages open over them. */
 const AuthCheckStack = createRouter({
