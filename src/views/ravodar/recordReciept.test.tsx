@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { appCart } from '@/models/cartBloc';
 import type { ReceivedRequest } from '@/testing/fakeServer';
+import { unreadableSecureStore } from '@/testing/faults';
 import { setUpPage } from '@/testing/page';
 import { choose, chosenValue, choiceTexts, dismissResult, exactly, findExactText, settle, tapOutside, tapProgressDialogAway, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
@@ -277,6 +278,19 @@ describe('composing an order', () => {
     await dismissResult(text);
     expect(appCart().length).toBe(1);
     expect(screen.getByLabelText(OrderTexts.text).props.value).toBe('Kept');
+  });
+
+  test('an order whose stored password cannot be read is not sent, and says it failed', async () => {
+    await show();
+    const store = unreadableSecureStore();
+    try {
+      await pay('WALLET');
+      await confirm();
+      await dismissResult(OrderTexts.failedWithoutReason);
+    } finally {
+      store.restore();
+    }
+    expect(orders()).toHaveLength(0);
   });
 
   test('an order goes out once, even when its progress dialog is tapped away and "Pay" tapped again', async () => {
