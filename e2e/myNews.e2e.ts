@@ -2,7 +2,27 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { resetStandin, webUrl } from './standin';
 
+declare global {
+  interface Window {
+    /** The audio and video elements playing now, whether in the page or not. */
+    playingMedia(): HTMLMediaElement[];
+  }
+}
+
 test.beforeEach(resetStandin);
+
+// A player of the app's own is never put in the page, so its elements are tracked from their first play.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.add(this);
+      return play.call(this);
+    };
+    window.playingMedia = () => [...played].filter((media) => !media.paused && !media.ended);
+  });
+});
 
 const PREFIX = '@varuno/firebase/';
 const MINUTE = 60_000;
@@ -125,10 +145,82 @@ test("a listener's reports list 15 at a time, newest first, and a card opens its
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.getByRole('button', { name: 'Stop' }).click();
   await expect(page.getByText('0:00:00 / 0:00:42')).toBeVisible();
+
+  // Leaving the page while the recording plays ends the sound.
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => page.evaluate(() => window.playingMedia().length)).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByText('Lumo App News')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.playingMedia().length)).toBe(0);
 });
 
 test('a listener without reports is told so', async ({ page }) => {
   await listenerWithReports(page, [report('someone-else', 1)]);
   await openMyNews(page);
   await expect(page.getByText('You have not reported any news.')).toBeVisible();
+});
+
+/** Records a tone (and, for a video, a moving canvas) in the browser, as a webm data address without a duration. */
+function browserRecording(page: Page, kind: 'audio' | 'video', milliseconds: number): Promise<string> {
+  return page.evaluate(
+    async ({ kind: what, milliseconds: length }) => {
+      const context = new AudioContext();
+      const tone = context.createOscillator();
+      const output = context.createMediaStreamDestination();
+      tone.connect(output);
+      tone.start();
+      const tracks = [...output.stream.getAudioTracks()];
+      let timer: ReturnType<typeof setInterval> | undefined;
+      if (what === 'video') {
+        const canvas = document.createElement('canvas');
+        canvas.width = 64;
+        canvas.height = 36;
+        const draw = canvas.getContext('2d')!;
+        let frame = 0;
+        timer = setInterval(() => {
+          draw.fillStyle = frame++ % 2 ? '#0069FF' : '#C91212';
+          draw.fillRect(0, 0, 64, 36);
+        }, 40);
+        tracks.push(...canvas.captureStream(25).getVideoTracks());
+      }
+      const recorder = new MediaRecorder(new MediaStream(tracks), { mimeType: `${what}/webm` });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (event) => chunks.push(event.data);
+      const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+      recorder.start();
+      await new Promise((resolve) => setTimeout(resolve, length));
+      recorder.stop();
+      await stopped;
+      clearInterval(timer);
+      tone.stop();
+      const blob = new Blob(chunks, { type: `${what}/webm` });
+      return new Promise<string>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.readAsDataURL(blob);
+      });
+    },
+    { kind, milliseconds },
+  );
+}
+
+test("a recording and a video the browser made itself play on the article page, the recording's duration read", async ({ page }) => {
+  await page.goto(webUrl('/Login'));
+  const recording = await browserRecording(page, 'audio', 2500);
+  const video = await browserRecording(page, 'video', 1500);
+  await listenerWithReports(page, [
+    report(LISTENER.uid, 1, { headline: 'Voice note', recordingUrl: recording }),
+    report(LISTENER.uid, 2, { headline: 'Video clip', videoUrl: video }),
+  ]);
+  await openMyNews(page);
+  await expect(page.getByTestId('article-card-report-02').getByText('Video Recording')).toBeVisible();
+
+  await page.getByText('Voice note').click();
+  await expect(page.getByText('0:00:00 / 0:00:02')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByText('Video clip').click();
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
+  await expect(page.locator('video')).toBeVisible();
+  if (process.env.H11_SHOTS) await page.screenshot({ path: '/tmp/h11/video.png' });
 });

@@ -85,7 +85,8 @@ export function AppCachedVideoPlayer({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', justifyContent: 'center' },
-  video: { ...StyleSheet.absoluteFill },
+  // Sized outright: the web's video element keeps its own size between offsets.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   spinner: { alignSelf: 'center' },
 });
