@@ -217,7 +217,7 @@ describe('storage', () => {
 
   test('a larger file takes its time: its reports come spaced out, in more steps', async () => {
     const stepped = resetLocalFirebase({ uploadStepMs: 5 }).layer;
-    const size = 64 * 1024;
+    const size = 16 * 1024;
     const task = stepped.storage.upload('big.txt', `data:text/plain,${'x'.repeat(size)}`);
     const reports: number[] = [];
     task.onProgress((progress) => reports.push(progress.bytesTransferred));

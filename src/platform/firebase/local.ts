@@ -63,7 +63,7 @@ const fileKey = (path: string) => `${PREFIX}file/${path}`;
 const TIMESTAMP_KEY = '__firebaseTimestampMillis';
 const UPLOAD_STEPS = 4;
 /** From this size on an upload takes time, reporting its progress in steps that a person sees move. */
-const VISIBLE_UPLOAD_BYTES = 64 * 1024;
+const VISIBLE_UPLOAD_BYTES = 16 * 1024;
 const VISIBLE_UPLOAD_STEPS = 8;
 
 class LocalTimestamp implements Timestamp {

@@ -3,15 +3,13 @@ import { Platform } from 'react-native';
 
 import type { LocalFile } from '@/platform/files/types';
 
-import { useRecorder, type PlatformOptions } from './shared';
+import { useRecorder, type MakeRecorder } from './shared';
 import type { UseAudioRecording } from './types';
 
 const NAME = 'Lumo_recording.aac';
 
-const phoneOptions: PlatformOptions = ({ android, ios, web: _web, ...common }) => ({
-  ...common,
-  ...(Platform.OS === 'ios' ? ios : android),
-});
+const phoneRecorder: MakeRecorder = ({ AudioModule }, { android, ios, web: _web, ...common }) =>
+  new AudioModule.AudioRecorder({ ...common, ...(Platform.OS === 'ios' ? ios : android) });
 
 /** The recording keeps one name in the temporary folder: a new one replaces the last. */
 function intoTemporaryFolder(uri: string): LocalFile {
@@ -20,4 +18,4 @@ function intoTemporaryFolder(uri: string): LocalFile {
   return { uri: target.uri, fileName: NAME, mimeType: 'audio/aac' };
 }
 
-export const useAudioRecording = (() => useRecorder(phoneOptions, intoTemporaryFolder)) satisfies UseAudioRecording;
+export const useAudioRecording = (() => useRecorder(phoneRecorder, intoTemporaryFolder)) satisfies UseAudioRecording;

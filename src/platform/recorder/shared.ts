@@ -1,3 +1,4 @@
+import * as audioLibrary from 'expo-audio';
 import type { AudioRecorder, RecordingOptions } from 'expo-audio';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -12,21 +13,24 @@ export const RECORDING_OPTIONS = {
   numberOfChannels: 1,
   bitRate: 96000,
   android: { outputFormat: 'aac_adts', audioEncoder: 'aac' },
-  // The library's MPEG4AAC and HIGH, written out so that the library loads only with the first recording.
+  // The library's MPEG4AAC and HIGH.
   ios: { outputFormat: 'aac ', audioQuality: 96 },
   web: { mimeType: 'audio/webm' },
 } as const satisfies RecordingOptions;
 
-/** What the recorder of one platform is made with: the shared settings and that platform's own. */
-export type PlatformOptions = (options: typeof RECORDING_OPTIONS) => Record<string, unknown>;
+type AudioLibrary = typeof audioLibrary;
+
+/** Makes the recorder of one platform, with the shared settings and that platform's own. */
+export type MakeRecorder = (library: AudioLibrary, options: typeof RECORDING_OPTIONS) => AudioRecorder;
 
 /**
  * The recorder, made when a recording starts and released when the next
- * one starts or the page closes. The library loads with the first
- * recording, so a page that never records never loads it.
+ * one starts or the page closes. The library is imported as the players
+ * import it: on the web a library that one page imports and another loads
+ * on demand would be fetched with the first screen.
  * `finish` turns the recorder's file into the recording.
  */
-export function useRecorder(platformOptions: PlatformOptions, finish: (uri: string) => LocalFile): AudioRecording {
+export function useRecorder(makeRecorder: MakeRecorder, finish: (uri: string) => LocalFile): AudioRecording {
   const current = useRef<{ recorder: AudioRecorder; active: boolean } | undefined>(undefined);
   useEffect(
     () => () => {
@@ -45,12 +49,12 @@ export function useRecorder(platformOptions: PlatformOptions, finish: (uri: stri
     };
     return {
       async start() {
-        const { AudioModule, requestRecordingPermissionsAsync, setAudioModeAsync } = await import('expo-audio');
-        const { granted } = await requestRecordingPermissionsAsync();
+        const library = audioLibrary;
+        const { granted } = await library.requestRecordingPermissionsAsync();
         if (!granted) throw new Error('The microphone is not allowed');
-        await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+        await library.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
         current.current?.recorder.release();
-        const made = new AudioModule.AudioRecorder(platformOptions(RECORDING_OPTIONS));
+        const made = makeRecorder(library, RECORDING_OPTIONS);
         current.current = { recorder: made, active: false };
         await made.prepareToRecordAsync();
         made.record();
@@ -62,11 +66,10 @@ export function useRecorder(platformOptions: PlatformOptions, finish: (uri: stri
         const made = recorder();
         if (current.current) current.current.active = false;
         await made.stop();
-        const { setAudioModeAsync } = await import('expo-audio');
-        await setAudioModeAsync({ allowsRecording: false });
+        await audioLibrary.setAudioModeAsync({ allowsRecording: false });
         if (!made.uri) throw new Error('The recorder made no file');
         return finish(made.uri);
       },
     };
-  }, [platformOptions, finish]);
+  }, [makeRecorder, finish]);
 }

@@ -120,9 +120,9 @@ export function ReportNewsView() {
           },
         ));
       if (!mounted.current) return;
+      // The rows stay while the overlay fades out.
       setShowUploadOverlay(false);
       setIsSubmitting(false);
-      setUploadRows({});
       if (!sent) {
         showSnack(ReportNewsTexts.failed);
         return;

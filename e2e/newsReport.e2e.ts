@@ -1,0 +1,138 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { resetStandin, webUrl } from './standin';
+
+/** Chromium's fake microphone, which plays a tone, and no prompt before it is used. */
+const test = base.extend<object, object>({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.beforeEach(resetStandin);
+
+
+const picture = (name: string) => ({
+  name,
+  mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg',
+  buffer: readFileSync(join(__dirname, '../assets/img', name)),
+});
+
+/** A listener signs in by phone and saves a profile, as a new listener does; the profile stays loaded while the app runs. */
+async function listenerWithProfile(page: Page) {
+  await page.goto(webUrl('/Login'));
+  await page.getByText('CONTINUE WITH PHONE NUMBER').click();
+  await page.getByLabel('Phone number').fill('+256 700 333 444');
+  await page.getByText('Send code').click();
+  const hint = await page.getByText(/^Demo code: \d{6}$/).textContent();
+  await page.getByLabel('SMS code').fill(hint!.replace('Demo code: ', ''));
+  await page.getByText('Verify').click();
+  await expect(page.getByText('Lumo FM Radio')).toBeVisible();
+  await page.goto(webUrl('/'));
+  await expect(page).toHaveURL(/\/user-form$/);
+  await page.getByLabel('First Name').fill('Ann');
+  await page.getByLabel('Last Name').fill('Oke');
+  await page.getByText('Update profile').click();
+  await page.getByText('Continue').click();
+  await expect(page.getByText('Login App')).toBeVisible();
+}
+
+/** A drag from the left edge, as a thumb opens the drawer on a phone, then one of its entries. */
+async function fromDrawer(page: Page, entry: string) {
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  await page.mouse.move(220, 425, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByTestId('app-drawer')).toBeInViewport({ ratio: 0.95 });
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Taps a control that opens the browser's file chooser and chooses these files in it. */
+async function chooseFiles(page: Page, open: () => Promise<void>, files: ReturnType<typeof picture>[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
+}
+
+const submit = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true }).last().click();
+
+test('a written report with a cropped header photo and two extra photos is sent, listed in "My News" and opened', async ({ page }) => {
+  await listenerWithProfile(page);
+  await fromDrawer(page, 'Report News');
+  await expect(page.getByText('Choose the Radio Station to send to:')).toBeVisible();
+  await expect(page.getByText('Attach a photo (Optional)')).toBeVisible();
+
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Gallery', exact: true }).click(), [picture('wall_paper.png')]);
+  await expect(page.getByLabel('Photo to crop')).toBeVisible();
+  await page.getByRole('button', { name: 'Crop & use photo', exact: true }).click();
+  await expect(page.getByText('Use another photo?')).toBeVisible();
+  const header = await page.getByTestId('header-photo').boundingBox();
+  expect(header!.width / header!.height).toBeCloseTo(1.3, 1);
+
+  await page.getByLabel('Headline / Title*').fill('New road opens in Kesoma');
+  await page.getByLabel('Summary').fill('The road to the market is open.');
+  await page.getByLabel('Body / Article*').fill('Traders say the trip now takes half the time.');
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Add photos' }).click(), [picture('mike.jpg'), picture('splash.png')]);
+  await expect(page.getByTestId('additional-photo')).toHaveCount(2);
+  // A third photo added and removed again leaves the two.
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Add photos' }).click(), [picture('mike.jpg')]);
+  await page.getByRole('button', { name: 'Remove photo 3' }).click();
+  await expect(page.getByTestId('additional-photo')).toHaveCount(2);
+
+  await submit(page);
+  await expect(page.getByText('Uploading Files')).toBeVisible();
+  await expect(page.getByText('Uploading Header Image')).toBeVisible();
+  await expect(page.getByText('Uploading Additional Images')).toBeVisible();
+  // The stand-in takes its time over the cropped photo, so its share is seen between the ends.
+  await expect(page.getByLabel(/^Uploading Header Image [1-9]\d?%$/)).toBeVisible();
+  await expect(page.getByText('Your news report has been submitted')).toBeVisible();
+  await expect(page.getByText('Uploading Files')).toHaveCount(0);
+  await expect(page.getByText('Choose the Radio Station to send to:')).toHaveCount(0);
+
+  await fromDrawer(page, 'My Reported News');
+  await expect(page.getByText('My News', { exact: true })).toBeVisible();
+  const card = page.getByText('New road opens in Kesoma');
+  await expect(card).toBeVisible();
+  await expect(page.getByText('The road to the market is open.')).toBeVisible();
+  await expect(page.getByTestId('card-header-photo')).toBeVisible();
+  await card.click();
+  await expect(page.getByText('Lumo App News')).toBeVisible();
+  await expect(page.getByText('Traders say the trip now takes half the time.')).toBeVisible();
+  await expect(page.getByTestId('article-header-photo')).toBeVisible();
+  await expect(page.getByTestId('article-extra-photo')).toHaveCount(2);
+});
+
+test('a voice report recorded with the microphone is sent, and its article page has the audio player', async ({ page, context }) => {
+  await context.grantPermissions(['microphone']);
+  await listenerWithProfile(page);
+  await fromDrawer(page, 'Report News');
+  await page.getByRole('button', { name: 'Voice or Video', exact: true }).click();
+  await expect(page.getByText('Recording is required.')).toBeVisible();
+  await page.getByLabel('Headline / Title*').fill('Market day in Kesoma');
+
+  await page.getByRole('button', { name: 'Record Audio' }).click();
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.getByRole('button', { name: 'Resume' }).click();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await expect(page.getByLabel('Audio recording')).toContainText('Lumo_recording.webm');
+  await expect(page.getByText('Recording is required.')).toHaveCount(0);
+
+  await submit(page);
+  await expect(page.getByText('Uploading Audio Recording')).toBeVisible();
+  await expect(page.getByText('Your news report has been submitted')).toBeVisible();
+
+  await fromDrawer(page, 'My Reported News');
+  await expect(page.getByText('Audio Recording', { exact: true })).toBeVisible();
+  await page.getByText('Market day in Kesoma').click();
+  await expect(page.getByTestId('audio-player')).toBeVisible();
+  await expect(page.getByText(/^0:00:00 \/ /)).toBeVisible();
+});
