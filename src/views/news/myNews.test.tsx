@@ -83,10 +83,13 @@ describe("the listener's reports", () => {
     expect(await screen.findByText('You have not reported any news.')).toBeTruthy();
   });
 
-  test('a failed query: "Failed to load news"', async () => {
+  test('a failed query: "Failed to load news", and a pull reads the list again', async () => {
+    putReport('r1');
     firebase.failNext('query');
     await app.show(MyNewsView);
     expect(await screen.findByText('Failed to load news')).toBeTruthy();
+    await act(async () => screen.getByTestId('my-news-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Headline r1')).toBeTruthy();
   });
 
   test('16 reports: 15 newest first, and the 16th once the list has reached its end', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 
@@ -25,7 +25,7 @@ export const MyNewsTexts = {
   failed: 'Failed to load news',
 } as const;
 
-function Centred({ children }: { children: React.ReactNode }) {
+function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
 }
 
@@ -39,20 +39,20 @@ function MyReports({ userId }: { userId: string }) {
       </Centred>
     );
   }
-  if (pages.state === 'firstFailed') {
-    return (
-      <Centred>
-        <Text>{MyNewsTexts.failed}</Text>
-      </Centred>
-    );
-  }
   // The pull starts the list again; the list's own spinner shows the reload, so the pull's closes at once.
   const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
-  if (pages.reports.length === 0 && pages.next === 'none') {
-    return (
-      <FlatList data={[]} renderItem={null} refreshControl={refresh} contentContainerStyle={styles.centre} ListEmptyComponent={<Text>{MyNewsTexts.noNews}</Text>} />
-    );
-  }
+  const onlyText = (text: string) => (
+    <FlatList
+      data={[]}
+      renderItem={null}
+      refreshControl={refresh}
+      contentContainerStyle={styles.centre}
+      ListEmptyComponent={<Text>{text}</Text>}
+      testID="my-news-list"
+    />
+  );
+  if (pages.state === 'firstFailed') return onlyText(MyNewsTexts.failed);
+  if (pages.reports.length === 0 && pages.next === 'none') return onlyText(MyNewsTexts.noNews);
   return (
     <FlatList
       data={pages.reports}

@@ -30,7 +30,7 @@ function reportsOf(docs: readonly DocumentSnapshot[]): ReportedArticle[] {
  * the first. An answer for a list that has been reloaded since, or that
  * comes after the page has closed, is dropped.
  */
-export function useReportPages(userId: string | undefined): {
+export function useReportPages(userId: string): {
   pages: ReportPages;
   loadNext: () => void;
   reload: () => void;
@@ -43,7 +43,6 @@ export function useReportPages(userId: string | undefined): {
   /** Asks for the first page or the next one; what it brings arrives later, through the state. */
   const request = useCallback(
     (first: boolean) => {
-      if (userId === undefined) return;
       const mine = first ? ++generation.current : generation.current;
       loading.current = true;
       if (first) cursor.current = null;
