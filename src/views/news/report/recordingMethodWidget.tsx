@@ -44,6 +44,8 @@ function RoundButton({
         mode="contained"
         containerColor={colour}
         iconColor={iconColour}
+        // A white button keeps an edge on the white page.
+        style={colour === palette.white ? styles.edged : undefined}
         size={28}
         accessibilityLabel={label}
         onPress={onPress}
@@ -58,7 +60,7 @@ function RoundButton({
  * the recording, and the buttons that record audio or choose a video. A
  * new recording or video replaces the one before it in the draft.
  */
-export function RecordingMethodWidget({ onChanged }: { onChanged: () => void }) {
+export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: () => void; showErrors: boolean }) {
   const viewModel = useNewsViewModel();
   const navigation = useNavigation<NativeStackNavigationProp<PushedPageParams>>();
   const recorder = useAudioRecording();
@@ -131,7 +133,7 @@ export function RecordingMethodWidget({ onChanged }: { onChanged: () => void }) 
   const busy = isRecording || isPaused;
   return (
     <>
-      <DraftTextField controller={viewModel.newsService.headlineController} label={MethodTexts.headline} showErrors />
+      <DraftTextField controller={viewModel.newsService.headlineController} label={MethodTexts.headline} showErrors={showErrors} />
       <View style={styles.box} testID="recording-box">
         {video && <CompressionViewWidget video={video.file} />}
         {recording && !video && (
@@ -176,4 +178,5 @@ const styles = StyleSheet.create({
   recordingName: { marginLeft: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   roundButton: { alignItems: 'center', marginHorizontal: 12 },
+  edged: { borderWidth: 1, borderColor: palette.lightGrey },
 });

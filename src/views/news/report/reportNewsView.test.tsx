@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Image } from 'react-native';
 
 import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
+import { ownFiles } from '@/platform/media/ownFiles';
 import { mediaPickers } from '@/platform/media/pickers';
 import type { RadioChannel } from '@/models/radio';
 import { NewsService } from '@/services/newsService';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   jest.mocked(mediaPickers.pickVideo).mockResolvedValue({ ...VIDEO, width: 0, height: 0 });
   jest.mocked(recorder.start).mockResolvedValue(undefined);
   jest.mocked(recorder.stop).mockResolvedValue(RECORDING);
+  jest.mocked(ownFiles.deleteOwnCopy).mockClear();
 });
 
 const showForm = () => app.show(ReportNewsView, { pushedOverAnother: true, settled: true });
@@ -94,6 +96,9 @@ describe('checks on Submit', () => {
     await showForm();
     await press(ReportNewsTexts.voiceOrVideo);
     expect(screen.getByText('Recording is required.')).toBeTruthy();
+    expect(screen.queryByText('Please enter a Headline / Title*')).toBeNull();
+    await submit();
+    expect(screen.getByText('Please enter a Headline / Title*')).toBeTruthy();
     typeInto({ [MethodTexts.headline]: 'Market fire' });
     await submit();
     expect(reports()).toEqual([]);
@@ -150,6 +155,17 @@ describe('the draft', () => {
     expect(stripPhotos()).toEqual([jpeg('one'), jpeg('two'), jpeg('three'), jpeg('one')]);
     await pressLabel(`${ReportNewsTexts.removePhoto} 2`);
     expect(stripPhotos()).toEqual([jpeg('one'), jpeg('three'), jpeg('one')]);
+  });
+
+  test('a new header photo replaces the old one, whose crop is deleted', async () => {
+    const crops = [jpeg('first'), jpeg('second')];
+    jest.mocked(openPickImageView).mockImplementation((_, __, onCropped) => onCropped({ uri: crops.shift()!, width: 13, height: 10 }));
+    await showForm();
+    await press(ReportNewsTexts.camera);
+    expect(ownFiles.deleteOwnCopy).not.toHaveBeenCalled();
+    await press(ReportNewsTexts.gallery);
+    expect(ownFiles.deleteOwnCopy).toHaveBeenCalledWith(jpeg('first'));
+    expect(screen.getByTestId('header-photo').props.source).toEqual({ uri: jpeg('second') });
   });
 
   test('closing the form clears the draft, so the next report starts empty', async () => {

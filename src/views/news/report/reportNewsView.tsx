@@ -200,7 +200,7 @@ export function ReportNewsView() {
         {activeMethodIndex === 0 ? (
           <ArticleMethodWidget showErrors={showErrors} />
         ) : (
-          <RecordingMethodWidget onChanged={() => rebuild((count) => count + 1)} />
+          <RecordingMethodWidget onChanged={() => rebuild((count) => count + 1)} showErrors={showErrors} />
         )}
 
         <Text style={styles.heading}>{ReportNewsTexts.additionalPhotos}</Text>
