@@ -17,16 +17,16 @@ jest.mock('@/platform/media/radioStream', () => ({ playStream: jest.fn() }));
 
 /** A repository with radio data, which the app itself never fills. */
 class SeededRepository extends RepositoryService {
-  programs: readonly RadioProgram[] = [];
-  channel: RadioChannel | undefined;
+  seededPrograms: readonly RadioProgram[] = [];
+  seededChannel: RadioChannel | undefined;
   override get radioPrograms() {
-    return this.programs;
+    return this.seededPrograms;
   }
   override get selectedChannel() {
-    return this.channel;
+    return this.seededChannel;
   }
   replacePrograms(programs: readonly RadioProgram[]) {
-    this.programs = programs;
+    this.seededPrograms = programs;
     this.notifyListeners();
   }
 }
@@ -55,7 +55,7 @@ describe('the radio page', () => {
   test('with a channel selected, its player plays the stream through the shared player and stops it', async () => {
     const stream = { stop: jest.fn(async () => undefined) };
     jest.mocked(playStream).mockReturnValue(stream);
-    repository.channel = { id: 'ch-1', name: 'Lumo FM', streamUrl: 'https://stream.example.test/lumo' };
+    repository.seededChannel = { id: 'ch-1', name: 'Lumo FM', streamUrl: 'https://stream.example.test/lumo' };
     await app.show(RadioView);
     expect(screen.getByText('Lumo FM')).toBeTruthy();
     expect(screen.queryByText(RadioTexts.noChannel)).toBeNull();
@@ -77,7 +77,7 @@ describe('the programme line-up', () => {
   });
 
   test('lists the programmes in order, and a tap opens the programme page', async () => {
-    repository.programs = [MORNING, QUIET];
+    repository.seededPrograms = [MORNING, QUIET];
     await app.show(ProgramLineupView, { stubs: ['ProgramView'] });
     expect(screen.getByText('Morning Drive')).toBeTruthy();
     expect(screen.getByText('Ann Oke, Tom Ssali')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('the programme line-up', () => {
 
 describe('a programme page', () => {
   test('shows the title, the presenters in order, the start time and the description', async () => {
-    repository.programs = [QUIET, MORNING];
+    repository.seededPrograms = [QUIET, MORNING];
     await showProgram('p-7');
     expect(screen.getByText('Morning Drive')).toBeTruthy();
     expect(screen.getByText(ProgramTexts.presenters)).toBeTruthy();
@@ -102,14 +102,14 @@ describe('a programme page', () => {
   });
 
   test('a programme without presenters or description shows an empty row and "No description provided"', async () => {
-    repository.programs = [QUIET];
+    repository.seededPrograms = [QUIET];
     await showProgram('p-9');
     expect(within(screen.getByTestId('presenters')).queryAllByText(/.+/)).toHaveLength(0);
     expect(screen.getByText(ProgramTexts.noDescription)).toBeTruthy();
   });
 
   test('the placeholder programme, held by the repository, shows "No Scheduled Program"', async () => {
-    repository.programs = [RadioProgram.noProgram];
+    repository.seededPrograms = [RadioProgram.noProgram];
     await showProgram('noProgram');
     expect(screen.getByText('No Scheduled Program')).toBeTruthy();
     expect(screen.getByText(ProgramTexts.noDescription)).toBeTruthy();
