@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,3 +16,16 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = createHash('sha256').update(publicSettings).digest('hex');
 
 module.exports = config;
+
+// On the web the icon set is fetched when a page first draws an icon, not with the first screen:
+// every import of it, the component library's included, gets the module that loads it lazily,
+// except that module's own.
+// The component library also asks for it under its older package name, which Expo maps to the same set.
+const ICON_SET_NAMES = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const lazyIconSet = path.join(__dirname, 'src', 'platform', 'icons', 'index.web.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ICON_SET_NAMES.has(moduleName) && context.originModulePath !== lazyIconSet) {
+    return { type: 'sourceFile', filePath: lazyIconSet };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
+import { iconSet } from '@/platform/icons';
 import type { AuthCheckParams, LoanRouterParams, LoginPointParams, PushedPageParams } from '@/routes';
 
 import { createAppFrame } from './app';
@@ -21,6 +22,13 @@ type Pages = Record<string, ComponentType<any>>;
  * once the sign-in page shows, or when one of them is opened first.
  */
 const laterPages = lazyPages(() => import('./laterPages'));
+/** What the first screens fetch ahead for the pages they lead to: their code and the icons they draw. */
+const laterCode = {
+  prefetch() {
+    laterPages.prefetch();
+    iconSet.prefetch();
+  },
+};
 
 const SaccoAccounts = laterPages.page((m) => m.SaccoAccounts);
 const SaccoView = laterPages.page((m) => m.SaccoView);
@@ -152,7 +160,7 @@ export const screenLayout = ({ route, children }: { route: { name: string }; chi
     <PageSuspense>
       {children}
       {/* Inside the suspense, so that it waits for the page's own code and first drawing. */}
-      {prefetchingRoutes.has(route.name) && <PrefetchPages pages={laterPages} />}
+      {prefetchingRoutes.has(route.name) && <PrefetchPages pages={laterCode} />}
     </PageSuspense>
   </ScreenErrorBoundary>
 );
