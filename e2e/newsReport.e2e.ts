@@ -136,3 +136,62 @@ test('a voice report recorded with the microphone is sent, and its article page 
   await expect(page.getByTestId('audio-player')).toBeVisible();
   await expect(page.getByText(/^0:00:00 \/ /)).toBeVisible();
 });
+
+/** A short video the browser itself records from a canvas of noise, which does not compress: the upload takes its time. */
+async function recordedClip(page: Page) {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const painter = setInterval(() => {
+      const noise = context.createImageData(160, 120);
+      for (let i = 0; i < noise.data.length; i += 1) noise.data[i] = i % 4 === 3 ? 255 : Math.random() * 256;
+      context.putImageData(noise, 0, 0);
+    }, 100);
+    recorder.start();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.stop();
+    await stopped;
+    clearInterval(painter);
+    return Array.from(new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer()));
+  });
+  return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(bytes) };
+}
+
+test('a video report is sent with its thumbnail, and its article page has the video player', async ({ page }) => {
+  await listenerWithProfile(page);
+  const clip = await recordedClip(page);
+  await fromDrawer(page, 'Report News');
+  await page.getByRole('button', { name: 'Voice or Video', exact: true }).click();
+  await page.getByLabel('Headline / Title*').fill('Harvest festival');
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Pick Video' }).click(), [clip]);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Compressing video')).toBeVisible();
+  await expect(page.getByText('Recording is required.')).toHaveCount(0);
+
+  await submit(page);
+  await expect(page.getByText('Uploading Video Recording')).toBeVisible();
+  await expect(page.getByText('Your news report has been submitted')).toBeVisible();
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.includes('/doc/reportedNews/'))
+      .map((key) => JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>),
+  );
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({
+    headline: 'Harvest festival',
+    videoUrl: expect.stringMatching(/^data:video\/webm/),
+    videoThumbnailUrl: expect.stringMatching(/^data:image\/jpeg/),
+    recordingUrl: null,
+  });
+
+  await fromDrawer(page, 'My Reported News');
+  await expect(page.getByText('Video Recording', { exact: true })).toBeVisible();
+  await page.getByText('Harvest festival').click();
+  await expect(page.getByTestId('video-player')).toBeVisible();
+});
