@@ -171,10 +171,12 @@ describe('the draft', () => {
   test('closing the form clears the draft, so the next report starts empty', async () => {
     await showForm();
     typeInto({ [MethodTexts.headline]: 'Road opened', [MethodTexts.body]: 'Today' });
-    screen.unmount();
-    expect(draft().headlineController.text).toBe('');
-    await showForm();
-    expect(screen.queryByDisplayValue('Road opened')).toBeNull();
+    await press(ReportNewsTexts.voiceOrVideo);
+    await pressLabel(MethodTexts.recordAudio);
+    await pressLabel(MethodTexts.stop);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
+    expect([draft().headlineController.text, draft().bodyController.text, draft().audioRecording]).toEqual(['', '', undefined]);
   });
 });
 
