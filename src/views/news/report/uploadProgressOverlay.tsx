@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -82,7 +82,7 @@ export function UploadProgressOverlay({ shown, rows }: { shown: boolean; rows: U
   // Shown again while it fades out, it is there at once.
   if (shown && !present) setPresent(true);
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, easing: Easing.linear, useNativeDriver: false });
     fade.start(({ finished }) => {
       if (finished && !shown) setPresent(false);
     });
