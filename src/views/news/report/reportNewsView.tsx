@@ -28,6 +28,8 @@ import { progressRows, UploadProgressOverlay } from './uploadProgressOverlay';
 /** The header photo box has the shape of the crop frame. */
 const HEADER_RATIO = 1.3;
 const TILE_SIZE = 96;
+/** The box shows the "Gallery" button's icon once it holds a photo. */
+const GALLERY_ICON = 'image';
 
 type Navigation = NativeStackNavigationProp<PushedPageParams & { NewsView: undefined }>;
 
@@ -139,7 +141,7 @@ export function ReportNewsView() {
   const headerBox = (
     <View style={styles.headerBottom}>
       <MaterialCommunityIcons
-        name={photoAttached ? 'image-multiple' : 'image-plus'}
+        name={photoAttached ? GALLERY_ICON : 'image-plus'}
         size={32}
         color={photoAttached ? palette.white : palette.primary}
       />
@@ -147,8 +149,12 @@ export function ReportNewsView() {
         {photoAttached ? ReportNewsTexts.anotherPhoto : ReportNewsTexts.attachPhoto}
       </Text>
       <View style={styles.row}>
-        <Button onPress={() => takeHeaderPhoto('camera')}>{ReportNewsTexts.camera}</Button>
-        <Button onPress={() => takeHeaderPhoto('gallery')}>{ReportNewsTexts.gallery}</Button>
+        <Button icon="camera" onPress={() => takeHeaderPhoto('camera')}>
+          {ReportNewsTexts.camera}
+        </Button>
+        <Button icon={GALLERY_ICON} onPress={() => takeHeaderPhoto('gallery')}>
+          {ReportNewsTexts.gallery}
+        </Button>
       </View>
     </View>
   );
