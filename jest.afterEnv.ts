@@ -10,3 +10,13 @@ failOnConsole({
   shouldFailOnWarn: true,
   silenceMessage: (message, method) => method === 'warn' && LIBRARY_WARNINGS.some((pattern) => pattern.test(message)),
 });
+
+// Once a test has ended, a menu or a dialog of its may still finish its fading out before the
+// screen is taken down; no test is left to see that update, so React is not asked to warn of it.
+const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeEach(() => {
+  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => {
+  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
