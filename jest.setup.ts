@@ -18,6 +18,26 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// React Native's entry point looks an export up again at each read, which under Jest is a module
+// lookup every time, and a screen reads them thousands of times as it renders; each is looked up once.
+jest.mock('react-native', () => {
+  const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
+  const readOnce: Record<string, unknown> = {};
+  for (const name of Object.getOwnPropertyNames(reactNative)) {
+    const { enumerable } = Object.getOwnPropertyDescriptor(reactNative, name)!;
+    Object.defineProperty(readOnce, name, {
+      enumerable,
+      configurable: true,
+      get() {
+        const value = reactNative[name];
+        Object.defineProperty(readOnce, name, { value, enumerable, writable: true, configurable: true });
+        return value;
+      },
+    });
+  }
+  return readOnce;
+});
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The drawer animates on the UI thread through these, which a test has none of.
