@@ -20,3 +20,29 @@ beforeEach(() => {
 afterEach(() => {
   reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
 });
+
+// A native-driven animation ends on a timer in the tests, which may go off once its screen is gone:
+// a message bar whose fading in ends then starts its four-second stay with nothing left to clear
+// it, and keeps the test process from exiting. What still runs when a test ends is stopped then,
+// as taking the screen down stops it on a phone.
+type AnimationEnd = (result: { finished: boolean }) => void;
+const nativeAnimations = (
+  jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules') as {
+    default: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+  }
+).default.NativeAnimatedModule;
+const runningAnimations = new Map<number, () => void>();
+nativeAnimations.startAnimatingNode.mockImplementation((animation: number, _node: number, _config: unknown, end: AnimationEnd) => {
+  const timer = setTimeout(() => {
+    runningAnimations.delete(animation);
+    end({ finished: true });
+  }, 16);
+  runningAnimations.set(animation, () => {
+    clearTimeout(timer);
+    end({ finished: false });
+  });
+});
+afterEach(() => {
+  for (const stop of [...runningAnimations.values()]) stop();
+  runningAnimations.clear();
+});
