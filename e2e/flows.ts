@@ -2,6 +2,15 @@ import { expect, type Page } from '@playwright/test';
 
 import { DEMO_MEMBER, webUrl } from './standin';
 
+/**
+ * Waits until the signed-in session is on the device. The app stores it in the background (the
+ * password first, the names last) while the next page opens, so a test that reloads the page
+ * must wait for it, as a person reloading at once would find themselves signed out.
+ */
+export async function sessionStored(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('agent_name'))).not.toBeNull();
+}
+
 /** The agent's wallet sign-in, which stores the session the payments send; it lands on the wallet home page. */
 export async function agentSignIn(page: Page): Promise<void> {
   await page.goto(webUrl('/login_redavaz'));
@@ -9,6 +18,7 @@ export async function agentSignIn(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByText('Page Coming Soon').first()).toBeVisible();
+  await sessionStored(page);
 }
 
 /** A payment screen, opened through the test build's route since the services menu stays hidden. */
@@ -33,4 +43,5 @@ export async function memberSignIn(page: Page): Promise<void> {
   await page.getByLabel('Password').fill(DEMO_MEMBER.password);
   await page.getByText('LOGIN NOW').click();
   await expect(page.getByText('Sacco Accounts')).toBeVisible();
+  await sessionStored(page);
 }

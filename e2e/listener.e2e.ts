@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { sessionStored } from './flows';
 import { DEMO_MEMBER, webUrl } from './standin';
 
 test('every start shows the splash screen, then the Sacco home tab of the frame', async ({ page }) => {
@@ -50,6 +51,7 @@ test('the profile page shows the stored agent, "null" before any sign-in', async
   await page.getByLabel('Password').fill(DEMO_MEMBER.password);
   await page.getByText('LOGIN NOW').click();
   await expect(page.getByText('Login Successfull')).toBeVisible();
+  await sessionStored(page);
 
   await page.goto(webUrl('/profile'));
   await expect(page.getByText(`Name: ${DEMO_MEMBER.name}`)).toBeVisible();

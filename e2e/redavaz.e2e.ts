@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { sessionStored } from './flows';
 import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './standin';
 
 test.beforeEach(resetStandin);
@@ -17,6 +18,7 @@ async function announcementSignIn(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
   await shown(page, 'Login').last().click();
   await expect(shown(page, 'E-Redavaz')).toBeVisible();
+  await sessionStored(page);
 }
 
 test('an agent signs in on the announcements page, sees each announcement with its status, and prints one\'s receipt', async ({ page, context }) => {

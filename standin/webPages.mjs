@@ -15,7 +15,10 @@ const CHECKOUT_STEPS = 3;
 const escapeHtml = (text) =>
   String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
-function page(title, body, toast) {
+// The station's site opens with its own masthead, which the app's news bar covers.
+const MASTHEAD = '<header style="height: 150px">Lumo FM</header>';
+
+function page(title, body, toast, { masthead = false } = {}) {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -24,6 +27,7 @@ function page(title, body, toast) {
 <title>${escapeHtml(title)}</title>
 </head>
 <body>
+${masthead ? MASTHEAD : ''}
 <h1>${escapeHtml(title)}</h1>
 ${body}
 <button type="button" id="toast">Send a message</button>
@@ -49,17 +53,22 @@ export function registerWebPages(app) {
           .map(([slug, story]) => `<li><a href="/category/news/${slug}">${escapeHtml(story.headline)}</a></li>`)
           .join('')}</ul>`,
         'Hello from Lumo News',
+        { masthead: true },
       ),
     ),
   );
 
   app.get('/category/news/:slug', async (request, reply) => {
     const story = STORIES[request.params.slug];
-    if (!story) return reply.code(404).type('text/html; charset=utf-8').send(page('Story not found', '', 'Story not found'));
+    if (!story) {
+      return reply.code(404).type('text/html; charset=utf-8').send(page('Story not found', '', 'Story not found', { masthead: true }));
+    }
     const next = STORIES[story.next];
     return html(
       reply,
-      page(story.headline, `<p>Read next: <a href="/category/news/${story.next}">${escapeHtml(next.headline)}</a></p>`, story.headline),
+      page(story.headline, `<p>Read next: <a href="/category/news/${story.next}">${escapeHtml(next.headline)}</a></p>`, story.headline, {
+        masthead: true,
+      }),
     );
   });
 
