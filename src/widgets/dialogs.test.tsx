@@ -116,8 +116,9 @@ describe('progressDialog', () => {
   ])('a step run under it has it up while it runs and down once it %s', async (_case, ends, result) => {
     renderOverlays();
     let shownDuring = false;
+    // What the step sees is the dialog's state: inside act, drawing it waits for the act to end.
     const step = async () => {
-      shownDuring = screen.queryByTestId('progress-dialog') !== null;
+      shownDuring = progressDialog.isShowing();
       return ends();
     };
     const outcome = await act(() => progressDialog.during(step).catch((error: Error) => error.message));
