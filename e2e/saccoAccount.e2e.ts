@@ -60,7 +60,8 @@ test('a card deposit opens the checkout page at the address the server answered'
 
   await page.getByLabel('Amount').fill('5000');
   await page.getByLabel('VISA', { exact: true }).click();
-  await page.getByLabel('Phone Number').fill('0772123456');
+  // The sign-in page beneath keeps a field of that name too, hidden.
+  await page.getByLabel('Phone Number').filter({ visible: true }).fill('0772123456');
   await page.getByLabel('Name', { exact: true }).fill('Demo Member');
   await page.getByLabel('Email', { exact: true }).fill('demo@example.com');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
