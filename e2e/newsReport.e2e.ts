@@ -126,9 +126,15 @@ test('a voice report recorded with the microphone is sent, and its article page 
   await expect(page.getByLabel('Audio recording')).toContainText('Lumo_recording.webm');
   await expect(page.getByText('Recording is required.')).toHaveCount(0);
 
+  // A short recording uploads in a moment: the overlay's row may come and go between two looks.
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('Uploading Audio Recording')) Object.assign(window, { audioRowSeen: true });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await submit(page);
-  await expect(page.getByText('Uploading Audio Recording')).toBeVisible();
   await expect(page.getByText('Your news report has been submitted')).toBeVisible();
+  expect(await page.evaluate(() => (window as { audioRowSeen?: boolean }).audioRowSeen ?? false)).toBe(true);
 
   await fromDrawer(page, 'My Reported News');
   await expect(page.getByText('Audio Recording', { exact: true })).toBeVisible();
