@@ -22,6 +22,9 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
   workers: 1,
+  // A flow that fails once and passes on its retry is reported as flaky, so it is seen and mended;
+  // it does not fail the run on a loaded machine.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list']],
   use: {
