@@ -45,3 +45,27 @@ export async function memberSignIn(page: Page): Promise<void> {
   await expect(page.getByText('Sacco Accounts')).toBeVisible();
   await sessionStored(page);
 }
+
+/** A listener signs in by phone with the code the stand-in shows; the sign-in page stays open after it. */
+export async function listenerPhoneSignIn(page: Page, phone: string): Promise<void> {
+  await page.goto(webUrl('/Login'));
+  await page.getByText('CONTINUE WITH PHONE NUMBER').click();
+  await page.getByLabel('Phone number').fill(phone);
+  await page.getByText('Send code').click();
+  const hint = await page.getByText(/^Demo code: \d{6}$/).textContent();
+  await page.getByLabel('SMS code').fill(hint!.replace('Demo code: ', ''));
+  await page.getByText('Verify').click();
+  await expect(page.getByText('Lumo FM Radio')).toBeVisible();
+}
+
+/** A listener signs in by phone and saves a profile, as a new listener does; the profile stays loaded while the app runs. */
+export async function listenerWithProfile(page: Page, phone: string): Promise<void> {
+  await listenerPhoneSignIn(page, phone);
+  await page.goto(webUrl('/'));
+  await expect(page).toHaveURL(/\/user-form$/);
+  await page.getByLabel('First Name').fill('Ann');
+  await page.getByLabel('Last Name').fill('Oke');
+  await page.getByText('Update profile').click();
+  await page.getByText('Continue').click();
+  await expect(page.getByText('Login App')).toBeVisible();
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { sessionStored } from './flows';
+import { listenerPhoneSignIn, sessionStored } from './flows';
 import { DEMO_MEMBER, webUrl } from './standin';
 
 test('every start shows the splash screen, then the Sacco home tab of the frame', async ({ page }) => {
@@ -12,15 +12,7 @@ test('every start shows the splash screen, then the Sacco home tab of the frame'
 });
 
 test('a listener signs in with a phone number and, at the next start, fills in the profile', async ({ page }) => {
-  await page.goto(webUrl('/Login'));
-  await page.getByText('CONTINUE WITH PHONE NUMBER').click();
-  await page.getByLabel('Phone number').fill('+256 700 111 222');
-  await page.getByText('Send code').click();
-  const hint = await page.getByText(/^Demo code: \d{6}$/).textContent();
-  await page.getByLabel('SMS code').fill(hint!.replace('Demo code: ', ''));
-  await page.getByText('Verify').click();
-  // The sign-in page stays open after the sign-in.
-  await expect(page.getByText('Lumo FM Radio')).toBeVisible();
+  await listenerPhoneSignIn(page, '+256 700 111 222');
 
   await page.goto(webUrl('/'));
   await expect(page).toHaveURL(/\/user-form$/);

@@ -2,30 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { listenerWithProfile } from './flows';
 import { resetStandin, webUrl } from './standin';
 
 test.beforeEach(resetStandin);
 
 const PHOTO = { name: 'wall_paper.png', mimeType: 'image/png', buffer: readFileSync(join(__dirname, '../assets/img/wall_paper.png')) };
 
-/** A listener signs in by phone and saves a profile, as a new listener does. */
-async function listenerWithProfile(page: Page) {
-  await page.goto(webUrl('/Login'));
-  await page.getByText('CONTINUE WITH PHONE NUMBER').click();
-  await page.getByLabel('Phone number').fill('+256 700 111 222');
-  await page.getByText('Send code').click();
-  const hint = await page.getByText(/^Demo code: \d{6}$/).textContent();
-  await page.getByLabel('SMS code').fill(hint!.replace('Demo code: ', ''));
-  await page.getByText('Verify').click();
-  await expect(page.getByText('Lumo FM Radio')).toBeVisible();
-  await page.goto(webUrl('/'));
-  await expect(page).toHaveURL(/\/user-form$/);
-  await page.getByLabel('First Name').fill('Ann');
-  await page.getByLabel('Last Name').fill('Oke');
-  await page.getByText('Update profile').click();
-  await page.getByText('Continue').click();
-  await expect(page.getByText('Login App')).toBeVisible();
-}
+/** A new listener with a saved profile. */
+const withProfile = (page: Page) => listenerWithProfile(page, '+256 700 111 222');
 
 const reportNews = (page: Page) => page.getByRole('button', { name: 'Report News', exact: true });
 
@@ -57,7 +42,7 @@ async function followLink(page: Page, path: string) {
 }
 
 test('with a profile, "Report News" on the news page opens the report form', async ({ page }) => {
-  await listenerWithProfile(page);
+  await withProfile(page);
   await followLink(page, '/news');
   await expect(page.getByText('Would you like to contribute to our news bulletin?')).toBeVisible();
   await reportNews(page).click();
@@ -94,7 +79,7 @@ test('the crop page crops a picked photo in the frame shape and closes', async (
 });
 
 test('a picked video passes the video page\'s export and shows in the report form with its compression row', async ({ page }) => {
-  await listenerWithProfile(page);
+  await withProfile(page);
   await followLink(page, '/news/report_news');
   await page.getByRole('button', { name: 'Voice or Video', exact: true }).click();
   await expect(page.getByText('Recording is required.')).toBeVisible();

@@ -2,7 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { resetStandin, webUrl } from './standin';
+import { listenerWithProfile } from './flows';
+import { resetStandin } from './standin';
 
 /** Chromium's fake microphone, which plays a tone, and no prompt before it is used. */
 const test = base.extend<object, object>({
@@ -26,24 +27,8 @@ const picture = (name: string) => ({
   buffer: readFileSync(join(__dirname, '../assets/img', name)),
 });
 
-/** A listener signs in by phone and saves a profile, as a new listener does; the profile stays loaded while the app runs. */
-async function listenerWithProfile(page: Page) {
-  await page.goto(webUrl('/Login'));
-  await page.getByText('CONTINUE WITH PHONE NUMBER').click();
-  await page.getByLabel('Phone number').fill('+256 700 333 444');
-  await page.getByText('Send code').click();
-  const hint = await page.getByText(/^Demo code: \d{6}$/).textContent();
-  await page.getByLabel('SMS code').fill(hint!.replace('Demo code: ', ''));
-  await page.getByText('Verify').click();
-  await expect(page.getByText('Lumo FM Radio')).toBeVisible();
-  await page.goto(webUrl('/'));
-  await expect(page).toHaveURL(/\/user-form$/);
-  await page.getByLabel('First Name').fill('Ann');
-  await page.getByLabel('Last Name').fill('Oke');
-  await page.getByText('Update profile').click();
-  await page.getByText('Continue').click();
-  await expect(page.getByText('Login App')).toBeVisible();
-}
+/** A new listener with a saved profile. */
+const withProfile = (page: Page) => listenerWithProfile(page, '+256 700 333 444');
 
 /** A drag from the left edge, as a thumb opens the drawer on a phone, then one of its entries. */
 async function fromDrawer(page: Page, entry: string) {
@@ -65,7 +50,7 @@ async function chooseFiles(page: Page, open: () => Promise<void>, files: ReturnT
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true }).last().click();
 
 test('a written report with a cropped header photo and two extra photos is sent, listed in "My News" and opened', async ({ page }) => {
-  await listenerWithProfile(page);
+  await withProfile(page);
   await fromDrawer(page, 'Report News');
   await expect(page.getByText('Choose the Radio Station to send to:')).toBeVisible();
   await expect(page.getByText('Attach a photo (Optional)')).toBeVisible();
@@ -112,7 +97,7 @@ test('a written report with a cropped header photo and two extra photos is sent,
 
 test('a voice report recorded with the microphone is sent, and its article page has the audio player', async ({ page, context }) => {
   await context.grantPermissions(['microphone']);
-  await listenerWithProfile(page);
+  await withProfile(page);
   await fromDrawer(page, 'Report News');
   await page.getByRole('button', { name: 'Voice or Video', exact: true }).click();
   await expect(page.getByText('Recording is required.')).toBeVisible();
@@ -170,7 +155,7 @@ async function recordedClip(page: Page) {
 }
 
 test('a video report is sent with its thumbnail, and its article page has the video player', async ({ page }) => {
-  await listenerWithProfile(page);
+  await withProfile(page);
   const clip = await recordedClip(page);
   await fromDrawer(page, 'Report News');
   await page.getByRole('button', { name: 'Voice or Video', exact: true }).click();
