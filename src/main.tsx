@@ -30,13 +30,22 @@ type StartState = { phase: 'starting' } | { phase: 'running' } | { phase: 'faile
 
 /** The registered root: runs start-up once, then hands the screen to the root view. */
 export function Main({ start = startUp }: { start?: () => Promise<void> }) {
+  // Started as the root is first built, not once that empty first drawing has reached the screen:
+  // the first screen waits for start-up, and the browser's first painting would only delay it.
+  const [started] = useState(() =>
+    start().then(
+      (): StartState => ({ phase: 'running' }),
+      (error: unknown): StartState => ({ phase: 'failed', error }),
+    ),
+  );
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   useEffect(() => {
-    start().then(
-      () => setState({ phase: 'running' }),
-      (error: unknown) => setState({ phase: 'failed', error }),
-    );
-  }, [start]);
+    let mounted = true;
+    void started.then((next) => mounted && setState(next));
+    return () => {
+      mounted = false;
+    };
+  }, [started]);
   if (state.phase === 'failed') return <StartupFailed error={state.error} />;
   return state.phase === 'running' ? <MyAppx /> : null;
 }

@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The component library's default theme is its light one; under that name the web build can take it
+// from the theming module alone, where the other name pulls in the whole library.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** Page background of the theme, the sign-in card and the profile form. */
 export const light = '#F7F8FC';

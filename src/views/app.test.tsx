@@ -58,6 +58,20 @@ describe('the authentication check', () => {
     expect(screen.getByText('Login App')).toBeTruthy();
   });
 
+  test('draws the frame hidden behind the splash, and starts nothing of it before it shows', async () => {
+    firebaseControl.signInAs(LISTENER);
+    await startApp();
+    await passTime(499);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    // Built, but left out of what is drawn.
+    expect(screen.getByText('Login App')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('Login App');
+    expect(screen.queryByText('Personal information')).toBeNull();
+    await passTime(1);
+    expect(screen.getByText('Login App')).toBeTruthy();
+    expect(await screen.findByText('Personal information')).toBeTruthy();
+  });
+
   test('takes a signed-in listener without a profile to the profile form', async () => {
     firebaseControl.signInAs(LISTENER);
     await startApp();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ComponentType } from 'react';
+import { Activity, createContext, useContext, useState, type ComponentType } from 'react';
 
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
 
@@ -13,17 +13,26 @@ export const useAuthState = () => useContext(AuthStateContext);
 /**
  * The page of "/": the splash screen until Firebase has reported the first
  * sign-in state, then the frame with its child routes, whatever the state.
+ *
+ * While the splash waits out its time, the frame is drawn behind it, hidden
+ * and when nothing more urgent is waiting: it then shows at once when the
+ * state is passed on. Hidden, it runs none of its effects, so nothing of the
+ * frame starts (no request, no focus, no profile check) before it shows.
  */
 export function createAuthCheck(Frame: ComponentType): ComponentType {
   return function AuthCheck() {
     // Bound to the page for its life, without rebuilding it.
     useState(() => new AppViewModel());
     const state = useDelayedAuthState();
-    if (!state.arrived) return <SplashScreen />;
     return (
-      <AuthStateContext.Provider value={state}>
-        <Frame />
-      </AuthStateContext.Provider>
+      <>
+        {!state.arrived && <SplashScreen />}
+        <Activity mode={state.arrived ? 'visible' : 'hidden'}>
+          <AuthStateContext.Provider value={state}>
+            <Frame />
+          </AuthStateContext.Provider>
+        </Activity>
+      </>
     );
   };
 }
