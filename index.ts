@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import { Main } from '@/main';
+import { beginStartUp, Main } from '@/main';
 
-registerRootComponent(Main);
+// Begun as the bundle is read, before the page's first drawing is asked for, so that on the web
+// its steps are done before the page's load event, and the first drawing shows the root view.
+const startingUp = beginStartUp();
+
+registerRootComponent(function App() {
+  return createElement(Main, { startingUp });
+});

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { Main, startUp } from './main';
+import { beginStartUp, Main, startUp } from './main';
 import { DefaultFirebaseOptions } from './services/firebaseOptions';
 import { UserPreferences } from './services/preferences';
 import { RedavazAuthService } from './services/redavazAuth';
@@ -54,9 +54,16 @@ describe('start-up', () => {
   });
 
   test('a failed start shows what went wrong instead of a blank screen', async () => {
-    render(<Main start={() => Promise.reject(new Error('Firebase options missing'))} />);
+    render(<Main startingUp={beginStartUp(() => Promise.reject(new Error('Firebase options missing')))} />);
     expect(await screen.findByText(STARTUP_FAILED)).toBeTruthy();
     expect(screen.getByText('Firebase options missing')).toBeTruthy();
+  });
+
+  test('a start-up that ended before the root was built shows its outcome in the first drawing', async () => {
+    const startingUp = beginStartUp(() => Promise.reject(new Error('no store')));
+    await startingUp.outcome;
+    render(<Main startingUp={startingUp} />);
+    expect(screen.getByText('no store')).toBeTruthy();
   });
 });
 

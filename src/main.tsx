@@ -26,26 +26,39 @@ export async function startUp(): Promise<void> {
   authService.setIsMainLogin().catch(() => undefined);
 }
 
-type StartState = { phase: 'starting' } | { phase: 'running' } | { phase: 'failed'; error: unknown };
+type StartState = { phase: 'running' } | { phase: 'failed'; error: unknown };
 
-/** The registered root: runs start-up once, then hands the screen to the root view. */
-export function Main({ start = startUp }: { start?: () => Promise<void> }) {
-  // Started as the root is first built, not once that empty first drawing has reached the screen:
-  // the first screen waits for start-up, and the browser's first painting would only delay it.
-  const [started] = useState(() =>
-    start().then(
-      (): StartState => ({ phase: 'running' }),
-      (error: unknown): StartState => ({ phase: 'failed', error }),
-    ),
+/** Start-up under way: its outcome, and that outcome again, at once, once it has come. */
+export interface StartingUp {
+  readonly outcome: Promise<StartState>;
+  readonly settled?: StartState;
+}
+
+/** Runs `start` once and notes how it ended; it never rejects. */
+export function beginStartUp(start: () => Promise<void> = startUp): StartingUp {
+  const run: { outcome?: Promise<StartState>; settled?: StartState } = {};
+  run.outcome = start().then(
+    () => (run.settled = { phase: 'running' }),
+    (error: unknown) => (run.settled = { phase: 'failed', error }),
   );
-  const [state, setState] = useState<StartState>({ phase: 'starting' });
+  return run as StartingUp;
+}
+
+/**
+ * The registered root: nothing until start-up has ended, then the root view,
+ * or what went wrong. The app begins start-up before the root is first built,
+ * as its bundle is read: a start-up that has already ended by then shows the
+ * root view in the first drawing.
+ */
+export function Main({ startingUp }: { startingUp: StartingUp }) {
+  const [state, setState] = useState<StartState | undefined>(startingUp.settled);
   useEffect(() => {
     let mounted = true;
-    void started.then((next) => mounted && setState(next));
+    void startingUp.outcome.then((next) => mounted && setState(next));
     return () => {
       mounted = false;
     };
-  }, [started]);
-  if (state.phase === 'failed') return <StartupFailed error={state.error} />;
-  return state.phase === 'running' ? <MyAppx /> : null;
+  }, [startingUp]);
+  if (state === undefined) return null;
+  return state.phase === 'failed' ? <StartupFailed error={state.error} /> : <MyAppx />;
 }

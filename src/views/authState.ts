@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { firebase } from '@/platform/firebase';
 import type { FirebaseUser } from '@/platform/firebase/types';
@@ -13,7 +13,8 @@ export type DelayedAuthState = { arrived: false } | { arrived: true; user: Fireb
  */
 export function useDelayedAuthState(delayMs = AUTH_STATE_DELAY_MS): DelayedAuthState {
   const [state, setState] = useState<DelayedAuthState>({ arrived: false });
-  useEffect(() => {
+  // Listening starts as the page is built, not once its first drawing has reached the screen.
+  useLayoutEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const unsubscribe = firebase().auth.onAuthStateChanged((user) => {
       const timer = setTimeout(() => {

@@ -1,6 +1,7 @@
 /*
- * Every page that the Sacco home's first screen does not draw, and the side
- * drawer's content, in one module that the navigators import dynamically:
+ * Every page that the Sacco home's first screen does not draw, the side
+ * drawer's content and the request code of the pages the sign-in opens, in
+ * one module that the navigators (and those openings) import dynamically:
  * the web build keeps it in one file of its own, fetched after the first
  * screen. One file rather than one per page, because the bundler loads up front, with the first screen, any module
  * that two files share, and these pages share their forms, lists and widgets.
@@ -35,6 +36,7 @@ export { ERedavazView } from './ravodar/eRedavazView';
 export { RavodarPreview } from './ravodar/ravodarPreview';
 export { RecordReciept } from './ravodar/recordReciept';
 export { AddSaccoaccount, ConfirmMemberCode } from './sacco/addSaccoaccount';
+export { accountsListRequests, dashboardRequests } from './sacco/openingRequests';
 export { BuyShares } from './sacco/buyShares';
 export { FlutterwaveIframe, PesapalIframe } from './sacco/checkoutPages';
 export { FixedDeposit } from './sacco/fixedDeposit';

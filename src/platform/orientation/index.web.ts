@@ -24,16 +24,26 @@ function pinDocument(): void {
   );
 }
 
+/**
+ * Browsers allow the lock only to a page shown full screen or as an
+ * installed app. Anywhere else they refuse it, and only after a round trip
+ * to the browser that would hold start-up back for nothing.
+ */
+function mayLock(): boolean {
+  if (typeof document !== 'undefined' && document.fullscreenElement) return true;
+  return globalThis.matchMedia?.('(display-mode: fullscreen), (display-mode: standalone)').matches ?? false;
+}
+
 export const orientation = {
   async lockPortraitUp() {
     pinDocument();
-    // Browsers allow the lock only to installed or full-screen apps; the
-    // page then simply follows the window, which start-up must not mind.
+    // Where the lock is refused, the page simply follows the window, which start-up must not mind.
     const screenOrientation = (globalThis.screen?.orientation ?? {}) as LockableOrientation;
+    if (!mayLock()) return;
     try {
       await screenOrientation.lock?.('portrait-primary');
     } catch {
-      // not allowed here
+      // not allowed here after all
     }
   },
 } satisfies OrientationLock;

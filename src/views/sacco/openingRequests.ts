@@ -1,0 +1,12 @@
+import { fetchAccountTransactions, fetchBalances, fetchModules, fetchMySaccos } from './saccoRequests';
+
+/** The accounts list's request as it opens. */
+export const accountsListRequests = () => ({ accounts: fetchMySaccos() });
+
+/** The dashboard's requests as it opens, in the order the dashboard sends them itself. */
+export function dashboardRequests(accountId: string) {
+  const transactions = fetchAccountTransactions(accountId);
+  const balances = fetchBalances(accountId);
+  const modules = fetchModules(accountId);
+  return { transactions, balances, modules };
+}
