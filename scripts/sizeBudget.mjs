@@ -5,9 +5,10 @@ import { FIRST_PATH, exportWebBuild, firstVisit, kilobytes, openSite, scriptWeig
 
 // Measured with `npm run bench` on the default web build (no EXPO_PUBLIC_ settings): the scripts
 // Chromium fetched for /loan_vedure until "LOGIN NOW" showed, each compressed with gzip -9, summed
-// (338,747 B in 3 files on 2026-12-29, once the later pages, the drawer's content and the icon set
-// had left the first visit). When a change makes the first visit lighter, lower it to the new figure.
-const FIRST_VISIT_JS_GZIP_BYTES = 338_747;
+// (285,215 B in 3 files on 2026-12-29, once the later pages, the drawer's content, the icon set and
+// the Sacco request readers had left the first visit and the component library came a component at a
+// time). When a change makes the first visit lighter, lower it to the new figure.
+const FIRST_VISIT_JS_GZIP_BYTES = 285_215;
 const GROWTH_ALLOWED = 0.1;
 
 const limit = Math.round(FIRST_VISIT_JS_GZIP_BYTES * (1 + GROWTH_ALLOWED));
