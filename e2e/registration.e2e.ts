@@ -88,7 +88,8 @@ test('a member buys shares from the dashboard and sees what the amount buys befo
   await expect(page.getByText('Rendavi Points: 12.5', { exact: true })).toBeVisible();
 
   await page.getByLabel('MTN', { exact: true }).click();
-  await page.getByLabel('Phone Number').fill('0772123456');
+  // The form's own field: the sign-in page under it may still hold one of the same name.
+  await page.getByTestId('mmoney-phone').fill('0772123456');
   await page.getByRole('button', { name: 'Buy', exact: true }).click();
   await expect(page.getByText('Deposit Initialised please confirm with a pin on.0772123456')).toBeVisible();
   await expect(page.getByLabel('Share Amount', { exact: true })).toHaveValue('');

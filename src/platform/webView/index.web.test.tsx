@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
 
 import { OWN_SITE_REFUSED, REFUSED_ADDRESS } from './address';
 import { webView } from './index.web';
@@ -40,4 +41,24 @@ describe('the web side opens a checkout page only in a sandbox of its own', () =
     expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
     expect(sandbox).not.toContain('allow-top-navigation');
   });
+});
+
+test('a page built before it shows makes its frame only once shown, so the frame cannot load before it started', () => {
+  const events: string[] = [];
+  const page = (mode: 'hidden' | 'visible') => (
+    <Activity mode={mode}>
+      <webView.WebView
+        source="https://news.example.test/"
+        onPageStarted={() => events.push('started')}
+        onPageFinished={() => events.push('finished')}
+      />
+    </Activity>
+  );
+  render(page('hidden'));
+  expect([frames().length, events]).toEqual([0, []]);
+
+  screen.rerender(page('visible'));
+  expect(frames().length).toBe(1);
+  frames()[0].props.onLoad();
+  expect(events).toEqual(['started', 'finished']);
 });

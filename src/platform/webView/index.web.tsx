@@ -38,6 +38,9 @@ function FramedPage({
 }: Omit<WebViewProps, 'source' | 'channels'> & { address: string; channels: JavaScriptChannels }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [history] = useState(() => new FrameHistory(window.history));
+  // The frame is made once the page's effects run: a page built ahead of being shown (hidden behind
+  // the splash screen) would otherwise load it and report it loaded before it reported it started.
+  const [shown, setShown] = useState(false);
 
   const opened = useEffectEvent((signal: AbortSignal) => {
     onCreated?.({ canGoBack: () => history.canGoBack, goBack: () => history.goBack(), rewind: () => history.rewind() });
@@ -58,6 +61,9 @@ function FramedPage({
   useEffect(() => {
     const abort = new AbortController();
     opened(abort.signal);
+    // One more drawing, on purpose: the frame must come after the page reported it started.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShown(true);
     const onMessage = (event: MessageEvent) => received(event);
     const onPopState = () => history.leftByBrowser();
     window.addEventListener('message', onMessage);
@@ -86,7 +92,7 @@ function FramedPage({
 
   return (
     <View style={[styles.box, style]}>
-      <iframe ref={frame} src={address} onLoad={loaded} style={FRAME_STYLE} sandbox={SANDBOX} allow="payment" />
+      {shown && <iframe ref={frame} src={address} onLoad={loaded} style={FRAME_STYLE} sandbox={SANDBOX} allow="payment" />}
     </View>
   );
 }
