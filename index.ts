@@ -3,8 +3,9 @@ import { createElement } from 'react';
 
 import { beginStartUp, Main } from '@/main';
 
-// Begun as the bundle is read, before the page's first drawing is asked for, so that on the web
-// its steps are done before the page's load event, and the first drawing shows the root view.
+// Begun as the bundle is read, before the page's first drawing is asked for. On the web, steps that
+// need no round trip to the browser are then done before the page's load event, and the first
+// drawing shows the root view.
 const startingUp = beginStartUp();
 
 registerRootComponent(function App() {

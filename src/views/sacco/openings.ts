@@ -1,7 +1,7 @@
 import type { PushedPageParams } from '@/routes';
 import { findAuthService } from '@/services/redavazAuth';
-import type { usePageNavigation } from '@/views/navigation';
 import type { Outcome } from '@/services/request';
+import type { usePageNavigation } from '@/views/navigation';
 import { pushWithOpening } from '@/widgets/startedOpening';
 
 import type { accountsListRequests, dashboardRequests } from './openingRequests';
