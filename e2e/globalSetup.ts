@@ -2,7 +2,8 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-const BUILD = join(ROOT, 'dist-e2e');
+// A run of its own (another checkout's, say) may build elsewhere.
+const BUILD = join(ROOT, process.env.E2E_BUILD_DIR ?? 'dist-e2e');
 
 /** How long a server may take to say where it listens. */
 const SERVER_START_MS = 30_000;

@@ -26,10 +26,11 @@ export async function resetStandin(): Promise<void> {
 
 /**
  * The next request to `path` gets this answer instead of the demo data's;
- * with `hang`, it gets none at all and stays open until the app gives up.
+ * with `hang`, it gets none at all and stays open until the app gives up;
+ * with `lateMs`, it is carried out as usual and answered only that much later.
  */
 export async function planAnswer(
-  plan: { path: string; method?: string } & ({ status?: number; body: unknown } | { hang: true }),
+  plan: { path: string; method?: string } & ({ status?: number; body: unknown } | { hang: true } | { lateMs: number }),
 ): Promise<void> {
   await fetch(`${standinUrl()}/__standin/answers`, {
     method: 'POST',

@@ -1,6 +1,7 @@
 // A stand-in for the API server, the ERP service and the wallet back-office:
 // it answers from demo data in memory, logs every request in order, and can
-// be told to answer a request with a chosen body, or never to answer it.
+// be told to answer a request with a chosen body, never to answer it, or to
+// carry it out and answer only after a delay.
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
@@ -53,6 +54,11 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
     if (index === -1) return;
     const plan = planned[index];
     if (plan.once !== false) planned.splice(index, 1);
+    // A server that does the work and answers too late: the handler runs, its answer waits.
+    if (plan.lateMs !== undefined) {
+      request.lateMs = plan.lateMs;
+      return;
+    }
     // A server that takes the request and never answers: only the client's time-out ends it.
     if (plan.hang) {
       reply.hijack();
@@ -64,6 +70,13 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
       .type(plan.contentType ?? (typeof plan.body === 'string' ? 'text/html' : 'application/json'))
       .send(body);
     return reply;
+  });
+
+  // Answers carry the member's records and some requests the password: no cache may keep them.
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('Cache-Control', 'no-store');
+    if (request.lateMs !== undefined) await new Promise((resolve) => setTimeout(resolve, request.lateMs));
+    return payload;
   });
 
   app.get(`${CONTROL}/log`, async () => log);

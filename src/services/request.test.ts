@@ -4,6 +4,7 @@ import { neverAnswers, stalledBodyFetch, unreadableSecureStore } from '@/testing
 import { decodeJson, type JsonMap } from './json';
 import { openPreferences, SessionKey } from './preferences';
 import {
+  anyJson,
   asListOfMaps,
   asMap,
   choicesFrom,
@@ -12,6 +13,7 @@ import {
   hasText,
   isSuccess,
   post,
+  postWrite,
   send,
   sendForText,
   successMap,
@@ -56,6 +58,51 @@ describe('form posts', () => {
   test('read the answer whatever the HTTP status', async () => {
     server.answer('/api/v1/login', { status: 'success' }, 500);
     expect(await send(post(`${BASE}/login`), successMap)).toMatchObject({ ok: true });
+  });
+
+  test.each([
+    [200, { ok: true, value: { saved: 'yes' } }],
+    [299, { ok: true, value: { saved: 'yes' } }],
+    [413, { ok: false, why: 'refused', answer: { saved: 'yes' } }],
+    [500, { ok: false, why: 'refused', answer: { saved: 'yes' } }],
+  ])('where any JSON answer counts as done, HTTP %i decides', async (status, expected) => {
+    server.answer('/api/v1/save-lost-items', { saved: 'yes' }, status);
+    expect(await send(postWrite(`${BASE}/save-lost-items`), asMap, { okStatusOnly: true })).toEqual(expected);
+  });
+
+  test('are never kept in the HTTP cache, as they carry the password', async () => {
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    server.answer('/api/v1/get-my-saccos', []).answer('/api/v1/login', {});
+    await send(get(`${BASE}/get-my-saccos`, [['password', 'hunter2']]), anyJson);
+    await send(post(`${BASE}/login`, [['password', 'hunter2']]), anyJson);
+    expect(fetched.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', 'no-store']);
+    fetched.mockRestore();
+  });
+});
+
+describe('a write that got no answer may have gone through', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['its connection was lost', false],
+    ['it timed out', true],
+  ])('when %s, unlike a lookup', async (_case, timesOut) => {
+    if (timesOut) {
+      jest.useFakeTimers();
+      neverAnswers(server, '/api/v1/confirm-data');
+    } else server.failConnection('/api/v1/confirm-data');
+    const outcomes = Promise.all([
+      send(postWrite(`${BASE}/confirm-data`), asMap),
+      send(post(`${BASE}/confirm-data`), asMap),
+      sendForText(postWrite(`${BASE}/confirm-data`)),
+    ]);
+    if (timesOut) await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect((await outcomes).map((outcome) => !outcome.ok && outcome.why)).toEqual(['noAnswer', 'noConnection', 'noAnswer']);
+  });
+
+  test('an answer, even a refusal, is not a lost one', async () => {
+    server.answer('/api/v1/confirm-data', { responseCode: '1001' });
+    expect(await send(postWrite(`${BASE}/confirm-data`), successMap)).toMatchObject({ ok: false, why: 'refused' });
   });
 });
 

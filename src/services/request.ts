@@ -9,7 +9,9 @@ const JSON_ACCEPT = 'application/json';
 
 /**
  * Why a request brought back nothing usable:
- * - "noConnection": no connection, no answer in time, or a body that could not be read;
+ * - "noConnection": a lookup got no connection, no answer in time, or a body that could not be read;
+ * - "noAnswer": a request that moves money or makes a record got no answer: it may have been
+ *   carried out, so the page must not invite a blind retry;
  * - "noCredentials": the stored sign-in could not be read, so nothing was sent;
  * - "notJson": the answer is not JSON;
  * - "wrongShape": JSON, but not what the request reads;
@@ -17,7 +19,7 @@ const JSON_ACCEPT = 'application/json';
  *
  * A failure never holds the address or the fields: both may carry the agent's password.
  */
-export type Failure = { ok: false; why: 'noConnection' | 'noCredentials' | 'notJson' | 'wrongShape' } | Refusal;
+export type Failure = { ok: false; why: 'noConnection' | 'noAnswer' | 'noCredentials' | 'notJson' | 'wrongShape' } | Refusal;
 
 /** The server's own no, with its answer. */
 export type Refusal = { ok: false; why: 'refused'; answer: JsonValue };
@@ -35,6 +37,7 @@ export const accepted = <T>(value: T): { ok: true; value: T } => ({ ok: true, va
 export const refused = (answer: JsonValue): Refusal => ({ ok: false, why: 'refused', answer });
 export const WRONG_SHAPE = { ok: false, why: 'wrongShape' } as const;
 const NO_CONNECTION: Failure = { ok: false, why: 'noConnection' };
+const NO_ANSWER: Failure = { ok: false, why: 'noAnswer' };
 const NO_CREDENTIALS: Failure = { ok: false, why: 'noCredentials' };
 const NOT_JSON: Failure = { ok: false, why: 'notJson' };
 
@@ -58,9 +61,18 @@ export interface Request {
   accept: string | null;
   /** The sign-up page's place lookups name the header in lower case. */
   lowerCaseAccept?: boolean;
+  /**
+   * The request moves money or makes a record (a payment's confirmation, a
+   * save, an order, a post). One that went out and got no answer may have
+   * been carried out, so it fails as "noAnswer", never as "noConnection".
+   */
+  writes?: boolean;
 }
 
 export const post = (url: string, fields: Fields = []): Request => ({ method: 'POST', url, fields, accept: JSON_ACCEPT });
+
+/** A form post that moves money or makes a record; see `Request.writes`. */
+export const postWrite = (url: string, fields: Fields = []): Request => ({ ...post(url, fields), writes: true });
 
 export const get = (url: string, fields: Fields = [], accept: string | null = JSON_ACCEPT): Request => ({
   method: 'GET',
@@ -86,19 +98,30 @@ function encodeQuery(fields: Fields): string {
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
 
+/*
+ * Every request goes out with `cache: 'no-store'`: most carry the agent's
+ * password (in the query string, where the server reads it there) and all
+ * answer with the member's own records, so none may sit in the browser's
+ * HTTP cache after a log-out.
+ */
 function fetchArguments({ method, url, fields, accept, lowerCaseAccept }: Request): [string, RequestInit] {
   const headers: Record<string, string> = {};
   if (accept !== null) headers[lowerCaseAccept ? 'accept' : 'Accept'] = accept;
-  if (method === 'GET') return [fields.length ? `${url}?${encodeQuery(fields)}` : url, { method, headers }];
+  if (method === 'GET') return [fields.length ? `${url}?${encodeQuery(fields)}` : url, { method, headers, cache: 'no-store' }];
   headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-  return [url, { method, headers, body: encodeForm(fields) }];
+  return [url, { method, headers, body: encodeForm(fields), cache: 'no-store' }];
 }
 
-/** The body as text, or null; the status is never read, as an error page that is JSON is still an answer. */
-async function readBody(url: string, init: RequestInit): Promise<string | null> {
+/** What came back: the HTTP status and the body as text, or null when nothing usable came. */
+interface Answer {
+  status: number;
+  body: string;
+}
+
+async function readAnswer(url: string, init: RequestInit): Promise<Answer | null> {
   try {
     const response = await fetch(url, init);
-    return await response.text();
+    return { status: response.status, body: await response.text() };
   } catch {
     return null;
   }
@@ -110,7 +133,7 @@ async function readBody(url: string, init: RequestInit): Promise<string | null> 
  * its answer must not keep a page waiting. The timer is taken from the
  * global clock at each call, so a test's fake timers run it.
  */
-async function bodyOf(request: Request): Promise<string | null> {
+async function answerOf(request: Request): Promise<Answer | null> {
   const [url, init] = fetchArguments(request);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -121,16 +144,24 @@ async function bodyOf(request: Request): Promise<string | null> {
     }, settings.requestTimeoutMs);
   });
   try {
-    return await Promise.race([readBody(url, { ...init, signal: abort.signal }), timedOut]);
+    return await Promise.race([readAnswer(url, { ...init, signal: abort.signal }), timedOut]);
   } finally {
     clearTimeout(timer);
   }
 }
 
+/**
+ * A browser cannot tell a request that never left from one whose answer was
+ * lost, so a write that ends without an answer is taken as possibly done.
+ */
+const lostAnswer = (request: Request): Failure => (request.writes ? NO_ANSWER : NO_CONNECTION);
+
+const isOkStatus = (status: number) => status >= 200 && status <= 299;
+
 /** The answer's body as text, for the answers that are read as text. */
 export async function sendForText(request: Request): Promise<Outcome<string>> {
-  const body = await bodyOf(request);
-  return body === null ? NO_CONNECTION : accepted(body);
+  const answer = await answerOf(request);
+  return answer === null ? lostAnswer(request) : accepted(answer.body);
 }
 
 /** Reads a body that is text; a `WrongShape` thrown by `read` is a "wrongShape" failure. */
@@ -144,13 +175,25 @@ export function readText<T>(body: Outcome<string>, read: (text: string) => T): O
   }
 }
 
+export interface SendOptions {
+  log?: AnswerLog;
+  /**
+   * For the requests that count any JSON answer as done: an HTTP status
+   * outside 200–299 is the server's refusal, whatever its body, since an
+   * error page in JSON ("413 Payload Too Large") saved nothing. Elsewhere the
+   * status is not read, and the body decides as the server means it to.
+   */
+  okStatusOnly?: boolean;
+}
+
 /**
  * Sends the request and reads its JSON answer with `read`. Never rejects for
  * a failed exchange: every such end is a `Failure`.
  */
-export async function send<T>(request: Request, read: Reader<T>, { log }: { log?: AnswerLog } = {}): Promise<Outcome<T>> {
-  const body = await bodyOf(request);
-  if (body === null) return NO_CONNECTION;
+export async function send<T>(request: Request, read: Reader<T>, { log, okStatusOnly }: SendOptions = {}): Promise<Outcome<T>> {
+  const received = await answerOf(request);
+  if (received === null) return lostAnswer(request);
+  const { body } = received;
   if (log === 'asReceived') console.log(body);
   let answer: JsonValue;
   try {
@@ -159,6 +202,7 @@ export async function send<T>(request: Request, read: Reader<T>, { log }: { log?
     return NOT_JSON;
   }
   if (log === 'onceDecoded') console.log(body);
+  if (okStatusOnly && !isOkStatus(received.status)) return refused(answer);
   try {
     return read(answer);
   } catch (error) {
