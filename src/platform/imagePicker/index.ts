@@ -1,25 +1,24 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedPicture, PicturePicker, PickOptions } from './types';
+import { CANCELLED, choiceOf } from './shared';
+import type { PicturePicker } from './types';
 
 /**
- * The gallery on the phones and the browser's file chooser on the web, both
- * through the same library, which has a side for each: on the phones the
- * Base64 is that of the file it saved at the chosen quality, on the web that
- * of the chosen file itself, as the browser keeps no other copy.
+ * The phone's gallery, which saves the picked picture at the chosen quality
+ * and decodes it to do so; its size is checked all the same, so a file the
+ * gallery could not make a picture of is refused on every platform alike.
  */
 export const picturePicker = {
-  async pickFromGallery({ quality, base64 }: PickOptions): Promise<PickedPicture | undefined> {
+  async pickFromGallery({ quality }) {
     try {
-      const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality, base64 });
+      const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality, base64: true });
       const asset = result.canceled ? undefined : result.assets[0];
-      if (asset === undefined) return undefined;
-      return { uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, base64: asset.base64 ?? null };
+      return asset === undefined ? CANCELLED : choiceOf(asset.uri, asset, asset.base64);
     } catch {
-      // A file the browser cannot read as a picture is no pick.
-      return undefined;
+      // A gallery that failed to open (permission refused, say) chose nothing.
+      return CANCELLED;
     }
   },
 } satisfies PicturePicker;
 
-export type { PickedPicture, PickOptions } from './types';
+export type { PickedPicture, PictureChoice, PickOptions } from './types';

@@ -2,23 +2,24 @@
 export interface PickOptions {
   /** The compression of the saved picture, from 0 (smallest) to 1 (best). */
   quality: number;
-  /** Whether the file's bytes come back as Base64 with it. */
-  base64: boolean;
 }
 
 /** A picture the user picked, as the picker saved it. */
 export interface PickedPicture {
-  /** Where the picked file can be shown from. */
+  /** Where the saved picture can be shown from. */
   uri: string;
-  /** The file's own name, where the platform tells it. */
-  fileName: string | null;
-  /** The file's type, where the platform tells it. */
-  mimeType: string | null;
-  /** The Base64 (standard alphabet, padded) of the file's bytes, when asked for. */
-  base64: string | null;
+  /** The Base64 (standard alphabet, padded) of the saved picture's bytes. */
+  base64: string;
 }
 
+/** What a pick gave: a picture, nothing (the user cancelled), or a file that is no picture. */
+export type PictureChoice = { kind: 'picked'; picture: PickedPicture } | { kind: 'cancelled' } | { kind: 'notAPicture' };
+
 export interface PicturePicker {
-  /** Lets the user pick one picture from the gallery; undefined when the pick was cancelled or the file could not be read. */
-  pickFromGallery(options: PickOptions): Promise<PickedPicture | undefined>;
+  /**
+   * Lets the user pick one picture from the gallery, saved at the chosen
+   * quality as the phone's gallery saves it; a file that does not decode to
+   * a picture of some size is refused.
+   */
+  pickFromGallery(options: PickOptions): Promise<PictureChoice>;
 }

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+import { launchImageLibraryAsync, type ImagePickerAsset, type ImagePickerResult } from 'expo-image-picker';
 
 import { setUpPage } from '@/testing/page';
-import { choiceEntries, choose, findExactText, settle, tapProgressDialogAway, typeInto } from '@/testing/screen';
-import { AGENT } from '@/testing/session';
+import { choiceEntries, choose, findExactText, queryExactText, settle, tapProgressDialogAway, typeInto } from '@/testing/screen';
+import { AGENT, freshDeviceStores } from '@/testing/session';
+import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
+import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { FoundItem, LostItem } from './itemForm';
@@ -28,7 +30,7 @@ const page = setUpPage({
   answers: { [SUBS]: [{ id: 3, name: 'Phone' }, { id: 4, name: 'Wallet' }] },
   lookups: [SUBS],
   lastMessage: LAST_MESSAGE,
-  stubs: ['LostFound'],
+  stubs: ['LostFound', 'LostItems', 'FoundItems'],
 });
 
 afterEach(() => launch.mockReset());
@@ -64,9 +66,9 @@ const previews = () => ['front-preview', 'back-preview'].filter((id) => screen.q
 
 // What sets the two forms apart: the page, its title, where the post goes, the failure text, and what a saved post empties.
 describe.each([
-  ['lost', LostItem, 'Add Lost Item', '/api/v1/save-lost-items', 'Make sure you selected a valid Image', []],
-  ['found', FoundItem, 'Add Found Item', '/api/v1/save-found-items', 'Image Files not updated', ['simpleName', 'color', 'details']],
-] as const)('the %s item form', (_kind, Page, title, path, failureText, cleared) => {
+  ['lost', LostItem, 'Add Lost Item', '/api/v1/save-lost-items', 'Make sure you selected a valid Image', [], 'Lost Items', 'LostItems'],
+  ['found', FoundItem, 'Add Found Item', '/api/v1/save-found-items', 'Image Files not updated', ['simpleName', 'color', 'details'], 'Found Items', 'FoundItems'],
+] as const)('the %s item form', (_kind, Page, title, path, failureText, cleared, listTitle, listPage) => {
   const show = () => page.show(Page, { settled: true });
 
   test('opens under its title with empty fields and the wallet back-office\'s sub-categories to choose', async () => {
@@ -147,11 +149,13 @@ describe.each([
   });
 
   test.each([
-    ['"failed"', { status: 'failed' }],
-    ['"Error"', { status: 'Error', msg: 'Disk full' }],
-    ['a page that is not JSON', '<html>500</html>'],
-  ])('an answer of %s shows the failure text and keeps every value', async (_case, answer) => {
-    page.server.answer(path, answer);
+    ['"failed"', { status: 'failed' }, 200],
+    ['"Error"', { status: 'Error', msg: 'Disk full' }, 200],
+    ['a page that is not JSON', '<html>500</html>', 500],
+    ['HTTP 413 with a JSON body', { statusCode: 413, error: 'Payload Too Large' }, 413],
+    ['HTTP 500 with "success"', { status: 'success' }, 500],
+  ])('an answer of %s shows the failure text and keeps every value', async (_case, answer, status) => {
+    page.server.answer(path, answer, status);
     await show();
     await fillIn();
     send();
@@ -161,12 +165,31 @@ describe.each([
     expect(screen.queryByTestId('pushed-page')).toBeNull();
   });
 
-  test('no connection shows the failure text', async () => {
+  test(`a post that got no answer may have saved the item: it says so, keeps every value and offers ${listTitle}`, async () => {
     page.server.failConnection(path);
     await show();
     await fillIn();
     send();
-    expect(await findExactText(failureText)).toBeTruthy();
+    expect(await findExactText(NO_ANSWER_TEXT)).toBeTruthy();
+    expect(queryExactText(failureText)).toBeNull();
+    expect(typedValues()).toEqual(Object.values(TYPED));
+    expect(previews()).toEqual(['front-preview', 'back-preview']);
+    fireEvent.press(screen.getByText(listTitle));
+    await settle();
+    expect(screen.getByTestId('pushed-page')).toHaveTextContent(listPage);
+    expect(page.server.to(path)).toHaveLength(1);
+  });
+
+  test('with no stored sign-in it asks for one and sends nothing', async () => {
+    await freshDeviceStores();
+    page.server.answer(path, { status: 'success' });
+    await show();
+    await fillIn();
+    send();
+    expect(await findExactText(ItemFormTexts.signInFirst)).toBeTruthy();
+    expect(queryExactText(failureText)).toBeNull();
+    expect(page.server.to(path)).toHaveLength(0);
+    expect(typedValues()).toEqual(Object.values(TYPED));
   });
 });
 
@@ -201,11 +224,19 @@ describe('the pictures', () => {
     expect(screen.getByTestId('front-preview').props.source).toEqual({ uri: 'file:///gallery/front.jpg' });
   });
 
+  const notAPicture = (asset: Partial<ImagePickerAsset>): ImagePickerResult => ({
+    canceled: false,
+    assets: [{ uri: 'file:///gallery/notes.png', base64: btoa('notes'), width: 10, height: 10, ...asset }],
+  });
+
   test.each([
-    ['a cancelled pick', CANCELLED],
-    ['a file the picker could not read', new Error('Unsupported file type')],
-    ['a pick without Base64', { canceled: false, assets: [{ uri: 'file:///x', width: 1, height: 1 }] } as ImagePickerResult],
-  ])('%s keeps the picture chosen before', async (_case, result) => {
+    ['a cancelled pick', CANCELLED, undefined],
+    ['a gallery that failed to open', new Error('Permission denied'), undefined],
+    ['a file of no width', notAPicture({ width: 0 }), NOT_A_PICTURE_TEXT],
+    ['a file of no height', notAPicture({ height: 0 }), NOT_A_PICTURE_TEXT],
+    ['a pick without Base64', notAPicture({ base64: undefined }), NOT_A_PICTURE_TEXT],
+    ['an empty file', notAPicture({ base64: '', width: 0, height: 0 }), NOT_A_PICTURE_TEXT],
+  ])('%s keeps the picture chosen before, and says when the file is no picture', async (_case, result, message) => {
     page.server.answer('/api/v1/save-lost-items', { status: 'success' });
     await page.show(LostItem, { settled: true });
     await fillIn();
@@ -213,6 +244,7 @@ describe('the pictures', () => {
     else launch.mockResolvedValueOnce(result);
     fireEvent.press(screen.getByText(ItemFormTexts.backImage));
     await settle();
+    expect(queryExactText(NOT_A_PICTURE_TEXT) !== null).toBe(message !== undefined);
     expect(screen.getByTestId('back-preview').props.source).toEqual({ uri: 'file:///gallery/back.jpg' });
     send();
     await findExactText(ItemFormTexts.sent);

@@ -3,9 +3,11 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { picturePicker, type PickedPicture } from '@/platform/imagePicker';
-import { withCredentials, type Outcome } from '@/services/request';
+import type { Outcome } from '@/services/request';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
+import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
+import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 import { ChoiceField } from '@/widgets/choiceField';
 import { FormField } from '@/widgets/formField';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
@@ -58,22 +60,33 @@ export function ItemForm({ config }: { config: KindConfig }) {
 
   const typed = (key: keyof TypedValues) => (text: string) => setValues((held) => ({ ...held, [key]: text }));
 
-  // A cancelled pick keeps the picture chosen before.
+  // A cancelled pick, or a file that is no picture, keeps the picture chosen before.
   const pick = (keep: (picture: PickedPicture) => void) => async () => {
-    const picture = await picturePicker.pickFromGallery({ quality: PICTURE_QUALITY, base64: true });
-    if (picture?.base64 && mounted.current) keep(picture);
+    const choice = await picturePicker.pickFromGallery({ quality: PICTURE_QUALITY });
+    if (!mounted.current) return;
+    if (choice.kind === 'picked') keep(choice.picture);
+    else if (choice.kind === 'notAPicture') flushMsg(NOT_A_PICTURE_TEXT);
   };
 
   const send = () =>
     oneAtATime(async () => {
       const outcome = await progressDialog.during(() =>
-        withCredentials((credentials) => {
-          if (!front?.base64 || !back?.base64 || sub === undefined) return Promise.resolve(NOT_SENT);
-          return sendItem(config.kind, credentials, { ...values, sub, image: front.base64, imageBack: back.base64 });
-        }),
+        front && back && sub !== undefined
+          ? sendItem(config.kind, { ...values, sub, image: front.base64, imageBack: back.base64 })
+          : Promise.resolve(NOT_SENT),
       );
+      if (mayHaveGoneThrough(outcome)) {
+        // The item may be saved, and its list shows whether it was.
+        void showNoAnswer({
+          label: config.listTitle,
+          open: () => {
+            if (mounted.current) navigation.push(config.listPage);
+          },
+        });
+        return;
+      }
       if (!outcome.ok) {
-        flushMsg(config.failureText);
+        flushMsg(outcome.why === 'noCredentials' ? ItemFormTexts.signInFirst : config.failureText);
         return;
       }
       flushMsg(ItemFormTexts.sent);

@@ -31,6 +31,8 @@ export const ItemFormTexts = {
   backImage: 'BACK IMAGE',
   send: 'Send',
   sent: 'Item Sent successfuly',
+  /** A post without the agent's stored sign-in would go as user "null". */
+  signInFirst: 'Please sign in first',
 } as const;
 
 /** What sets the lost items' pages apart from the found items'. */

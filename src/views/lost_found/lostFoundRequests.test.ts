@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { FakeServer } from '@/testing/fakeServer';
-import { AGENT } from '@/testing/session';
+import { AGENT, freshDeviceStores, plantSession, storeAgentSession } from '@/testing/session';
 
 import {
   fetchItem,
@@ -204,6 +206,11 @@ describe('posting an item', () => {
     imageBack: '/9j/4AAQ+w==',
   };
 
+  beforeEach(async () => {
+    await freshDeviceStores();
+    await storeAgentSession();
+  });
+
   test('the fields go in their order, the pictures as given', () => {
     expect(itemPostFields(AGENT, ITEM)).toEqual([
       ['username', AGENT.user],
@@ -223,30 +230,33 @@ describe('posting an item', () => {
   test.each([
     ['lost', '/api/v1/save-lost-items'],
     ['found', '/api/v1/save-found-items'],
-  ] as const)('a %s item is a form post to %s accepting JSON, the Base64 intact', async (kind, path) => {
+  ] as const)('a %s item is a form post to %s accepting JSON, with the stored sign-in and the Base64 intact', async (kind, path) => {
     server.answer(path, { status: 'success' });
-    await sendItem(kind, AGENT, ITEM);
+    await sendItem(kind, ITEM);
     const [request] = server.to(path);
     expect(request.method).toBe('POST');
     expect(request.headers.Accept).toBe('application/json');
     expect(request.fields).toEqual(itemPostFields(AGENT, ITEM));
   });
 
-  // A status of "failed" or "error", in any case, is the server's no; any other JSON answer saved the item.
+  // A status of "failed" or "error", in any case, is the server's no; any other JSON answer with an ok status saved the item.
   test.each([
-    ['"failed"', false, { status: 'failed' }],
-    ['"FAILED"', false, { status: 'FAILED', msg: 'Bad image' }],
-    ['"Error"', false, { status: 'Error' }],
-    ['"error"', false, { status: 'error' }],
-    ['"success"', true, { status: 'success' }],
-    ['"saved"', true, { status: 'saved' }],
-    ['no status', true, { msg: 'ok' }],
-    ['a status that is a number', true, { status: 0 }],
-    ['a list', true, []],
-    ['a bare number', true, '1'],
-  ])('an answer with %s is saved: %s', async (_case, saved, answer) => {
-    server.answer('/api/v1/save-found-items', answer);
-    expect((await sendItem('found', AGENT, ITEM)).ok).toBe(saved);
+    ['"failed"', false, { status: 'failed' }, 200],
+    ['"FAILED"', false, { status: 'FAILED', msg: 'Bad image' }, 200],
+    ['"Error"', false, { status: 'Error' }, 200],
+    ['"error"', false, { status: 'error' }, 200],
+    ['"success"', true, { status: 'success' }, 200],
+    ['"saved"', true, { status: 'saved' }, 201],
+    ['no status', true, { msg: 'ok' }, 200],
+    ['a status that is a number', true, { status: 0 }, 200],
+    ['a list', true, [], 200],
+    ['a bare number', true, '1', 200],
+    ['HTTP 413 and a JSON error page', false, { statusCode: 413, error: 'Payload Too Large' }, 413],
+    ['HTTP 500 and "success"', false, { status: 'success' }, 500],
+    ['HTTP 302 and no status', false, { msg: 'moved' }, 302],
+  ])('an answer with %s is saved: %s', async (_case, saved, answer, status) => {
+    server.answer('/api/v1/save-found-items', answer, status);
+    expect((await sendItem('found', ITEM)).ok).toBe(saved);
   });
 
   test.each([
@@ -254,6 +264,26 @@ describe('posting an item', () => {
     ['an empty answer', ''],
   ])('%s is no save', async (_case, answer) => {
     server.answer('/api/v1/save-lost-items', answer);
-    expect(await sendItem('lost', AGENT, ITEM)).toEqual({ ok: false, why: 'notJson' });
+    expect(await sendItem('lost', ITEM)).toEqual({ ok: false, why: 'notJson' });
+  });
+
+  test('a post that went out and lost its answer may have saved the item', async () => {
+    server.failConnection('/api/v1/save-lost-items');
+    expect(await sendItem('lost', ITEM)).toEqual({ ok: false, why: 'noAnswer' });
+  });
+
+  test.each([
+    ['nothing stored', async () => undefined],
+    ['a signed-out session\'s emptied sign-in', async () => {
+      await AsyncStorage.setItem('agent_user', '');
+      await plantSession({ password: '' });
+    }],
+    ['a password that cannot be read', () => plantSession({ isLogin: 'true', password: AGENT.pass, unreadable: true })],
+  ])('with %s nothing is sent and the post fails for want of a sign-in', async (_case, stored) => {
+    await freshDeviceStores();
+    await stored();
+    server.answer('/api/v1/save-found-items', { status: 'success' });
+    expect(await sendItem('found', ITEM)).toEqual({ ok: false, why: 'noCredentials' });
+    expect(server.requests).toEqual([]);
   });
 });

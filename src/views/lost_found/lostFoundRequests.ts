@@ -9,13 +9,15 @@ import {
   fromMap,
   get,
   listOf,
-  post,
+  postWrite,
   readText,
   refused,
   send,
   sendForText,
+  withCredentials,
   WrongShape,
   type Choice,
+  type Failure,
   type Fields,
   type Outcome,
   type Reader,
@@ -150,11 +152,25 @@ export const itemPostFields = ({ user, pass }: Credentials, item: PostedItem): F
 // The statuses of a refused post, in any case; any other status, or none, means it was saved.
 const REFUSED = new Set(['failed', 'error']);
 
-/** Any JSON answer saves the item unless its "status" says it failed. */
+/** Any JSON answer with an ok status saves the item unless its "status" says it failed. */
 const postAnswer: Reader<void> = (answer) => {
   const status = isJsonMap(answer) ? answer.status : undefined;
   return typeof status === 'string' && REFUSED.has(status.toLowerCase()) ? refused(answer) : accepted(undefined);
 };
 
-export const sendItem = (kind: ItemKind, credentials: Credentials, item: PostedItem): Promise<Outcome<void>> =>
-  send(post(apiUrl(ENDPOINTS[kind].save), itemPostFields(credentials, item)), postAnswer);
+/** No agent has signed in on this device (or one signed out): a post would go as user "null". */
+const NOT_SIGNED_IN: Failure = { ok: false, why: 'noCredentials' };
+
+const isStored = (value: string) => value !== '' && value !== 'null';
+
+/**
+ * Posts the item with the agent's stored sign-in; without one nothing is
+ * sent and the post fails as "noCredentials", as it does when the stored
+ * sign-in cannot be read. A post that got no answer may have saved the item.
+ */
+export const sendItem = (kind: ItemKind, item: PostedItem): Promise<Outcome<void>> =>
+  withCredentials((credentials) =>
+    isStored(credentials.user) && isStored(credentials.pass)
+      ? send(postWrite(apiUrl(ENDPOINTS[kind].save), itemPostFields(credentials, item)), postAnswer, { okStatusOnly: true })
+      : Promise.resolve(NOT_SIGNED_IN),
+  );
