@@ -13,11 +13,20 @@ export interface PickedMedia {
   mimeType?: string;
 }
 
+/** What a photo pick gave: the photo, nothing (cancelled, or the camera may not be used), or a file that is no picture. */
+export type PhotoChoice = { kind: 'picked'; photo: PickedMedia } | { kind: 'cancelled' } | { kind: 'notAPicture' };
+
+/** The photos picked at once, in the order they were chosen, and whether any file among them was no picture and left out. */
+export interface PickedPhotos {
+  photos: PickedMedia[];
+  leftOutNotPictures: boolean;
+}
+
 export interface MediaPickers {
-  /** One photo at full quality; undefined when nothing was chosen or the camera may not be used. */
-  pickPhoto(source: MediaSource): Promise<PickedMedia | undefined>;
-  /** Photos from the gallery, in the order they were chosen; empty when none was. */
-  pickPhotos(): Promise<PickedMedia[]>;
+  /** One photo at full quality; a file that does not decode to a picture of some size is refused. */
+  pickPhoto(source: MediaSource): Promise<PhotoChoice>;
+  /** Photos from the gallery, at full quality, those that do not decode to a picture left out. */
+  pickPhotos(): Promise<PickedPhotos>;
   /** One video; undefined when nothing was chosen or the camera may not be used. */
   pickVideo(source: MediaSource): Promise<PickedMedia | undefined>;
 }

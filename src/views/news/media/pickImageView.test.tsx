@@ -4,11 +4,12 @@ import { Button, Text } from 'react-native';
 
 import { ownFiles } from '@/platform/media/ownFiles';
 import { photoEditing, type EditedPicture, type PixelRect, type Size } from '@/platform/media/photoEditing';
-import { mediaPickers, type PickedMedia } from '@/platform/media/pickers';
+import { mediaPickers, type PhotoChoice } from '@/platform/media/pickers';
 import { pressBackKey, withBackKey } from '@/testing/backKey';
 import { setUpPage } from '@/testing/page';
-import { settle } from '@/testing/screen';
+import { findExactText, settle } from '@/testing/screen';
 import { usePageNavigation } from '@/views/navigation';
+import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 
 import type { CropArea } from './cropFrame';
 import type { CropperHandle } from './photoCropper';
@@ -36,11 +37,12 @@ const pickPhoto = jest.mocked(mediaPickers.pickPhoto);
 const copy = jest.mocked(photoEditing.copy);
 const deleteOwnCopy = jest.mocked(ownFiles.deleteOwnCopy);
 
-const photo = (name: string, size: Size = { width: 4000, height: 3000 }): PickedMedia => ({
-  uri: `file:///cache/ImagePicker/${name}.jpg`,
-  ...size,
-  fileName: `${name}.jpg`,
+const photo = (name: string, size: Size = { width: 4000, height: 3000 }): PhotoChoice => ({
+  kind: 'picked',
+  photo: { uri: `file:///cache/ImagePicker/${name}.jpg`, ...size, fileName: `${name}.jpg` },
 });
+const CANCELLED: PhotoChoice = { kind: 'cancelled' };
+const NOT_A_PICTURE: PhotoChoice = { kind: 'notAPicture' };
 
 /** The editor's copies: a sample is named after its photo, a crop after its sample and its size. */
 function editsLikeTheLibrary() {
@@ -84,7 +86,7 @@ const loadingDialogGone = () => waitFor(() => expect(screen.queryByText(PickImag
 
 describe('the crop page', () => {
   test('a dismissed picker closes the loading dialog and leaves "Loading Image..." and "Try another"', async () => {
-    pickPhoto.mockResolvedValue(undefined);
+    pickPhoto.mockResolvedValue(CANCELLED);
     await openCropPage();
     await loadingDialogGone();
     expect(pickPhoto).toHaveBeenCalledWith('gallery');
@@ -94,7 +96,7 @@ describe('the crop page', () => {
   });
 
   test('shows the loading dialog while the picker is open', async () => {
-    let choose: (picked: PickedMedia | undefined) => void = () => undefined;
+    let choose: (picked: PhotoChoice) => void = () => undefined;
     pickPhoto.mockReturnValue(new Promise((resolve) => (choose = resolve)));
     await openCropPage();
     expect(await screen.findByText(PickImageTexts.loadingPhoto)).toBeTruthy();
@@ -116,7 +118,7 @@ describe('the crop page', () => {
   });
 
   test('"Try another" dismissed keeps the photo in the cropper', async () => {
-    pickPhoto.mockResolvedValueOnce(photo('first')).mockResolvedValueOnce(undefined);
+    pickPhoto.mockResolvedValueOnce(photo('first')).mockResolvedValueOnce(CANCELLED);
     await openCropPage();
     await screen.findByTestId('cropper');
     fireEvent.press(screen.getByText(PickImageTexts.tryAnother));
@@ -164,12 +166,31 @@ describe('the crop page', () => {
     expect(await screen.findByTestId('header-photo')).toHaveTextContent('none');
   });
 
-  test('a photo the editor cannot read counts as nothing chosen, and its copy is deleted', async () => {
+  test('a photo the editor cannot read is no picture: it says so, and its copy is deleted', async () => {
     pickPhoto.mockResolvedValue(photo('broken'));
     copy.mockRejectedValueOnce(new Error('not a picture'));
     await openCropPage();
     await loadingDialogGone();
+    expect(await findExactText(NOT_A_PICTURE_TEXT)).toBeTruthy();
     expect(screen.getByText(PickImageTexts.loadingImage)).toBeTruthy();
     expect(deleteOwnCopy).toHaveBeenCalledWith('file:///cache/ImagePicker/broken.jpg');
+  });
+
+  test.each([
+    ['the first pick', [NOT_A_PICTURE], undefined],
+    ['"Try another"', [photo('first'), NOT_A_PICTURE], /first-sample/],
+  ])('a file the picker refuses as no picture, at %s, says so and leaves the cropper as it was', async (_when, picks, shown) => {
+    for (const pick of picks) pickPhoto.mockResolvedValueOnce(pick);
+    await openCropPage();
+    if (picks.length > 1) {
+      await screen.findByTestId('cropper');
+      fireEvent.press(screen.getByText(PickImageTexts.tryAnother));
+    }
+    expect(await findExactText(NOT_A_PICTURE_TEXT)).toBeTruthy();
+    await loadingDialogGone();
+    if (shown) expect(screen.getByTestId('cropper')).toHaveTextContent(shown);
+    else expect(screen.getByText(PickImageTexts.loadingImage)).toBeTruthy();
+    expect(copy).toHaveBeenCalledTimes(picks.length - 1);
+    expect(deleteOwnCopy).not.toHaveBeenCalled();
   });
 });

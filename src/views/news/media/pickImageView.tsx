@@ -8,8 +8,10 @@ import { photoEditing, type EditedPicture } from '@/platform/media/photoEditing'
 import { mediaPickers, type MediaSource, type PickedMedia } from '@/platform/media/pickers';
 import type { PushedPageParams } from '@/routes';
 import { palette } from '@/services/style';
+import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
+import { showSnack } from '@/widgets/snackBar';
 
 import { cropRect, cropSampleSize, cropScale, sampledSize } from './cropFrame';
 import { PhotoCropper, type CropperHandle } from './photoCropper';
@@ -63,15 +65,18 @@ export function PickImageView() {
   const openImage = async () => {
     const dialog = loadingDialog(PickImageTexts.loadingPhoto);
     try {
-      const file = await mediaPickers.pickPhoto(source);
-      if (!file) return;
+      const choice = await mediaPickers.pickPhoto(source);
+      // The photo in the cropper, if any, stays, and the form keeps its header photo.
+      if (choice.kind === 'notAPicture') showSnack(NOT_A_PICTURE_TEXT);
+      if (choice.kind !== 'picked') return;
+      const file = choice.photo;
       let newSample: EditedPicture;
       try {
         // A full-size copy: decoding it also gives the photo's width and height.
         newSample = await photoEditing.copy(file.uri);
       } catch {
-        // A file that is no picture counts as nothing chosen.
         ownFiles.deleteOwnCopy(file.uri);
+        showSnack(NOT_A_PICTURE_TEXT);
         return;
       }
       if (!mounted.current) {

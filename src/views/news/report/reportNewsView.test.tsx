@@ -10,10 +10,11 @@ import { locator } from '@/services/registry';
 import { RepositoryService } from '@/services/repository';
 import { REPORTED_NEWS_COLLECTION } from '@/services/reportedNews';
 import { setUpPage } from '@/testing/page';
-import { settle, typeInto } from '@/testing/screen';
+import { findExactText, settle, typeInto } from '@/testing/screen';
 import { freshServices } from '@/testing/services';
 import { openPickImageView } from '@/views/news/media/pickImageView';
 import { openVideoEditor } from '@/views/news/media/videoEditor';
+import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 
 import { ReportNewsView } from './reportNewsView';
 import { UploadProgressItem } from './uploadProgressOverlay';
@@ -51,7 +52,7 @@ beforeEach(async () => {
   control.signInAs({ uid: 'listener-1' });
   jest.mocked(openPickImageView).mockImplementation((_, __, onCropped) => onCropped({ uri: HEADER_PHOTO, width: 1300, height: 1000 }));
   jest.mocked(openVideoEditor).mockImplementation((_, video, onVideo) => onVideo(video));
-  jest.mocked(mediaPickers.pickPhotos).mockResolvedValue([]);
+  jest.mocked(mediaPickers.pickPhotos).mockResolvedValue({ photos: [], leftOutNotPictures: false });
   jest.mocked(mediaPickers.pickVideo).mockResolvedValue({ ...VIDEO, width: 0, height: 0 });
   jest.mocked(recorder.start).mockResolvedValue(undefined);
   jest.mocked(recorder.stop).mockResolvedValue(RECORDING);
@@ -75,7 +76,12 @@ const reports = () => control.documents(REPORTED_NEWS_COLLECTION);
 const draft = () => locator.get(NewsService);
 
 async function addPhotos(...texts: string[]) {
-  jest.mocked(mediaPickers.pickPhotos).mockResolvedValueOnce(texts.map((text) => ({ uri: jpeg(text), width: 10, height: 10 })));
+  await addPicked(texts, false);
+}
+/** The gallery gives these photos, and says whether it left out files that are no pictures. */
+async function addPicked(texts: string[], leftOutNotPictures: boolean) {
+  const photos = texts.map((text) => ({ uri: jpeg(text), width: 10, height: 10 }));
+  jest.mocked(mediaPickers.pickPhotos).mockResolvedValueOnce({ photos, leftOutNotPictures });
   await pressLabel(ReportNewsTexts.addPhotos);
 }
 const stripPhotos = () => screen.queryAllByTestId('additional-photo').map((tile) => within(tile).UNSAFE_getByType(Image).props.source.uri);
@@ -155,6 +161,17 @@ describe('the draft', () => {
     expect(stripPhotos()).toEqual([jpeg('one'), jpeg('two'), jpeg('three'), jpeg('one')]);
     await pressLabel(`${ReportNewsTexts.removePhoto} 2`);
     expect(stripPhotos()).toEqual([jpeg('one'), jpeg('three'), jpeg('one')]);
+  });
+
+  test.each([
+    ['beside photos', ['three'], [jpeg('one'), jpeg('three')]],
+    ['alone', [], [jpeg('one')]],
+  ])('files that are no pictures, picked %s, are left out with a message; the photos already added stay', async (_case, picked, strip) => {
+    await showForm();
+    await addPhotos('one');
+    await addPicked(picked, true);
+    expect(await findExactText(NOT_A_PICTURE_TEXT)).toBeTruthy();
+    expect(stripPhotos()).toEqual(strip);
   });
 
   test('a new header photo replaces the old one, whose crop is deleted', async () => {

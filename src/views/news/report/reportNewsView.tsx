@@ -18,6 +18,7 @@ import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { showSnack } from '@/widgets/snackBar';
 import { openPickImageView } from '@/views/news/media/pickImageView';
+import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 
 import { ArticleMethodWidget } from './articleMethodWidget';
 import { hasRecording, RecordingMethodWidget } from './recordingMethodWidget';
@@ -74,8 +75,11 @@ export function ReportNewsView() {
 
   const addPhotos = () =>
     oneAtATime(async () => {
-      const picked = await mediaPickers.pickPhotos();
-      if (!mounted.current || picked.length === 0) return;
+      const { photos: picked, leftOutNotPictures } = await mediaPickers.pickPhotos();
+      if (!mounted.current) return;
+      // The photos that are pictures are added all the same.
+      if (leftOutNotPictures) showSnack(NOT_A_PICTURE_TEXT);
+      if (picked.length === 0) return;
       const files = picked.map(({ uri, fileName, mimeType }) => ({ uri, fileName, mimeType }));
       setAdditionalImageFiles((photos) => [...photos, ...files]);
     });
