@@ -29,14 +29,15 @@ export interface SaccoFormTest {
 
 /**
  * A Sacco payment form's test: the agent's session stored, the account
- * details answered, and the card checkout pages as stubs.
+ * details answered, and the card checkout pages and the account's
+ * transactions page as stubs.
  */
 export function setUpSaccoForm(): SaccoFormTest {
   const page = setUpPage({
     session: 'agent',
     answers: { '/api/v1/get-account-details': ACCOUNT_DETAILS },
     lookups: ['/api/v1/get-account-details'],
-    stubs: ['PesapalIframe', 'FlutterwaveIframe'],
+    stubs: ['PesapalIframe', 'FlutterwaveIframe', 'SaccoAccTransactons'],
   });
   return {
     get server() {

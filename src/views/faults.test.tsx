@@ -13,13 +13,15 @@ import { QuickLoan, QuickLoanFormTexts } from '@/views/sacco/quickLoans';
 import { RegistrationTexts } from '@/views/sacco/registration/registrationConfig';
 import { RegistrationForm } from '@/views/sacco/registrationForm';
 import { SaccoDeposit, SaccoDepositTexts } from '@/views/sacco/saccoDeposit';
+import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { LoginTexts, MyLoginPoint } from '@/views/user/myLoginPoint';
 
 /*
  * Every request step that shows a progress dialog, under the two faults a
  * phone meets: a server that takes the request and never answers, and a
  * stored password that cannot be read. Each ends in the step's own failure
- * text with no dialog left up, and its button works again, once per tap.
+ * text (a write the server never answered: that it may have gone through)
+ * with no dialog left up, and its button works again, once per tap.
  */
 
 const page = setUpPage({ session: 'agent', fakeTimers: true, stubs: ['PesapalIframe', 'FlutterwaveIframe', 'ResetPassword', 'WalletView'] });
@@ -44,6 +46,8 @@ interface Flow {
   path: string;
   /** The failure text, shown in the message bar or a result dialog. */
   failure: string;
+  /** The request moves money or makes a record: left without an answer, it may have gone through. */
+  writes?: boolean;
 }
 
 const show = (Page: ComponentType, lookups: string[], initialParams?: object) => page.show(Page, { lookups, initialParams });
@@ -121,6 +125,7 @@ const FLOWS: Record<string, Flow> = {
     },
     path: '/api/v1/save-deposit',
     failure: SaccoDepositTexts.failure,
+    writes: true,
   },
   'the quick-loan application': {
     async reach() {
@@ -144,6 +149,7 @@ const FLOWS: Record<string, Flow> = {
     },
     path: '/api/v1/save-micro-loan',
     failure: QuickLoanFormTexts.applicationFailed,
+    writes: true,
   },
   'the individual registration save': {
     async reach() {
@@ -166,6 +172,7 @@ const FLOWS: Record<string, Flow> = {
     },
     path: '/api/v1/save_member',
     failure: RegistrationTexts.notCreated,
+    writes: true,
   },
 };
 
@@ -174,16 +181,18 @@ const noDialogUp = () => {
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
 };
 
-/** Waits for the failure text; a result dialog is closed, a message bar goes by itself. */
-async function expectFailure(flow: Flow) {
-  expect(await findExactText(flow.failure)).toBeTruthy();
+/** Waits for `text`; a result dialog is closed, a message bar goes by itself. */
+async function expectFailure(text: string) {
+  expect(await findExactText(text)).toBeTruthy();
   noDialogUp();
-  if (screen.queryByText(PatternTexts.ok)) await dismiss(flow.failure);
+  if (screen.queryByText(PatternTexts.ok)) await dismiss(text);
 }
 
 interface Fault {
   /** How many requests the failed step sent. */
   sent: number;
+  /** What the step then says. */
+  shown(flow: Flow): string;
   /** Sets the fault up around the tap, and lets it run its course. */
   strike(flow: Flow): Promise<void>;
   /** Takes the fault away again. */
@@ -193,6 +202,8 @@ interface Fault {
 const FAULTS: Record<string, Fault> = {
   'a server that never answers': {
     sent: 1,
+    // A write may have been carried out: its failure text would invite doing it twice.
+    shown: (flow) => (flow.writes ? NO_ANSWER_TEXT : flow.failure),
     async strike(flow) {
       neverAnswers(server, flow.path);
       await flow.tap();
@@ -206,6 +217,7 @@ const FAULTS: Record<string, Fault> = {
   },
   'a stored password that cannot be read': {
     sent: 0,
+    shown: (flow) => flow.failure,
     async strike(flow) {
       store = unreadableSecureStore();
       await flow.tap();
@@ -224,7 +236,7 @@ const CASES = Object.entries(FLOWS).flatMap(([flowName, flow]) =>
 test.each(CASES)('%s under %s shows its failure text, leaves no dialog up, and sends again once per tap', async (_flow, _fault, flow, fault) => {
   await flow.reach();
   await fault.strike(flow);
-  await expectFailure(flow);
+  await expectFailure(fault.shown(flow));
   expect(server.to(flow.path)).toHaveLength(fault.sent);
 
   fault.lift();

@@ -102,10 +102,10 @@ describe('buying', () => {
   });
 
   test.each([
-    ['a mobile-money success', 'MTN', { status: 'success', msg: 'sent' }, `${BuySharesTexts.started}0772123456 `],
-    ['a failed status', 'MTN', { status: 'failed' }, BuySharesTexts.failure],
-    ['a card address that is not a web address', 'VISA', { status: 'success', msg: 'javascript:alert(1)' }, BuySharesTexts.failure],
-  ] as const)('after %s a second Buy sends the emptied amount and phone, in the section still shown', async (_case, logo, answer, message) => {
+    ['a mobile-money success', 'the emptied amount and phone', 'MTN', { status: 'success', msg: 'sent' }, `${BuySharesTexts.started}0772123456 `, true],
+    ['a failed status', 'them again', 'MTN', { status: 'failed' }, BuySharesTexts.failure, false],
+    ['a card address that is not a web address', 'them again', 'VISA', { status: 'success', msg: 'javascript:alert(1)' }, BuySharesTexts.failure, false],
+  ] as const)('after %s a second Buy sends %s, in the section still shown', async (_case, _sent, logo, answer, message, emptied) => {
     form.server.answer(RATE, TERMS).answer(SAVE, answer);
     await showShares();
     typeInto({ [BuySharesTexts.amount]: '25000' });
@@ -114,12 +114,12 @@ describe('buying', () => {
     buy();
     await settle();
     expect(screen.getByText(message, exactly)).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText(BuySharesTexts.amount).props.value).toBe(''));
+    await waitFor(() => expect(screen.getByLabelText(BuySharesTexts.amount).props.value).toBe(emptied ? '' : '25,000'));
     expect(screen.queryByLabelText('Name') !== null).toBe(logo === 'VISA');
 
     buy();
     await settle();
     expect(form.server.to(SAVE)).toHaveLength(2);
-    expect(Object.fromEntries(form.server.to(SAVE)[1].fields)).toMatchObject({ amount: '', tel: '' });
+    expect(Object.fromEntries(form.server.to(SAVE)[1].fields)).toMatchObject(emptied ? { amount: '', tel: '' } : { amount: '25000', tel: '0772123456' });
   });
 });

@@ -82,7 +82,8 @@ export const SHARES: SaccoPaymentFormConfig<SharesExtra> = {
   save: { progress: BuySharesTexts.progress, path: 'save-shares', fields: (values) => commonSaveFields(values) },
   texts: { mmoneyStarted: BuySharesTexts.started, failure: BuySharesTexts.failure, cardInfo: true },
   checkout: 'FlutterwaveIframe',
-  clearsAfterAnswer: true,
+  clearsAfterSave: true,
+  checkOnTransactions: true,
 };
 
 /** The share purchase page of one account. */

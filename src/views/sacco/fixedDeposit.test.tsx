@@ -155,12 +155,9 @@ describe('Submit', () => {
     expect(Object.fromEntries(form.server.to(SAVE)[0].fields)).toMatchObject({ name: '', email: 'ann@example.com', pay_mode: 'VISA' });
   });
 
-  test.each([
-    ['a success', () => form.server.answer(SAVE, { status: 'success' }), FixedDepositTexts.started + '0772123456 '],
-    ['a "failed" status', () => form.server.answer(SAVE, { status: 'failed' }), FixedDepositTexts.failure],
-    ['no connection', () => form.server.failConnection(SAVE), FixedDepositTexts.failure],
-  ])('after %s the amount and phone fields are emptied with what is held, so a second Submit sends nothing', async (_case, arrange, message) => {
-    arrange();
+  test('after a success the amount and phone fields are emptied with what is held, so a second Submit sends nothing', async () => {
+    const message = FixedDepositTexts.started + '0772123456 ';
+    form.server.answer(SAVE, { status: 'success' });
     await quoted();
     tapLogo('MTN');
     typeInto({ 'Phone Number': '0772123456' });

@@ -81,7 +81,8 @@ export const FIXED_DEPOSIT: SaccoPaymentFormConfig<PackageQuote> = {
   },
   texts: { mmoneyStarted: FixedDepositTexts.started, failure: FixedDepositTexts.failure, cardInfo: true },
   checkout: 'FlutterwaveIframe',
-  clearsAfterAnswer: true,
+  clearsAfterSave: true,
+  checkOnTransactions: true,
 };
 
 /** The page that places money on a fixed deposit for one account. */

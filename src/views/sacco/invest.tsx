@@ -70,6 +70,7 @@ export const INVEST: SaccoPaymentFormConfig<PackageQuote> = {
   },
   texts: { mmoneyStarted: InvestTexts.started, failure: InvestTexts.failure, cardInfo: true },
   checkout: 'FlutterwaveIframe',
+  checkOnTransactions: true,
 };
 
 /** The page that records a new investment of one account. */

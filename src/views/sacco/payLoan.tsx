@@ -79,6 +79,7 @@ export function loanPayConfig(loanBal: string): SaccoPaymentFormConfig<LoanPayEx
     save: { progress: PayLoanTexts.progress, path: 'save-loan-payment', fields: (values) => commonSaveFields(values) },
     texts: { mmoneyStarted: PayLoanTexts.started, failure: PayLoanTexts.failure, cardInfo: true },
     checkout: 'PesapalIframe',
+    checkOnTransactions: true,
   };
 }
 
@@ -139,6 +140,8 @@ export const QUICK_LOAN_PAY: SaccoPaymentFormConfig<LoanTransaction> = {
   },
   texts: { mmoneyStarted: PayQuickLoanTexts.started, failure: PayQuickLoanTexts.failure, cardInfo: false },
   checkout: 'PesapalIframe',
+  // Handed a loan, not an account: there is no account's page to offer.
+  checkOnTransactions: false,
 };
 
 /** Repays one quick loan from the quick-loan list; its figures are those the list showed. */

@@ -51,6 +51,7 @@ export const DEPOSIT: SaccoPaymentFormConfig<DepositExtra> = {
   save: { progress: SaccoDepositTexts.progress, path: 'save-deposit', fields: (values) => commonSaveFields(values) },
   texts: { mmoneyStarted: SaccoDepositTexts.started, failure: SaccoDepositTexts.failure, cardInfo: true },
   checkout: 'PesapalIframe',
+  checkOnTransactions: true,
 };
 
 /** The savings deposit page of one account. */

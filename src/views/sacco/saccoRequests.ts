@@ -18,6 +18,7 @@ import {
   mapOutcome,
   mapWhere,
   post,
+  postWrite,
   refused,
   refusedMap,
   send,
@@ -280,10 +281,14 @@ export interface QuickLoanOffer {
  */
 export const storedCredentials = (): Promise<Outcome<Credentials>> => withCredentials(async (credentials) => accepted(credentials));
 
-/** Applies for a quick loan; an answer whose "status" is not "successful" is the server's refusal. */
+/**
+ * Applies for a quick loan; an answer whose "status" is not "successful" is
+ * the server's refusal. The application is a record on the server, so one
+ * left without an answer may stand.
+ */
 export async function applyForQuickLoan({ user, pass }: Credentials, application: QuickLoanApplication): Promise<Outcome<QuickLoanOffer>> {
   const answer = await send(
-    post(apiUrl('save-micro-loan'), [
+    postWrite(apiUrl('save-micro-loan'), [
       ['username', user],
       ['password', pass],
       ['amount', application.amount],
@@ -310,9 +315,9 @@ export function refusalMessage(outcome: Outcome<unknown>): string | undefined {
   return answer !== undefined && isScalar(answer.msg) ? textOf(answer.msg) : undefined;
 }
 
-/** Confirms an application; only the "responseCode" "9000" (a text) confirms it. */
+/** Confirms an application, which pays the loan out; only the "responseCode" "9000" (a text) confirms it. */
 export function confirmQuickLoan(trans: string): Promise<Outcome<JsonMap>> {
-  return send(post(apiUrl('confirm-micro-loan'), [['id', trans]]), mapWhere('responseCode', '9000'));
+  return send(postWrite(apiUrl('confirm-micro-loan'), [['id', trans]]), mapWhere('responseCode', '9000'));
 }
 
 // Linking an account

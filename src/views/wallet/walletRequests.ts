@@ -8,6 +8,7 @@ import {
   fromMap,
   get,
   post,
+  postWrite,
   send,
   successMap,
   type Choice,
@@ -86,10 +87,14 @@ export interface NewCustomer {
   district: string;
 }
 
-/** The registration's "status" when it is a text ("success", "exists", "failed" or another), else null. */
+/**
+ * The registration's "status" when it is a text ("success", "exists", "failed"
+ * or another), else null. It makes an account, so one left without an answer
+ * may have made it.
+ */
 export const createCustomer = ({ name, tel, password, county, district }: NewCustomer): Promise<Outcome<string | null>> =>
   send(
-    post(apiUrl('create-customer'), [
+    postWrite(apiUrl('create-customer'), [
       ['req', '29'],
       ['name', name],
       ['tel', tel],

@@ -56,8 +56,13 @@ export interface SaccoPaymentFormConfig<Extra = void> {
   };
   /** The card checkout page that a card save opens. */
   checkout: 'PesapalIframe' | 'FlutterwaveIframe';
-  /** Whether every answer lets go of the amount and the phone (shares, fixed deposit): the fields are emptied too. */
-  clearsAfterAnswer?: boolean;
+  /** Whether a started payment lets go of the amount and the phone (shares, fixed deposit): the fields are emptied too. */
+  clearsAfterSave?: boolean;
+  /**
+   * Whether the account's transactions page is offered after a save that got
+   * no answer: a form opened for an account can show where the payment went.
+   */
+  checkOnTransactions: boolean;
 }
 
 export interface AmountFieldConfig {

@@ -4,13 +4,15 @@ import type { ComponentType } from 'react';
 import type { Fields } from '@/services/request';
 import { unreadableSecureStore } from '@/testing/faults';
 import { ACCOUNT_DETAILS, QUICK_LOAN as LOAN, setUpSaccoForm, tapLogo } from '@/testing/saccoForm';
-import { choose, exactly, queryExactText, settle } from '@/testing/screen';
+import { choose, exactly, findExactText, queryExactText, settle } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { NO_ANSWER_TEXT, OK } from '@/views/shared/noAnswer';
 
 import { BuyShares, BuySharesTexts, SHARES } from '../buyShares';
 import { FIXED_DEPOSIT, FixedDeposit, FixedDepositTexts } from '../fixedDeposit';
 import { INVEST, Invest, InvestTexts } from '../invest';
 import { loanPayConfig, PayLoan, PayLoanTexts, PayQuickLoan, PayQuickLoanTexts, QUICK_LOAN_PAY } from '../payLoan';
+import { AccountTransTexts } from '../saccoAccTransactons';
 import { DEPOSIT, SaccoDeposit, SaccoDepositTexts } from '../saccoDeposit';
 
 import { EMPTY_SUMMARY, PackageQuoteTexts, type PackageQuote } from './packageQuote';
@@ -51,8 +53,10 @@ interface Member {
   accountDetails: boolean;
   /** Whether the amount field groups its digits. */
   grouped: boolean;
-  /** Whether every answer lets go of the amount and the phone. */
+  /** Whether a started payment lets go of the amount and the phone. */
   clears: boolean;
+  /** Whether a save that got no answer offers the account's transactions page. */
+  checksTransactions: boolean;
   /** Fills what the form needs besides its pay section, so that Send saves. */
   fill(): Promise<void>;
   /** The texts for an empty M-Money section and an empty card section; absent when Send checks no field. */
@@ -87,6 +91,7 @@ const MEMBERS: Record<string, Member> = {
     accountDetails: true,
     grouped: true,
     clears: false,
+    checksTransactions: true,
     fill: async () => typeAmount('Amount', '1250000'),
     sectionMessages: {
       mmoney: [SaccoDepositTexts.phoneMissing],
@@ -108,6 +113,7 @@ const MEMBERS: Record<string, Member> = {
     accountDetails: true,
     grouped: true,
     clears: false,
+    checksTransactions: true,
     fill: async () => typeAmount('Amount', '250000'),
     sectionMessages: {
       mmoney: [PayLoanTexts.phoneMissing],
@@ -129,6 +135,7 @@ const MEMBERS: Record<string, Member> = {
     accountDetails: false,
     grouped: false,
     clears: false,
+    checksTransactions: false,
     fill: async () => typeAmount('Amount', '2500'),
     sent: [['loan_id', '42'], ['amount', '2500'], ['tel', PHONE], ['account_no', 'KS-000101'], ...signIn()],
   },
@@ -146,6 +153,7 @@ const MEMBERS: Record<string, Member> = {
     accountDetails: true,
     grouped: true,
     clears: true,
+    checksTransactions: true,
     fill: async () => typeAmount(BuySharesTexts.amount, '25000'),
     sent: [['account_id', '101'], ['amount', '25000'], ['tel', PHONE], ...signIn()],
   },
@@ -167,6 +175,7 @@ const MEMBERS: Record<string, Member> = {
     accountDetails: true,
     grouped: true,
     clears: true,
+    checksTransactions: true,
     fill: () => quoteFor('7', '1000000'),
     sectionMessages: { mmoney: [FixedDepositTexts.phoneMissing], card: [FixedDepositTexts.phoneMissing, FixedDepositTexts.emailMissing] },
     sent: [['account_id', '101'], ['amount', '1000000'], ['period', '12'], ['package_id', '7'], ['tel', PHONE], ...signIn()],
@@ -189,6 +198,7 @@ const MEMBERS: Record<string, Member> = {
     accountDetails: true,
     grouped: true,
     clears: false,
+    checksTransactions: true,
     fill: () => quoteFor('1', '1500000'),
     sectionMessages: {
       mmoney: [InvestTexts.phoneMissing],
@@ -389,7 +399,7 @@ describe.each(FAMILY)('$name', (member) => {
     test.each([
       ['a "failed" status', () => form.server.answer(member.save, { status: 'failed', msg: 'https://pay.example/checkout/1' }), 1],
       ['a card address that is a script', () => form.server.answer(member.save, { status: 'success', msg: 'javascript:alert(1)' }), 1],
-      ['no connection', () => form.server.failConnection(member.save), 1],
+      ['an error page that is not JSON', () => form.server.answer(member.save, '<html>502 Bad Gateway</html>', 502), 1],
       [
         'a stored password that cannot be read',
         () => {
@@ -409,29 +419,71 @@ describe.each(FAMILY)('$name', (member) => {
     });
   });
 
+  describe('a save that got no answer', () => {
+    const offer = member.checksTransactions ? 'offers the account\'s transactions' : 'says so in the message bar';
+    test.each([
+      ['mobile money', readyForMobileMoney],
+      ['a card', readyForCard],
+    ])(`paid by %s may have gone through: it says so instead of the failure text, ${offer}, and keeps what was typed`, async (_case, ready) => {
+      form.server.failConnection(member.save);
+      await ready();
+      const amountTyped = screen.getByLabelText(member.amountLabel).props.value as string;
+      await save();
+      expect(await findExactText(NO_ANSWER_TEXT)).toBeTruthy();
+      expect(queryExactText(member.texts.failure)).toBeNull();
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      expect(screen.getByLabelText(member.amountLabel).props.value).toBe(amountTyped);
+      if (member.checksTransactions) {
+        fireEvent.press(screen.getByText(AccountTransTexts.title));
+        expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccTransactons');
+        expect(screen.getByTestId('pushed-params')).toHaveTextContent(JSON.stringify({ accountId: '101' }));
+      } else {
+        expect(screen.queryByText(OK, exactly)).toBeNull();
+        expect(screen.queryByText(AccountTransTexts.title)).toBeNull();
+        expect(screen.queryByTestId('pushed-page')).toBeNull();
+      }
+      expect(saves()).toHaveLength(1);
+    });
+
+    if (member.checksTransactions) {
+      test('"Ok" closes the dialog and leaves the form as it was', async () => {
+        form.server.failConnection(member.save);
+        await readyForMobileMoney();
+        await save();
+        fireEvent.press(await screen.findByText(OK, exactly));
+        await settle();
+        expect(queryExactText(NO_ANSWER_TEXT)).toBeNull();
+        expect(screen.queryByTestId('pushed-page')).toBeNull();
+        expect(screen.getByTestId('mmoney-phone').props.value).toBe(PHONE);
+      });
+    }
+  });
+
   describe('after an answer', () => {
     test.each([
-      ['a started payment', () => form.server.answer(member.save, { status: 'success' }), `${member.texts.started}${PHONE} `],
-      ['a refusal', () => form.server.answer(member.save, { status: 'failed' }), member.texts.failure],
-      ['no connection', () => form.server.failConnection(member.save), member.texts.failure],
-    ])(
-      `after ${member.clears ? '%s the amount and the phone are emptied' : '%s the form keeps what was typed'}, the section stays, and the button sends again`,
-      async (_case, arrange, message) => {
-        arrange();
-        await readyForMobileMoney();
-        const amountTyped = screen.getByLabelText(member.amountLabel).props.value as string;
-        await save();
-        expect(screen.getByText(message, exactly)).toBeTruthy();
-        expect(screen.getByLabelText(member.amountLabel).props.value).toBe(member.clears ? '' : amountTyped);
-        expect(screen.getByTestId('mmoney-phone').props.value).toBe(member.clears ? '' : PHONE);
-        if (member.clears) {
-          await member.fill();
-          typeIn('mmoney-phone', PHONE);
-        }
-        await save();
-        expect(saves().map((request) => request.fields)).toEqual([member.sent, member.sent]);
-      },
-    );
+      [
+        'a started payment',
+        member.clears ? 'the amount and the phone are emptied' : 'the form keeps what was typed',
+        () => form.server.answer(member.save, { status: 'success' }),
+        `${member.texts.started}${PHONE} `,
+        member.clears,
+      ],
+      ['a refusal', 'the form keeps what was typed', () => form.server.answer(member.save, { status: 'failed' }), member.texts.failure, false],
+    ])('after %s %s, the section stays, and the button sends again', async (_case, _effect, arrange, message, emptied) => {
+      arrange();
+      await readyForMobileMoney();
+      const amountTyped = screen.getByLabelText(member.amountLabel).props.value as string;
+      await save();
+      expect(screen.getByText(message, exactly)).toBeTruthy();
+      expect(screen.getByLabelText(member.amountLabel).props.value).toBe(emptied ? '' : amountTyped);
+      expect(screen.getByTestId('mmoney-phone').props.value).toBe(emptied ? '' : PHONE);
+      if (emptied) {
+        await member.fill();
+        typeIn('mmoney-phone', PHONE);
+      }
+      await save();
+      expect(saves().map((request) => request.fields)).toEqual([member.sent, member.sent]);
+    });
   });
 });
 

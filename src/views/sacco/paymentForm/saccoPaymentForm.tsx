@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
+import { mayHaveGoneThrough, NO_ANSWER_TEXT, showNoAnswer } from '@/views/shared/noAnswer';
 import { useThousandsField } from '@/widgets/amountField';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
@@ -11,6 +12,7 @@ import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { flushMsg } from '@/widgets/snackBar';
 
+import { AccountTransTexts } from '../saccoAccTransactons';
 import { fetchAccountDetails, storedCredentials, type AccountDetails } from '../saccoRequests';
 
 import { endPayment } from './paymentEnding';
@@ -32,7 +34,7 @@ export interface SaccoPaymentFormProps<Extra> {
   afterAmount?: FormPart;
   /** Hears every change of the amount field, as the field shows it. */
   onAmountChange?(text: string): void;
-  /** Hears the form empty the amount field after an answer (`clearsAfterAnswer`). */
+  /** Hears the form empty the amount field after a started payment (`clearsAfterSave`). */
   onAmountCleared?(): void;
 }
 
@@ -67,6 +69,15 @@ export function SaccoPaymentForm<Extra>({
     setPlainAmount('');
     change({ phone: '' });
     onAmountCleared?.();
+  };
+
+  // The payment may have started: the form's own failure text would invite paying twice.
+  const tellNoAnswer = () => {
+    if (config.checkOnTransactions) {
+      void showNoAnswer({ label: AccountTransTexts.title, open: () => pages.push('SaccoAccTransactons', { accountId }) });
+    } else {
+      flushMsg(NO_ANSWER_TEXT);
+    }
   };
 
   // One save at a time: the loading dialog covers the page, but a quick second tap lands before it.
@@ -115,12 +126,18 @@ export function SaccoPaymentForm<Extra>({
       const outcome = await sendSave(config.save.path, config.save.fields(values));
       dialog.close();
       if (!mounted.current) return;
+      if (mayHaveGoneThrough(outcome)) {
+        tellNoAnswer();
+        return;
+      }
       const ending = { lead: [], mmoneyStarted: config.texts.mmoneyStarted, cardInfo: config.texts.cardInfo, checkout: config.checkout };
       // A card save that answers no checkout address has not started a payment either.
       if (!(outcome.ok && endPayment(pages, ending, { payMode: values.payMode, phone: values.phone, msg: outcome.value.msg }))) {
         flushMsg(config.texts.failure);
+        return;
       }
-      if (config.clearsAfterAnswer) clearAmountAndPhone();
+      // What was typed stays until a payment has started, for the member to send again or to check against.
+      if (config.clearsAfterSave) clearAmountAndPhone();
     });
 
   const { amount } = config;

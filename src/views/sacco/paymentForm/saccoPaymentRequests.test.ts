@@ -34,8 +34,8 @@ describe('a save', () => {
     expect(await sendSave('save-deposit', [])).toMatchObject(outcome);
   });
 
-  test('without a connection fails as such', async () => {
+  test('one that went out and lost its answer may have started the payment', async () => {
     server.failConnection(SAVE);
-    expect(await sendSave('save-deposit', [])).toEqual({ ok: false, why: 'noConnection' });
+    expect(await sendSave('save-deposit', [])).toEqual({ ok: false, why: 'noAnswer' });
   });
 });

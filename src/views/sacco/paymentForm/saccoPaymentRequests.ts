@@ -1,12 +1,16 @@
 import { isJsonMap, isScalar, textOf, type JsonMap, type JsonValue } from '@/services/json';
-import { fromMap, mapOutcome, post, send, successMap, withCredentials, type Fields, type Outcome } from '@/services/request';
+import { fromMap, mapOutcome, post, postWrite, send, successMap, withCredentials, type Fields, type Outcome } from '@/services/request';
 import { apiUrl } from '@/services/settings';
 import { parseDecimal } from '@/widgets/format';
 
 /** The requests of the Sacco payment forms: their saves, and what the forms look up to fill their header and summary. */
 
-/** A form's save: only a "success" answer saves it, and its "msg" says how the payment goes on. */
-export const sendSave = (path: string, fields: Fields): Promise<Outcome<JsonMap>> => send(post(apiUrl(path), fields), successMap);
+/**
+ * A form's save: only a "success" answer saves it, and its "msg" says how the
+ * payment goes on. It starts a payment, so one left without an answer may
+ * have started it.
+ */
+export const sendSave = (path: string, fields: Fields): Promise<Outcome<JsonMap>> => send(postWrite(apiUrl(path), fields), successMap);
 
 /** The member's savings so far, as the server wrote them; the answer's points figures are not the deposit form's. */
 export const fetchSavings = (accountId: string): Promise<Outcome<string>> =>

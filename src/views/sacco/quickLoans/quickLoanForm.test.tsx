@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settings } from '@/services/settings';
+import { neverAnswers } from '@/testing/faults';
 import { holdEach } from '@/testing/heldAnswers';
 import { setUpPage } from '@/testing/page';
-import { choiceEntries, choose, exactly, settle, typeInto } from '@/testing/screen';
+import { choiceEntries, choose, elapse, exactly, findExactText, queryExactText, settle, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { NO_ANSWER_TEXT, OK } from '@/views/shared/noAnswer';
 
 import { QuickLoan, QuickLoanFormTexts } from './quickLoanForm';
+import { QuickLoansTexts } from './quickLoanList';
 
 const PACKAGES = '/api/v1/get-quick-loan-packages';
 const LIMITS = '/api/v1/get-loan-limit-quick';
@@ -25,6 +29,7 @@ const member = setUpPage({
   fakeTimers: true,
   answers: { [PACKAGES]: PACKAGE_LIST, [LIMITS]: { limit: 5000, max_limit: 500000 } },
   lookups: [PACKAGES, LIMITS],
+  stubs: ['QuickLoans'],
 });
 
 let server: typeof member.server;
@@ -201,12 +206,13 @@ describe('the application', () => {
     expect(server.to(APPLY)).toEqual([]);
   });
 
-  test('a successful application asks for the confirmation; Confirm confirms its trans and tells the member', async () => {
+  test('a successful application lets go of its amount and asks for the confirmation; Confirm confirms its trans and tells the member', async () => {
     server.answer(APPLY, SUCCESSFUL).answer(CONFIRM, { responseCode: '9000' });
     await showForm();
     await fillApplication({ amount: '250000', packageId: '2' });
     send();
     expect(await screen.findByText('Amount  250000 will be sent to: 0772123456 Name: Demo Member', exactly)).toBeTruthy();
+    expect(amountShown()).toBe('');
     expect(server.to(APPLY)[0].fields).toEqual([
       ['username', AGENT.user],
       ['password', AGENT.pass],
@@ -246,7 +252,6 @@ describe('the application', () => {
     ['another code', () => server.answer(CONFIRM, { responseCode: '500' })],
     ['the code as a number', () => server.answer(CONFIRM, { responseCode: 9000 })],
     ['a page that is not JSON', () => server.answer(CONFIRM, '<html>502</html>')],
-    ['no connection', () => server.failConnection(CONFIRM)],
   ])('a confirmation answered with %s ends in the failure dialog', async (_case, arrange) => {
     server.answer(APPLY, SUCCESSFUL);
     arrange();
@@ -261,30 +266,74 @@ describe('the application', () => {
   test.each([
     ['a refusal', { status: 'failed', msg: 'You have an unpaid quick loan' }, 'You have an unpaid quick loan'],
     ['a refusal without a message', { status: 'error' }, QuickLoanFormTexts.applicationFailed],
-  ])('%s shows in the message bar and lets go of the amount, field and all', async (_case, answer, message) => {
+    ['a page that is not JSON', '<html>502</html>', QuickLoanFormTexts.applicationFailed],
+  ])('%s shows in the message bar and keeps the amount for another try', async (_case, answer, message) => {
     server.answer(APPLY, answer);
     await showForm();
     await fillApplication();
     send();
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(amountShown()).toBe('');
-    expect(screen.getByText(QuickLoanFormTexts.amountMissing)).toBeTruthy();
-    send();
-    await settle();
-    expect(server.to(APPLY)).toHaveLength(1);
-  });
-
-  test.each([
-    ['no connection', () => server.failConnection(APPLY)],
-    ['a page that is not JSON', () => server.answer(APPLY, '<html>502</html>')],
-  ])('%s ends in the failure text and keeps the amount for another try', async (_case, arrange) => {
-    arrange();
-    await showForm();
-    await fillApplication();
-    send();
-    expect(await screen.findByText(QuickLoanFormTexts.applicationFailed)).toBeTruthy();
+    expect(await findExactText(message)).toBeTruthy();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(amountShown()).toBe('250,000');
+    send();
+    await settle();
+    expect(server.to(APPLY).map((request) => Object.fromEntries(request.fields).amount)).toEqual(['250000', '250000']);
+  });
+
+  describe('without an answer', () => {
+    const lost = () => server.failConnection(APPLY);
+    const late = () => neverAnswers(server, APPLY);
+
+    /** Sends the application and, for one the server keeps, runs the clock past the time-out. */
+    async function applyUnanswered(arrange: () => void) {
+      arrange();
+      await showForm();
+      await fillApplication();
+      send();
+      await waitFor(() => expect(server.to(APPLY)).toHaveLength(1));
+      await elapse(settings.requestTimeoutMs);
+    }
+
+    test.each([
+      ['whose connection was lost', lost],
+      ['the server took and never answered in time', late],
+    ])('an application %s may stand: it says so, never "try again", and keeps the amount', async (_case, arrange) => {
+      await applyUnanswered(arrange);
+      expect(await findExactText(NO_ANSWER_TEXT)).toBeTruthy();
+      expect(queryExactText(QuickLoanFormTexts.applicationFailed)).toBeNull();
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      expect(amountShown()).toBe('250,000');
+      fireEvent.press(screen.getByText(OK, exactly));
+      await waitFor(() => expect(queryExactText(NO_ANSWER_TEXT)).toBeNull());
+      expect(screen.queryByTestId('pushed-page')).toBeNull();
+    });
+
+    test('an application offers the applications list, which shows whether it stands', async () => {
+      await applyUnanswered(lost);
+      fireEvent.press(await screen.findByText(QuickLoansTexts.title));
+      expect(await screen.findByTestId('pushed-page')).toHaveTextContent('QuickLoans');
+      expect(screen.getByTestId('pushed-params')).toHaveTextContent(JSON.stringify(ACCOUNT));
+    });
+
+    test.each([
+      ['whose connection was lost', () => server.failConnection(CONFIRM)],
+      ['the server took and never answered in time', () => neverAnswers(server, CONFIRM)],
+    ])('a confirmation %s may have paid the loan out: it says so instead of the failure dialog, and offers the list', async (_case, arrange) => {
+      server.answer(APPLY, SUCCESSFUL);
+      arrange();
+      await showForm();
+      await fillApplication();
+      send();
+      fireEvent.press(await screen.findByText(QuickLoanFormTexts.confirm));
+      await waitFor(() => expect(server.to(CONFIRM)).toHaveLength(1));
+      await elapse(settings.requestTimeoutMs);
+      expect(await findExactText(NO_ANSWER_TEXT)).toBeTruthy();
+      expect(queryExactText(QuickLoanFormTexts.confirmFailed)).toBeNull();
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      fireEvent.press(screen.getByText(QuickLoansTexts.title));
+      expect(await screen.findByTestId('pushed-page')).toHaveTextContent('QuickLoans');
+      expect(screen.getByTestId('pushed-params')).toHaveTextContent(JSON.stringify(ACCOUNT));
+    });
   });
 
   test('shows the progress text while in flight, and a second Send meanwhile sends nothing', async () => {

@@ -6,6 +6,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import type { PushedPageParams } from '@/routes';
 import { doubleToText } from '@/services/json';
 import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
 import {
   applyForQuickLoan,
   confirmQuickLoan,
@@ -18,6 +19,7 @@ import {
   type LoanLimits,
   type QuickLoanOffer,
 } from '@/views/sacco/saccoRequests';
+import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
 import { useThousandsField } from '@/widgets/amountField';
 import { ChoiceField } from '@/widgets/choiceField';
 import { choiceDialog, loadingDialog } from '@/widgets/dialogs';
@@ -26,6 +28,8 @@ import { amountDisplay, parseDecimal } from '@/widgets/format';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { flushMsg } from '@/widgets/snackBar';
+
+import { QuickLoansTexts } from './quickLoanList';
 
 export const QuickLoanFormTexts = {
   title: 'Loan Application Form',
@@ -84,6 +88,7 @@ function calcInt(packageId: string | undefined, principal: string) {
 }
 
 export function QuickLoanForm({ accountId, accountNo }: { accountId: string; accountNo: string }) {
+  const pages = usePageNavigation();
   const mounted = useMounted();
   const applyOneAtATime = useOneAtATime();
   const confirmOneAtATime = useOneAtATime();
@@ -132,14 +137,22 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
     });
     dialog.close();
     if (!mounted.current) return;
-    if (!application.ok && application.why !== 'refused') {
-      flushMsg(QuickLoanFormTexts.applicationFailed);
+    if (mayHaveGoneThrough(application)) {
+      tellNoAnswer();
       return;
     }
-    // The answered amount is let go of, and the field with it, so a second Send cannot apply for what is no longer shown.
+    if (!application.ok) {
+      flushMsg(refusalMessage(application) ?? QuickLoanFormTexts.applicationFailed);
+      return;
+    }
+    // A granted amount is let go of, and the field with it, so a second Send applies only for what is typed anew.
     amount.clear();
-    if (application.ok) alertDialog(application.value);
-    else flushMsg(refusalMessage(application) ?? QuickLoanFormTexts.applicationFailed);
+    alertDialog(application.value);
+  }
+
+  // An application or confirmation may stand though no answer came: the applications list shows whether it does.
+  function tellNoAnswer() {
+    void showNoAnswer({ label: QuickLoansTexts.title, open: () => pages.push('QuickLoans', { accountId, accountNo }) });
   }
 
   function alertDialog(offer: QuickLoanOffer) {
@@ -159,7 +172,9 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
     const dialog = loadingDialog(QuickLoanFormTexts.confirming);
     const confirmed = await confirmQuickLoan(trans);
     dialog.close();
-    if (mounted.current) successAlertDialog(confirmed.ok ? QuickLoanFormTexts.confirmed : QuickLoanFormTexts.confirmFailed);
+    if (!mounted.current) return;
+    if (mayHaveGoneThrough(confirmed)) tellNoAnswer();
+    else successAlertDialog(confirmed.ok ? QuickLoanFormTexts.confirmed : QuickLoanFormTexts.confirmFailed);
   }
 
   function successAlertDialog(text: string) {

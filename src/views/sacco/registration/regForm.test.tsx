@@ -9,6 +9,7 @@ import { setUpPage } from '@/testing/page';
 import { tapLogo } from '@/testing/saccoForm';
 import { choiceTexts, choose, chosenValue, findExactText, queryExactText, settle, tapOutside, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { GroupRegistrationForm, RegistrationForm } from '../registrationForm';
@@ -299,21 +300,24 @@ describe.each(FORMS)('the $form form', (form) => {
     });
 
     test.each([
-      ['a "failed" status', () => page.server.answer(form.save, { status: 'failed' }), 1],
-      ['no connection', () => page.server.failConnection(form.save), 1],
+      ['a "failed" status', RegistrationTexts.notCreated, () => page.server.answer(form.save, { status: 'failed' }), 1],
+      ['an HTTP error status, its body JSON', RegistrationTexts.notCreated, () => page.server.answer(form.save, { message: 'Payload Too Large' }, 413), 1],
+      // It may have been filed: "try again later" would file it twice.
+      ['no answer', NO_ANSWER_TEXT, () => page.server.failConnection(form.save), 1],
       [
         'a stored password that cannot be read',
+        RegistrationTexts.notCreated,
         () => {
           store = unreadableSecureStore();
         },
         0,
       ],
-    ])('ending in %s says the account was not created and lets go of nothing', async (_case, fault, sent) => {
+    ])('ending in %s says "%s" and lets go of nothing', async (_case, message, fault, sent) => {
       await openFilled();
       await chooseSacco('101');
       fault();
       send();
-      await expectMessages(RegistrationTexts.notCreated);
+      await expectMessages(message);
       expect(saves()).toHaveLength(sent);
       expect(form.progressShown()).toBe(false);
       expect(summaryLines()).toEqual(form.summary[101]);

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import type { Outcome } from '@/services/request';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
+import { failureOr } from '@/views/shared/noAnswer';
 import { ChoiceField, type Choice } from '@/widgets/choiceField';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
@@ -180,8 +181,9 @@ function RegForm({ config }: { config: RegistrationConfig }) {
       const outcome = await sendApplication(config.save.path, config.save.fields(values));
       await progress.hide();
       if (!mounted.current) return;
+      // An application left without an answer may stand: "try again later" would file it twice.
       if (!outcome.ok) {
-        flushMsg(RegistrationTexts.notCreated);
+        flushMsg(failureOr(outcome, RegistrationTexts.notCreated));
         return;
       }
       const { payment } = config;

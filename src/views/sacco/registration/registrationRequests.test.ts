@@ -65,9 +65,24 @@ describe('an application', () => {
     expect(await sendApplication('save_member', [])).toMatchObject({ ok: false, why });
   });
 
-  test('without a connection is not saved', async () => {
+  test('that went out and lost its answer may stand', async () => {
     server.failConnection(SAVE);
-    expect(await sendApplication('save_member', [])).toEqual({ ok: false, why: 'noConnection' });
+    expect(await sendApplication('save_member', [])).toEqual({ ok: false, why: 'noAnswer' });
+  });
+
+  test.each([
+    [413, { message: 'Payload Too Large' }],
+    [500, { msg: 'Server Error' }],
+    [404, { status: 'success', msg: 'https://pay.example/checkout/1' }],
+    [302, { msg: 'moved' }],
+  ])('answered with the HTTP status %s is not saved, whatever its JSON says', async (status, answer) => {
+    server.answer(SAVE, answer, status);
+    expect(await sendApplication('save_member', [])).toEqual({ ok: false, why: 'refused', answer: expect.anything() });
+  });
+
+  test.each([201, 299])('answered with the HTTP status %s is saved', async (status) => {
+    server.answer(SAVE, { msg: 'saved' }, status);
+    expect(await sendApplication('save_member', [])).toEqual({ ok: true, value: 'saved' });
   });
 
   test.each([

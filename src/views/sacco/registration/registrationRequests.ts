@@ -6,6 +6,7 @@ import {
   fromMap,
   get,
   post,
+  postWrite,
   refused,
   send,
   WRONG_SHAPE,
@@ -65,9 +66,14 @@ const applicationAnswer: Reader<JsonValue | undefined> = (answer) => {
   return typeof status === 'string' && REFUSED.has(status.trim().toLowerCase()) ? refused(answer) : accepted(msg);
 };
 
-/** Sends an application; a saved one answers the card checkout's address, if any, in its "msg". */
+/**
+ * Sends an application; a saved one answers the card checkout's address, if
+ * any, in its "msg". Since nearly any answer counts as saved, an HTTP error
+ * status never does, whatever its body; and an application left without an
+ * answer may stand.
+ */
 export const sendApplication = (path: string, fields: Fields): Promise<Outcome<JsonValue | undefined>> =>
-  send(post(apiUrl(path), fields), applicationAnswer);
+  send(postWrite(apiUrl(path), fields), applicationAnswer, { okStatusOnly: true });
 
 export interface Applicant {
   name: string;

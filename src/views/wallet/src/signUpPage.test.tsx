@@ -6,6 +6,7 @@ import { withBackKey } from '@/testing/backKey';
 import { choiceTexts, choose, chosenValue, settle, tapProgressDialogAway, typeInto } from '@/testing/screen';
 import { plainOnDevice, plantSession, storedSession } from '@/testing/session';
 import { setUpSignInPage } from '@/testing/signInPage';
+import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 
 import { confirmationValidator, SignUpPage, SignUpTexts, validateName, validatePassword, validatePhone } from './signUpPage';
 
@@ -217,7 +218,8 @@ describe('registering', () => {
     ['"exists"', () => app.server.answer(CREATE, { status: 'exists' }), SignUpTexts.exists],
     ['"failed"', () => app.server.answer(CREATE, { status: 'failed' }), SignUpTexts.failed],
     ['an answer that is not JSON', () => app.server.answer(CREATE, '<html>502</html>', 502), SignUpTexts.failed],
-    ['no connection', () => app.server.failConnection(CREATE), SignUpTexts.failed],
+    // The account may have been made: no "try again".
+    ['no answer', () => app.server.failConnection(CREATE), NO_ANSWER_TEXT],
     ['another status', () => app.server.answer(CREATE, { status: 'pending' }), null],
     ['"Success" with a capital S', () => app.server.answer(CREATE, { status: 'Success' }), null],
   ])('%s: the dialog closes, the form keeps its entries, nothing is stored', async (_case, arrange, message) => {

@@ -8,6 +8,7 @@ import { findAuthService } from '@/services/redavazAuth';
 import { accepted, mapOutcome, type Choice, type Outcome } from '@/services/request';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
+import { mayHaveGoneThrough, NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { createCustomer, getCounty, getDistrict, type NewCustomer } from '@/views/wallet/walletRequests';
 import { ChoiceField } from '@/widgets/choiceField';
 import { CoverPicture } from '@/widgets/coverPicture';
@@ -101,6 +102,11 @@ export function SignUpPage() {
   async function saveCustomer(customer: NewCustomer) {
     const saved = await progressDialog.during(() => createCustomer(customer));
     if (!mounted.current) return;
+    // The account may have been made: "try again" would register it twice.
+    if (mayHaveGoneThrough(saved)) {
+      flushMsg(NO_ANSWER_TEXT);
+      return;
+    }
     const status = saved.ok ? saved.value : 'failed';
     if (status === 'success') {
       flushMsg(SignUpTexts.succeeded);
