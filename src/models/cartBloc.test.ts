@@ -96,6 +96,8 @@ test.each<[string, Line]>([
   ['a count of 0', ['7', 'Morning', '5000', '0', '2026-3-5']],
   ['a count with a blank', ['7', 'Morning', '5000', ' 3', '2026-3-5']],
   ['a negative count', ['7', 'Morning', '5000', '-1', '2026-3-5']],
+  ['a count past 999', ['7', 'Morning', '5000', '1000', '2026-3-5']],
+  ['a count of twenty digits', ['7', 'Morning', '5000', '12345678901234567890', '2026-3-5']],
 ])('a line with %s is refused and the cart stays as it was', (_case, line) => {
   const cart = filledCart();
   const heard = jest.fn();
@@ -103,6 +105,16 @@ test.each<[string, Line]>([
   expect(() => cart.addToCart(...line)).toThrow(RangeError);
   expect(contents(cart)).toEqual(contents(filledCart()));
   expect(heard).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['007', '7'],
+  ['999', '999'],
+  ['0999', '999'],
+])('a count written %p is kept as %p', (count, kept) => {
+  const cart = new CartBloc();
+  cart.addToCart('7', 'Morning', '5000', count, '2026-3-5');
+  expect(cart.periodCounts).toEqual([kept]);
 });
 
 test('the app has one cart, made when first read, which keeps what was put in it', () => {

@@ -10,8 +10,21 @@ const DIGITS = /^\d+$/;
 /** Decimal digits alone: no sign, no blank, no point. */
 export const isWholeNumber = (text: string): boolean => DIGITS.test(text);
 
-/** A count that airs the announcement at least once. */
-export const isCount = (text: string): boolean => isWholeNumber(text) && BigInt(text) >= 1n;
+/** The most times one schedule line may air the announcement. */
+export const MAX_COUNT = 999;
+
+/**
+ * A count as the cart keeps it: digits alone, from 1 to `MAX_COUNT`, its
+ * leading zeros gone, so that what a line shows is what the order sends.
+ * Undefined for anything else.
+ */
+export function countOf(text: string): string | undefined {
+  if (!isWholeNumber(text)) return undefined;
+  const count = BigInt(text);
+  return count >= 1n && count <= BigInt(MAX_COUNT) ? count.toString() : undefined;
+}
+
+export const isCount = (text: string): boolean => countOf(text) !== undefined;
 
 /**
  * The announcement being composed: its schedule lines as parallel lists,
@@ -67,18 +80,20 @@ export class CartBloc extends ChangeNotifier {
   }
 
   /**
-   * Appends one line. The order form prices every line on every rebuild, so
-   * an id, amount or count that is not a whole number (a count of at least
-   * 1) would break it for good: such a line is refused here too.
+   * Appends one line, its count without leading zeros. The order form prices
+   * every line on every rebuild, so an id, amount or count that is not a
+   * whole number (a count from 1 to `MAX_COUNT`) would break it for good:
+   * such a line is refused here too.
    */
   addToCart(id: string, name: string, amount: string, count: string, date: string): void {
-    if (!isWholeNumber(id) || !isWholeNumber(amount) || !isCount(count)) {
-      throw new RangeError('A schedule line needs a whole-number id and amount and a count of at least 1');
+    const kept = countOf(count);
+    if (!isWholeNumber(id) || !isWholeNumber(amount) || kept === undefined) {
+      throw new RangeError(`A schedule line needs a whole-number id and amount and a count from 1 to ${MAX_COUNT}`);
     }
     this.ids.push(id);
     this.names.push(name);
     this.amounts.push(amount);
-    this.counts.push(count);
+    this.counts.push(kept);
     this.dates.push(date);
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { Comma, TextEditingValue, ThousandsSeparatorInputFormatter } from './format';
+import { Comma, commaWhole, TextEditingValue, ThousandsSeparatorInputFormatter } from './format';
 
 describe('Comma', () => {
   test.each([
@@ -17,6 +17,17 @@ describe('Comma', () => {
     [1e21, '1,000,000,000,000,000,000,000.0'],
   ])('%p gives %s', (amount, text) => {
     expect(Comma(amount)).toBe(text);
+  });
+});
+
+describe('commaWhole', () => {
+  test.each([
+    [0n, '.0'],
+    [5000n, '5,000.0'],
+    [-1234n, '-1,234.0'],
+    [27021597764222979n, '27,021,597,764,222,979.0'],
+  ])('%p gives %s, as Comma would without rounding', (amount, text) => {
+    expect(commaWhole(amount)).toBe(text);
   });
 });
 

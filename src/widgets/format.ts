@@ -14,6 +14,13 @@ export function Comma(amount: number): string {
   return `${sign}${wholeText}.${fraction}`;
 }
 
+/** `Comma` of a whole number held exactly, so a figure past 2^53 shows digit for digit. */
+export function commaWhole(amount: bigint): string {
+  const sign = amount < 0n ? '-' : '';
+  const digits = amount < 0n ? -amount : amount;
+  return `${sign}${digits === 0n ? '' : groupThousands(digits.toString())}.0`;
+}
+
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }

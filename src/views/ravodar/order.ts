@@ -1,4 +1,4 @@
-import { isCount, isWholeNumber, type CartBloc } from '@/models/cartBloc';
+import { countOf, isWholeNumber, type CartBloc } from '@/models/cartBloc';
 import type { SchedulePeriod } from '@/models/ravodar';
 
 import { ScheduleTexts } from './ravodarTexts';
@@ -40,6 +40,18 @@ export interface ScheduleLine {
   date: string;
 }
 
+/** What the order form has looked up, and the period last chosen; the schedule dialog shows and changes it. */
+export interface PeriodsState {
+  /** Offered for the current station and category. */
+  stationPeriods: readonly SchedulePeriod[];
+  /** Every period, which names and prices a line. */
+  allPeriods: readonly SchedulePeriod[];
+  /** The latest lookup of every period failed: no line can be priced until one is answered. */
+  pricesFailed: boolean;
+  /** Kept for the next dialog while the page lives. */
+  selectedPeriod: string | undefined;
+}
+
 /** What the schedule dialog's "Add" makes of its entries: a line for the cart, or what to say under which field. */
 export type ScheduleChoice =
   | { ok: true; line: ScheduleLine }
@@ -49,32 +61,25 @@ export type ScheduleChoice =
  * Checks the dialog's entries before any reach the cart: the period must be
  * one offered for the current station and category, known to the list of
  * all periods (the last record of its id names and prices it) with a
- * whole-number id and price, and the count a whole number of at least 1,
- * written as digits alone.
+ * whole-number id and price, and the count a whole number from 1 to 999,
+ * written as digits alone; the line takes it without leading zeros.
  */
-export function scheduleLine(
-  selectedPeriod: string | undefined,
-  stationPeriods: readonly SchedulePeriod[],
-  allPeriods: readonly SchedulePeriod[],
-  count: string,
-  date: Date,
-): ScheduleChoice {
-  const period = periodRefusal(selectedPeriod, stationPeriods, allPeriods);
-  const countRefusal = isCount(count) ? null : ScheduleTexts.badCount;
-  if (typeof period === 'string' || countRefusal !== null) {
+export function scheduleLine(periods: PeriodsState, typedCount: string, date: Date): ScheduleChoice {
+  const period = periodRefusal(periods);
+  const count = countOf(typedCount);
+  const countRefusal = count === undefined ? ScheduleTexts.badCount : null;
+  if (typeof period === 'string' || count === undefined) {
     return { ok: false, period: typeof period === 'string' ? period : null, count: countRefusal };
   }
   return { ok: true, line: { id: period.id, name: period.name, amount: period.amount, count, date: dateText(date) } };
 }
 
-function periodRefusal(
-  selectedPeriod: string | undefined,
-  stationPeriods: readonly SchedulePeriod[],
-  allPeriods: readonly SchedulePeriod[],
-): SchedulePeriod | string {
+function periodRefusal({ selectedPeriod, stationPeriods, allPeriods, pricesFailed }: PeriodsState): SchedulePeriod | string {
   if (selectedPeriod === undefined) return ScheduleTexts.noPeriod;
   if (!stationPeriods.some((period) => period.id === selectedPeriod)) return ScheduleTexts.periodNotOffered;
   const named = allPeriods.findLast((period) => period.id === selectedPeriod);
+  // A period on offer that has no price only because the prices never came: asking again may bring it.
+  if (!named && pricesFailed) return ScheduleTexts.pricesFailed;
   if (!named || !isWholeNumber(named.id) || !isWholeNumber(named.amount)) return ScheduleTexts.periodNotOffered;
   return named;
 }

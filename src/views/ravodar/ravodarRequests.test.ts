@@ -85,6 +85,11 @@ describe('the ERP service', () => {
     expect(await saveRedavaz(ORDER)).toMatchObject({ ok: false, why });
   });
 
+  test('an order that got no answer may have been carried out', async () => {
+    server.failConnection(ERP);
+    expect(await saveRedavaz(ORDER)).toEqual({ ok: false, why: 'noAnswer' });
+  });
+
   test('an order whose stored password cannot be read is not sent', async () => {
     const store = unreadableSecureStore();
     try {
@@ -162,13 +167,23 @@ describe('the receipt', () => {
     expect(server.to(PERIODS)[0].query).toEqual([['kir_id', '42']]);
   });
 
+  const PRINT = '/api/v1/set_print_param';
+
   test('printing registers the receipt under the agent; any JSON answer will do', async () => {
-    server.answer('/api/v1/set_print_param', { status: 'whatever' });
+    server.answer(PRINT, { status: 'whatever' });
     expect((await setPrintParam('42')).ok).toBe(true);
-    expect(server.to('/api/v1/set_print_param')[0].query).toEqual([
+    expect(server.to(PRINT)[0].query).toEqual([
       ['agent_id', AGENT.user],
       ['trans_id', '42'],
       ['trans_type', 'ravodar'],
     ]);
+  });
+
+  test.each<[string, (server: FakeServer) => void, string]>([
+    ['an HTTP error status, whatever its JSON', (fake) => fake.answer(PRINT, { status: 'success' }, 500), 'refused'],
+    ['no answer, as it may have been registered', (fake) => fake.failConnection(PRINT), 'noAnswer'],
+  ])('a print registration with %s fails', async (_case, answer, why) => {
+    answer(server);
+    expect(await setPrintParam('42')).toMatchObject({ ok: false, why });
   });
 });

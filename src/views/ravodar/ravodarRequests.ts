@@ -7,7 +7,7 @@ import {
   get,
   listOf,
   mapWhere,
-  post,
+  postWrite,
   readText,
   send,
   sendForText,
@@ -61,11 +61,15 @@ export interface RedavazOrder {
   mmoneyTel: string;
 }
 
-/** The order; ok when the ERP service says "saved", else refused with its answer. */
+/**
+ * The order; ok when the ERP service says "saved", else refused with its
+ * answer. It may be paid from the wallet at once, so one that got no answer
+ * may have been carried out.
+ */
 export const saveRedavaz = (order: RedavazOrder): Promise<Outcome<JsonMap>> =>
   withCredentials(({ user, pass }) =>
     send(
-      post(erpUrl(), [
+      postWrite(erpUrl(), [
         ['req', '30'],
         ['network', order.network],
         ['username', user],
@@ -144,15 +148,23 @@ const scheduleText: Reader<string> = (answer) => {
 export const fetchRedavazPeriods = (id: string): Promise<Outcome<string>> =>
   send(get(apiUrl('redavaz-periods'), [['kir_id', id]]), scheduleText);
 
-/** Registers the receipt for the printing app; any JSON answer counts as registered. */
+/**
+ * Registers the receipt for the printing app; any JSON answer with an ok
+ * status counts as registered. The registration is a record the server
+ * makes, so one that got no answer may have been made.
+ */
 export const setPrintParam = (rect: string): Promise<Outcome<unknown>> =>
   withCredentials(({ user }) =>
     send(
-      get(apiUrl('set_print_param'), [
-        ['agent_id', user],
-        ['trans_id', rect],
-        ['trans_type', 'ravodar'],
-      ]),
+      {
+        ...get(apiUrl('set_print_param'), [
+          ['agent_id', user],
+          ['trans_id', rect],
+          ['trans_type', 'ravodar'],
+        ]),
+        writes: true,
+      },
       anyJson,
+      { okStatusOnly: true },
     ),
   );

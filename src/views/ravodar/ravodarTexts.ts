@@ -30,6 +30,10 @@ export const OrderTexts = {
   saved: 'Redavaz sent please confirm payment',
   // Our wording, for a failure that brings no reason of the server's.
   failedWithoutReason: 'Opps!! \n Failed \n Try again Later.',
+  // Our wording, as the lost-and-found post says it: without the stored sign-in nothing was sent.
+  signInFirst: 'Please sign in first',
+  /** The page that shows whether an order that got no answer went through. */
+  announcements: 'E-Redavaz',
 } as const;
 
 export const ScheduleTexts = {
@@ -42,7 +46,8 @@ export const ScheduleTexts = {
   // Our wording: the messages under the fields when "Add" refuses them.
   noPeriod: 'Choose a period',
   periodNotOffered: 'Choose a period on offer',
-  badCount: 'Type a whole number of at least 1',
+  badCount: 'Type a whole number from 1 to 999',
+  pricesFailed: 'Prices could not be loaded, try again',
 } as const;
 
 export const ListTexts = {

@@ -6,6 +6,7 @@ import { unreadableSecureStore } from '@/testing/faults';
 import { setUpPage } from '@/testing/page';
 import { choose, chosenValue, choiceTexts, dismissResult, exactly, findExactText, settle, tapOutside, tapProgressDialogAway, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { OrderTexts, ScheduleTexts } from './ravodarTexts';
@@ -28,23 +29,29 @@ const fieldOf = (request: ReceivedRequest, name: string) =>
 const erpRequests = (req: string) => page.server.to(ERP).filter((request) => fieldOf(request, 'req') === req);
 const orders = () => erpRequests('30');
 
-/** Answers the ERP service's three requests: the periods by station and category, all periods, and the order. */
-function answerErp(order: unknown = { status: 'saved' }) {
+/**
+ * Answers the ERP service's three requests: the periods by station and
+ * category, all periods (or a failure, while `allPeriods` says so), and the order.
+ */
+function answerErp(order: unknown = { status: 'saved' }, allPeriods: () => unknown = () => ALL) {
   page.server.respond(ERP, (request) => {
     const req = fieldOf(request, 'req');
     const body =
-      req === '28' ? (OFFERED[`${fieldOf(request, 'station')}-${fieldOf(request, 'category')}`] ?? []) : req === '27' ? ALL : order;
-    return { body: JSON.stringify(body) };
+      req === '28' ? (OFFERED[`${fieldOf(request, 'station')}-${fieldOf(request, 'category')}`] ?? []) : req === '27' ? allPeriods() : order;
+    return body === LOST ? { fail: true } : { body: typeof body === 'string' ? body : JSON.stringify(body) };
   });
 }
+
+/** An answer that never comes: the connection is lost. */
+const LOST = Symbol('lost');
 
 function Page() {
   return <Reciept today={() => TODAY} />;
 }
 
-async function show() {
+async function show(options: { pushedOverAnother?: boolean } = {}) {
   const asked = erpRequests('27').length;
-  await page.show(Page);
+  await page.show(Page, { stubs: ['ERedavazView'], ...options });
   await waitFor(() => expect(erpRequests('27')).toHaveLength(asked + 1));
   await settle();
 }
@@ -147,7 +154,7 @@ describe('the schedule dialog', () => {
 
   test.each<[string, string | undefined, string, string[]]>([
     ['no period chosen', undefined, '2', [ScheduleTexts.noPeriod]],
-    ...['', ' 3', '3.0', '3a', '-1', '0'].map((count): [string, string, string, string[]] => [`the count ${JSON.stringify(count)}`, '7', count, [ScheduleTexts.badCount]]),
+    ...['', ' 3', '3.0', '3a', '-1', '0', '1000', '12345678901234567890'].map((count): [string, string, string, string[]] => [`the count ${JSON.stringify(count)}`, '7', count, [ScheduleTexts.badCount]]),
     ['neither', undefined, '', [ScheduleTexts.noPeriod, ScheduleTexts.badCount]],
   ])('"Add" with %s adds nothing and says why under the field', async (_case, periodId, count, messages) => {
     await show();
@@ -155,6 +162,28 @@ describe('the schedule dialog', () => {
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('schedule-dialog')).toBeTruthy();
     expect(appCart().length).toBe(0);
+  });
+
+  test('all periods are asked again when the dialog opens after they failed, and it says so when they fail again', async () => {
+    let answer: unknown = LOST;
+    answerErp(undefined, () => answer);
+    await show();
+    await addLine('7', '2');
+    expect(erpRequests('27')).toHaveLength(2);
+    expect(screen.getByText(ScheduleTexts.pricesFailed)).toBeTruthy();
+    expect(screen.queryByText(ScheduleTexts.periodNotOffered)).toBeNull();
+    expect(appCart().length).toBe(0);
+    await tapOutside();
+
+    answer = ALL;
+    await addLine('7', '2');
+    expect(erpRequests('27')).toHaveLength(3);
+    expect(screen.queryByTestId('schedule-dialog')).toBeNull();
+    expect(totalShown()).toBe('Total: 10,000.0 /=');
+
+    // Once answered, all periods are not asked again.
+    await addLine('9', '1');
+    expect(erpRequests('27')).toHaveLength(3);
   });
 
   test('"Add" refuses a period that all periods do not hold', async () => {
@@ -202,6 +231,30 @@ describe('composing an order', () => {
       ['data', '[{"id":7,"qty":2,"rate":5000,"dates":"2026-3-5"},{"id":9,"qty":1,"rate":3000,"dates":"2026-3-5"}]'],
       ['mmoney_tel', ''],
     ]);
+  });
+
+  test('a count loses its leading zeros, and a price past 2^53 is shown, confirmed and sent digit for digit', async () => {
+    const HUGE = { id: 7, name: 'Prime', amount: '12345678901234567890' };
+    OFFERED['1-1'] = [HUGE];
+    answerErp(undefined, () => [HUGE]);
+    try {
+      await show();
+      await addLine('7', '003');
+      expect(within(screen.getByTestId('schedule-line-0')).getByText('Qty : 3  X  12,345,678,901,234,567,890.0  => 37,037,036,703,703,703,670.0', exactly)).toBeTruthy();
+      expect(totalShown()).toBe('Total: 37,037,036,703,703,703,670.0 /=');
+      await pay('WALLET');
+      expect(screen.getByText(/Amount: 37037036703703703670$/)).toBeTruthy();
+      await confirm();
+      await dismissResult(OrderTexts.saved);
+      expect(orders()[0].fields).toEqual(
+        expect.arrayContaining([
+          ['amount', '37037036703703703670'],
+          ['data', '[{"id":7,"qty":3,"rate":12345678901234567890,"dates":"2026-3-5"}]'],
+        ]),
+      );
+    } finally {
+      OFFERED['1-1'] = [MORNING, EVENING];
+    }
   });
 
   test('an empty cart confirms an amount of 0 and sends an empty list', async () => {
@@ -280,17 +333,51 @@ describe('composing an order', () => {
     expect(screen.getByLabelText(OrderTexts.text).props.value).toBe('Kept');
   });
 
-  test('an order whose stored password cannot be read is not sent, and says it failed', async () => {
+  test('an order whose stored password cannot be read is not sent, and asks for a sign-in', async () => {
     await show();
     const store = unreadableSecureStore();
     try {
       await pay('WALLET');
       await confirm();
-      await dismissResult(OrderTexts.failedWithoutReason);
+      await dismissResult(OrderTexts.signInFirst);
     } finally {
       store.restore();
     }
     expect(orders()).toHaveLength(0);
+  });
+
+  test('an order that got no answer may have been paid: it says so, keeps the cart, sends nothing again and offers the announcements', async () => {
+    answerErp(LOST);
+    await show();
+    typeInto({ [OrderTexts.text]: 'Kept' });
+    await addLine('7', '2');
+    await pay('WALLET');
+    await confirm();
+    expect(await findExactText(NO_ANSWER_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/Try again Later/)).toBeNull();
+    expect(appCart().length).toBe(1);
+    expect(appCart().redavazText).toBe('Kept');
+    fireEvent.press(screen.getByText(OrderTexts.announcements));
+    await settle();
+    expect(screen.getByTestId('pushed-page')).toHaveTextContent('ERedavazView');
+    expect(orders()).toHaveLength(1);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['saved', { status: 'saved' }, OrderTexts.saved],
+    ['refused', { status: 'failed', responseMessage: 'Insufficient float' }, 'Opps!! \n Insufficient float \n Try again Later.'],
+  ])('an order %s after the form was left says so over the page the agent is on', async (_case, answer, text) => {
+    await show({ pushedOverAnother: true });
+    await addLine('7', '2');
+    const held = page.server.hold(ERP);
+    await pay('WALLET');
+    await confirm();
+    await tapProgressDialogAway();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.getByTestId('page-beneath')).toBeTruthy());
+    await act(async () => held.release(answer));
+    await dismissResult(text);
+    expect(screen.queryByText(OrderTexts.heading)).toBeNull();
   });
 
   test('an order goes out once, even when its progress dialog is tapped away and "Pay" tapped again', async () => {

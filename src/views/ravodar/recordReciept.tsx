@@ -1,26 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, Text } from 'react-native-paper';
 import { createStore } from 'zustand/vanilla';
 
 import { useCart, type CartBloc, type CategoryNo, type StationNo } from '@/models/cartBloc';
+import type { ERedavazRouterParams } from '@/routes';
 import { isScalar, textOf } from '@/services/json';
 import { refusedMap, type Outcome } from '@/services/request';
 import { logoUrl } from '@/services/settings';
 import { palette } from '@/services/style';
+import { mayHaveGoneThrough, showNoAnswer, type CheckPage } from '@/views/shared/noAnswer';
 import { showResult, usePageDialogs } from '@/views/shared/payAndConfirm';
 import { DialogText, openDialog, type DialogHandle } from '@/widgets/dialogs';
 import { FormField } from '@/widgets/formField';
-import { Comma } from '@/widgets/format';
+import { commaWhole } from '@/widgets/format';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { ChoiceMenu } from './choiceMenu';
-import { orderData, priceCart } from './order';
+import { orderData, priceCart, type PeriodsState } from './order';
 import { fetchAllPeriods, fetchStationPeriods, saveRedavaz } from './ravodarRequests';
 import { CATEGORIES, confirmationText, orderFailedText, OrderTexts, STATIONS, type PayMode } from './ravodarTexts';
-import { openScheduleDialog, type PeriodsState } from './scheduleDialog';
+import { openScheduleDialog } from './scheduleDialog';
 
 /** The mobile-money logos, in order, each read out by its network's name; which one was tapped is not kept. */
 const MMONEY_LOGOS = [
@@ -51,6 +54,19 @@ function reasonOf(outcome: Outcome<unknown>): string | undefined {
 }
 
 /**
+ * An order's outcome, shown over whatever page the agent is on: the dialogs
+ * are app-wide, and an order may be paid though the form was left while it
+ * was on its way. One that got no answer may have been paid, so it invites
+ * no retry; `check` opens the list that shows whether it went through.
+ */
+function showOrderOutcome(outcome: Outcome<unknown>, check: CheckPage | undefined): void {
+  if (mayHaveGoneThrough(outcome)) void showNoAnswer(check);
+  else if (outcome.ok) showResult(OrderTexts.saved);
+  else if (outcome.why === 'noCredentials') showResult(OrderTexts.signInFirst);
+  else showResult(orderFailedText(reasonOf(outcome)));
+}
+
+/**
  * The order form. What is being composed lives in the app's cart, so it
  * outlives the page; the page keeps its lookups and the payment details.
  * The station lookup's latest request wins, and the periods it answered
@@ -59,16 +75,19 @@ function reasonOf(outcome: Outcome<unknown>): string | undefined {
  */
 export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
   const cart = useCart();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ERedavazRouterParams>>();
   const mounted = useMounted();
   const ordering = useOneAtATime();
   const track = usePageDialogs();
   // The cart's texts are written without a notification; the page redraws its own fields.
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-  const [store] = useState(() => createStore<PeriodsState>(() => ({ stationPeriods: [], allPeriods: [], selectedPeriod: undefined })));
+  const [store] = useState(() =>
+    createStore<PeriodsState>(() => ({ stationPeriods: [], allPeriods: [], pricesFailed: false, selectedPeriod: undefined })),
+  );
   const [mmoneyTel, setMmoneyTel] = useState('');
   const [showMMoney, setShowMMoney] = useState(false);
   const latestStationLookup = useRef(0);
+  const pricesAsked = useRef(false);
 
   // The message is app-wide: it stays for every later show, anywhere, until another page styles it.
   useEffect(() => progressDialog.style({ message: OrderTexts.progress }));
@@ -80,11 +99,21 @@ export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
     });
   };
 
+  /** Every period, which prices the lines: asked once at a time, and asked again only after it failed. */
+  const getPeriods = () => {
+    if (pricesAsked.current) return;
+    pricesAsked.current = true;
+    store.setState({ pricesFailed: false });
+    void fetchAllPeriods().then((periods) => {
+      pricesAsked.current = false;
+      if (!mounted.current) return;
+      store.setState(periods.ok ? { allPeriods: periods.value } : { pricesFailed: true });
+    });
+  };
+
   const lookUpOnOpening = useEffectEvent(() => {
     getCustomers(cart.stationNo, cart.categoryNo);
-    void fetchAllPeriods().then((periods) => {
-      if (periods.ok && mounted.current) store.setState({ allPeriods: periods.value });
-    });
+    getPeriods();
   });
   useEffect(() => lookUpOnOpening(), []);
 
@@ -98,6 +127,7 @@ export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
 
   const openSchedules = () => {
     getCustomers(cart.stationNo, cart.categoryNo);
+    if (store.getState().pricesFailed) getPeriods();
     track(
       openScheduleDialog(store, STATIONS[cart.stationNo], today(), ({ id, name, amount, count, date }) =>
         cart.addToCart(id, name, amount, count, date),
@@ -122,12 +152,16 @@ export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
           data: orderData(lines),
           mmoneyTel,
         });
-        // The order is recorded whether or not the page is still open.
+        // The order is recorded whether or not the page is still open; anything short of "saved" keeps the cart.
         if (saved.ok) cart.clearCart();
         return saved;
       });
-      if (mounted.current) showResult(outcome.ok ? OrderTexts.saved : orderFailedText(reasonOf(outcome)));
+      showOrderOutcome(outcome, mounted.current ? { label: OrderTexts.announcements, open: openAnnouncements } : undefined);
     });
+
+  const openAnnouncements = () => {
+    if (mounted.current) navigation.popTo('ERedavazView');
+  };
 
   const { total } = priceCart(cart);
   return (
@@ -137,7 +171,7 @@ export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
           <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         )}
         <Appbar.Content title={OrderTexts.title} color={palette.white} />
-        <Text style={styles.total} testID="order-total">{`Total: ${Comma(Number(total))} /=`}</Text>
+        <Text style={styles.total} testID="order-total">{`Total: ${commaWhole(total)} /=`}</Text>
       </Appbar.Header>
       <ScrollView keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
@@ -224,16 +258,14 @@ function ScheduleLines({ cart }: { cart: CartBloc }) {
   if (cart.length === 0) return <Text style={styles.noSchedule}>{OrderTexts.noSchedule}</Text>;
   return (
     <View style={styles.lines}>
-      {cart.periodIds.map((id, index) => {
-        const count = cart.periodCounts[index];
-        const amount = cart.periodAmounts[index];
-        const price = Comma(Number(BigInt(count) * BigInt(amount)));
+      {priceCart(cart).lines.map(({ id, qty, rate }, index) => {
+        const price = commaWhole(qty * rate);
         return (
           <View key={`${index}-${id}`} style={styles.line} testID={`schedule-line-${index}`}>
             <View style={styles.lineText}>
               <Text>{cart.periodDates[index]}</Text>
               <Text>{cart.periodNames[index]}</Text>
-              <Text>{`${OrderTexts.qty}${count}  X  ${Comma(Number(amount))}  => ${price}`}</Text>
+              <Text>{`${OrderTexts.qty}${qty}  X  ${commaWhole(rate)}  => ${price}`}</Text>
             </View>
             <Button onPress={() => cart.clear(index)} accessibilityLabel={`Remove line ${index + 1}`}>
               {OrderTexts.removeLine}

@@ -11,18 +11,8 @@ import { openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/
 import { FormField } from '@/widgets/formField';
 
 import { ChooseDate, lastDay } from './chooseDate';
-import { dateText, scheduleLine, type ScheduleLine } from './order';
+import { dateText, scheduleLine, type PeriodsState, type ScheduleLine } from './order';
 import { ScheduleTexts } from './ravodarTexts';
-
-/** What the order form has looked up, and the period last chosen; the schedule dialog shows and changes it. */
-export interface PeriodsState {
-  /** Offered for the current station and category. */
-  stationPeriods: readonly SchedulePeriod[];
-  /** Every period, which names and prices a line. */
-  allPeriods: readonly SchedulePeriod[];
-  /** Kept for the next dialog while the page lives. */
-  selectedPeriod: string | undefined;
-}
 
 /** Opens the schedule dialog; "Add" hands over a checked line and closes it. */
 export function openScheduleDialog(
@@ -62,14 +52,16 @@ function ScheduleDialog({
   onAdd: (line: ScheduleLine) => void;
   handle: DialogHandle;
 }) {
-  const { stationPeriods, allPeriods, selectedPeriod } = useStore(store);
+  const periods = useStore(store);
+  const { stationPeriods, selectedPeriod, pricesFailed } = periods;
   const [date, setDate] = useState(today);
   const [count, setCount] = useState('');
   const [picking, setPicking] = useState(false);
   // Once "Add" has refused, the messages follow the entries as they change.
   const [tried, setTried] = useState(false);
-  const choice = scheduleLine(selectedPeriod, stationPeriods, allPeriods, count, date);
-  const periodError = tried && !choice.ok ? choice.period : null;
+  const choice = scheduleLine(periods, count, date);
+  // The failed prices are said at once, and only once.
+  const periodError = tried && !choice.ok && !(pricesFailed && choice.period === ScheduleTexts.pricesFailed) ? choice.period : null;
   // A period carried over from another station or category is not offered here: nothing shows as chosen.
   const shownPeriod = stationPeriods.some((period) => period.id === selectedPeriod) ? selectedPeriod : undefined;
 
@@ -109,6 +101,11 @@ function ScheduleDialog({
               </HelperText>
             )}
           </>
+        )}
+        {pricesFailed && (
+          <HelperText type="error" visible testID="prices-failed">
+            {ScheduleTexts.pricesFailed}
+          </HelperText>
         )}
         <FormField
           label={ScheduleTexts.count}
