@@ -112,6 +112,7 @@ const FLOWS: Record<string, Flow> = {
     },
     path: '/api/v1/confirm-data',
     failure: AirtimeTexts.confirmFailed,
+    writes: true,
   },
   'the Sacco deposit save': {
     async reach() {

@@ -6,9 +6,11 @@ import { confirmWith, payAnswer, setUpPaymentPage } from '@/testing/paymentFlow'
 import { renderPage } from '@/testing/render';
 import { dismissResult, findExactText, queryExactText, settle, tapOutside, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { ConfirmTexts } from '@/views/shared/payAndConfirm';
 import { progressDialog } from '@/widgets/progressDialog';
 
+import { AccountTransTexts } from './saccoAccTransactons';
 import { SaccoWithdraw, SaccoWithdrawTexts } from './saccoWithdraw';
 
 const DETAILS = '/api/v1/get-account-details';
@@ -18,7 +20,7 @@ const CONFIRM = '/api/v1/confirm-deposit-mmoney';
 const page = setUpPaymentPage({ saccos: false, lastMessage: 'Processing Payment' });
 
 const showPage = async (accountId = '101') => {
-  renderPage(SaccoWithdraw, { pushedOverAnother: true, initialParams: { accountId } });
+  renderPage(SaccoWithdraw, { pushedOverAnother: true, initialParams: { accountId }, stubs: ['SaccoAccTransactons'] });
   await waitFor(() => expect(page.server.to(DETAILS)).toHaveLength(1));
   await settle();
 };
@@ -202,11 +204,21 @@ describe('the confirmation', () => {
     expect(screen.queryByText(/null/)).toBeNull();
   });
 
-  test('no connection ends in the plain failure text', async () => {
+  test('one that went out and got no answer says it may have gone through, sends nothing again, and offers the account\'s transactions', async () => {
     page.server.failConnection(CONFIRM);
     await withdrawToConfirm();
     await confirmWith(AGENT.pass);
-    await dismissResult(SaccoWithdrawTexts.confirmFailedPlain);
+
+    expect(await findExactText(NO_ANSWER_TEXT)).toBeTruthy();
+    expect(queryExactText(SaccoWithdrawTexts.confirmFailedPlain)).toBeNull();
+    expect(progressDialog.isShowing()).toBe(false);
+    expect(screen.getByLabelText(SaccoWithdrawTexts.amount).props.value).toBe('2500');
+    fireEvent.press(screen.getByText(AccountTransTexts.title));
+    await settle();
+
+    expect(screen.getByTestId('pushed-page')).toHaveTextContent('SaccoAccTransactons');
+    expect(JSON.parse(screen.getByTestId('pushed-params').props.children)).toEqual({ accountId: '101' });
+    expect(page.server.to(CONFIRM)).toHaveLength(1);
   });
 
   test('once the confirm request is sent the dialog is gone, so the reference goes out once', async () => {

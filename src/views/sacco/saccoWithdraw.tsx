@@ -5,7 +5,9 @@ import { Button, Text } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
 import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
 import { openConfirmDialog } from '@/views/shared/confirmDialog';
+import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
 import { ConfirmTexts, confirmationText, fromResponseMessage, showResult, usePageDialogs } from '@/views/shared/payAndConfirm';
 import { confirmWithPassword, type PayAnswer } from '@/views/shared/payAndConfirmRequests';
 import type { DialogHandle } from '@/widgets/dialogs';
@@ -14,6 +16,7 @@ import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
 
+import { AccountTransTexts } from './saccoAccTransactons';
 import { confirmWithdrawal, fetchAccountDetails, saveWithdrawal, WITHDRAWAL_PACKAGE_LENGTH, type AccountDetails } from './saccoRequests';
 
 export const SaccoWithdrawTexts = {
@@ -52,6 +55,7 @@ export function SaccoWithdraw() {
  * confirmation go at a time.
  */
 export function MyWithdraw({ accountId }: { accountId: string }) {
+  const pages = usePageNavigation();
   const mounted = useMounted();
   const saving = useOneAtATime();
   const confirming = useOneAtATime();
@@ -64,6 +68,9 @@ export function MyWithdraw({ accountId }: { accountId: string }) {
 
   const alertFailed = (text: string) => showResult(text);
   const successAlertDialog = () => showResult(ConfirmTexts.confirmed);
+  // The money may have left the account: its transactions tell, where "try again" would withdraw twice.
+  const alertNoAnswer = () =>
+    void showNoAnswer({ label: AccountTransTexts.title, open: () => pages.push('SaccoAccTransactons', { accountId }) });
 
   /** Checks the retyped password on the phone; the dialog closes once the confirm request has gone out. */
   const confirmPayment = (reference: string, password: string, dialog: DialogHandle) =>
@@ -75,6 +82,7 @@ export function MyWithdraw({ accountId }: { accountId: string }) {
       await progressDialog.hide();
       if (!mounted.current) return;
       if (confirmation.ok) successAlertDialog();
+      else if (mayHaveGoneThrough(confirmation)) alertNoAnswer();
       else alertFailed(confirmationText(confirmation, { success: ConfirmTexts.confirmed, failure: confirmFailure }));
     });
 

@@ -1,6 +1,7 @@
 import { decodeJson, isJsonMap, type JsonMap } from '@/services/json';
 import { refused } from '@/services/request';
 
+import { NO_ANSWER_TEXT } from './noAnswer';
 import { ConfirmTexts, confirmationText, fromResponseMessage } from './payAndConfirm';
 import type { Confirmation } from './payAndConfirmRequests';
 
@@ -37,6 +38,7 @@ describe('the result text of a confirm step', () => {
     ['a refusal, its message quoted', refused(answerOf('{"responseCode":"1","responseMessage":"Used"}')), 'Opps!! \n Used \n try again Later.'],
     ['a refusal that is not a map', refused('busy'), PLAIN],
     ['no connection', { ok: false, why: 'noConnection' }, PLAIN],
+    ['a confirmation that went out and got no answer', { ok: false, why: 'noAnswer' }, NO_ANSWER_TEXT],
     ['unreadable credentials', { ok: false, why: 'noCredentials' }, PLAIN],
     ['an answer that is not JSON', { ok: false, why: 'notJson' }, PLAIN],
   ])('after %s', (_case, confirmation, text) => {

@@ -5,6 +5,7 @@ import { isScalar, textOf, type JsonMap } from '@/services/json';
 import { refusedMap } from '@/services/request';
 import { choiceDialog, type DialogHandle } from '@/widgets/dialogs';
 
+import { failureOr } from './noAnswer';
 import type { Confirmation } from './payAndConfirmRequests';
 
 /** The texts of the confirm step, the same on every pay-and-confirm page. */
@@ -39,11 +40,15 @@ export function fromResponseMessage(
   };
 }
 
-/** The result text of a confirm step: the page's success, the wrong-password text, or the page's failure text. */
+/**
+ * The result text of a confirm step: the page's success, the wrong-password
+ * text, or the page's failure text; for a confirmation that went out and got
+ * no answer, the no-answer text, since the page's own invites paying twice.
+ */
 export function confirmationText(confirmation: Confirmation, texts: { success: string; failure: FailureText }): string {
   if (confirmation.ok) return texts.success;
   if (confirmation.why === 'wrongPassword') return ConfirmTexts.wrongPassword;
-  return failureTextOf(texts.failure, refusedMap(confirmation));
+  return failureOr(confirmation, failureTextOf(texts.failure, refusedMap(confirmation)));
 }
 
 /** A result dialog: the text and one "Ok", which closes it alone. */

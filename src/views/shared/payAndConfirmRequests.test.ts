@@ -96,6 +96,13 @@ describe('a confirm request', () => {
     expect((await sendConfirm('confirm-test', 'R 1')).ok).toBe(ok);
     expect(server.to(PATH)[0].fields).toEqual([['shortTransactionRef', 'R 1']]);
   });
+
+  // The pay only looks the customer up; the confirmation is what moves the money.
+  test('that lost its connection may have gone through, where a pay that lost it did not', async () => {
+    server.failConnection(PATH).failConnection('/api/v1/pay-test');
+    expect(await sendConfirm('confirm-test', 'R 1')).toEqual({ ok: false, why: 'noAnswer' });
+    expect(await sendPay('pay-test', { leading: [], trailing: [] }, nameAndAmount)).toEqual({ ok: false, why: 'noConnection' });
+  });
 });
 
 describe('the confirm step', () => {

@@ -5,6 +5,7 @@ import {
   accepted,
   mapWhere,
   post,
+  postWrite,
   send,
   withCredentials,
   type AnswerLog,
@@ -70,9 +71,13 @@ export function sendPay(
   );
 }
 
-/** A confirm request; it carries the reference alone, no credentials. */
+/**
+ * A confirm request; it carries the reference alone, no credentials. It is
+ * the step that moves the money (the pay request only looks the customer
+ * up), so one that went out and got no answer may have been carried out.
+ */
 export function sendConfirm(endpoint: string, reference: string, { log }: { log?: AnswerLog } = {}): Promise<Outcome<JsonMap>> {
-  return send(post(apiUrl(endpoint), [['shortTransactionRef', reference]]), confirmAccepted, { log });
+  return send(postWrite(apiUrl(endpoint), [['shortTransactionRef', reference]]), confirmAccepted, { log });
 }
 
 /** A retyped password that is not the stored one: nothing was sent. */

@@ -1,10 +1,14 @@
+import { screen, within } from '@testing-library/react-native';
+
 import { unreadableSecureStore } from '@/testing/faults';
 import { confirmWith } from '@/testing/paymentFlow';
-import { dismissResult } from '@/testing/screen';
+import { dismissResult, findExactText, queryExactText, settle } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { progressDialog } from '@/widgets/progressDialog';
 
-import { bodyOf, MEMBERS, memberSteps, PLAIN_CONFIRM_FAILURE, REFUSAL_MESSAGE, setUpFamilyPage } from './paymentFamily';
+import { PatternTexts } from './paymentConfig';
+import { bodyOf, isOpen, MEMBERS, memberSteps, PLAIN_CONFIRM_FAILURE, REFUSAL_MESSAGE, setUpFamilyPage } from './paymentFamily';
 
 const page = setUpFamilyPage();
 
@@ -29,19 +33,35 @@ describe.each(MEMBERS)('the %s page', (_name, member) => {
     expect(printed).toEqual(member.prints.confirm ? [[bodyOf(answer)]] : []);
   });
 
-  test.each<[string, () => { restore(): void } | undefined, number]>([
-    ['no connection', () => void page.server.failConnection(member.confirm), 1],
-    ['a stored password that cannot be read', () => unreadableSecureStore(), 0],
-  ])('a confirmation that meets %s ends in the plain failure text', async (_case, strike, sent) => {
+  test('a stored password that cannot be read sends nothing and ends in the plain failure text', async () => {
     page.server.answer(member.pay, member.answer);
     await show();
     await payToConfirm();
-    const fault = strike();
+    const store = unreadableSecureStore();
     await confirmWith(AGENT.pass);
     await dismissResult(PLAIN_CONFIRM_FAILURE);
-    fault?.restore();
+    store.restore();
 
-    expect(page.server.to(member.confirm)).toHaveLength(sent);
+    expect(page.server.to(member.confirm)).toEqual([]);
     expect(progressDialog.isShowing()).toBe(false);
+  });
+
+  test('a confirmation that went out and got no answer says it may have gone through, with "Ok" alone, and is not sent again', async () => {
+    page.server.answer(member.pay, member.answer);
+    page.server.failConnection(member.confirm);
+    await show();
+    await payToConfirm();
+    await confirmWith(AGENT.pass);
+
+    expect(await findExactText(NO_ANSWER_TEXT)).toBeTruthy();
+    expect(queryExactText(PLAIN_CONFIRM_FAILURE)).toBeNull();
+    // No page lists the wallet's transactions, so there is nothing to offer beside "Ok".
+    expect(within(screen.getByTestId('dialog')).getAllByText(/./).map((text) => text.props.children)).toEqual([NO_ANSWER_TEXT, PatternTexts.ok]);
+    await dismissResult(NO_ANSWER_TEXT);
+    await settle();
+
+    expect(page.server.to(member.confirm)).toHaveLength(1);
+    expect(progressDialog.isShowing()).toBe(false);
+    expect(isOpen('confirm-dialog')).toBe(false);
   });
 });
