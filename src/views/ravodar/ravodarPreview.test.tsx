@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launcher } from '@/platform/launcher';
 import { settings } from '@/services/settings';
 import { setUpPage } from '@/testing/page';
-import { exactly, settle } from '@/testing/screen';
+import { exactly, findExactText, settle } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 
 import { RavodarPreview } from './ravodarPreview';
-import { ReceiptTexts } from './ravodarTexts';
+import { OrderTexts, ReceiptTexts } from './ravodarTexts';
 
 jest.mock('@/platform/launcher', () => ({ launcher: { openApp: jest.fn(async () => 'opened') } }));
 
@@ -33,7 +34,8 @@ const page = setUpPage({ session: 'agent' });
 
 beforeEach(() => jest.mocked(launcher.openApp).mockClear());
 
-const show = (id = '42') => page.show(RavodarPreview, { initialParams: { id }, lookups: [ONE, PERIODS], settled: true });
+const show = (id = '42') =>
+  page.show(RavodarPreview, { initialParams: { id }, lookups: [ONE, PERIODS], settled: true, stubs: ['ERedavazView'] });
 
 /** The value beside a label of the receipt. */
 const valueOf = (label: string) => screen.getByTestId(`receipt-value-${label}`).props.children as string;
@@ -118,8 +120,8 @@ describe('"Print Reciept"', () => {
   });
 
   test.each([
-    ['no connection', () => page.server.failConnection(PRINT)],
     ['a page that is not JSON', () => page.server.answer(PRINT, '<html>500</html>', 500)],
+    ['an HTTP error status with a JSON body', () => page.server.answer(PRINT, { status: 'success' }, 500)],
   ])('a print request met by %s opens nothing', async (_case, arrange) => {
     page.server.answer(ONE, ANNOUNCEMENT);
     arrange();
@@ -127,6 +129,19 @@ describe('"Print Reciept"', () => {
     await print();
     expect(page.server.to(PRINT)).toHaveLength(1);
     expect(launcher.openApp).not.toHaveBeenCalled();
+  });
+
+  test('a print request that got no answer may have been registered: it says so, opens nothing and offers the announcements', async () => {
+    page.server.answer(ONE, ANNOUNCEMENT);
+    page.server.failConnection(PRINT);
+    await show();
+    await print();
+    expect(await findExactText(NO_ANSWER_TEXT)).toBeTruthy();
+    expect(launcher.openApp).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(OrderTexts.announcements));
+    await settle();
+    expect(screen.getByTestId('pushed-page')).toHaveTextContent('ERedavazView');
+    expect(page.server.to(PRINT)).toHaveLength(1);
   });
 
   test.each([

@@ -1,17 +1,19 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { decode } from 'html-entities';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { launcher } from '@/platform/launcher';
-import type { PushedPageParams } from '@/routes';
+import type { ERedavazRouterParams, PushedPageParams } from '@/routes';
 import { settings } from '@/services/settings';
 import { palette } from '@/services/style';
+import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 import { fetchRedavaz, fetchRedavazPeriods, setPrintParam } from './ravodarRequests';
-import { ReceiptTexts, receiptCategoryLabel, receiptStationLabel } from './ravodarTexts';
+import { OrderTexts, ReceiptTexts, receiptCategoryLabel, receiptStationLabel } from './ravodarTexts';
 
 const logo = require('../../../assets/icons/logo.png');
 
@@ -32,6 +34,7 @@ export function RavodarPreview() {
  * then opens the printing app.
  */
 export function PrintRavodar({ id }: { id: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<ERedavazRouterParams>>();
   const mounted = useMounted();
   const printing = useOneAtATime();
   const periods = useOpeningLookup(() => fetchRedavazPeriods(id), [id]) ?? '';
@@ -42,7 +45,16 @@ export function PrintRavodar({ id }: { id: string }) {
     void printing(async () => {
       if (rect === '') return;
       const registered = await setPrintParam(rect);
-      if (registered.ok && mounted.current) await launcher.openApp(settings.printingApp);
+      if (!mounted.current) return;
+      // The registration may have been made: printing now could print what the server never took.
+      if (mayHaveGoneThrough(registered)) {
+        void showNoAnswer({
+          label: OrderTexts.announcements,
+          open: () => {
+            if (mounted.current) navigation.popTo('ERedavazView');
+          },
+        });
+      } else if (registered.ok) await launcher.openApp(settings.printingApp);
     });
 
   return (
