@@ -3,11 +3,13 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { KeyValueStore } from '@/platform/prefs/types';
 import type { SecureStore } from '@/platform/secureStore/types';
-import { freshDeviceStores, plainOnDevice, plantSession, SIGNED_IN_OR_NOT } from '@/testing/session';
+import { refusedWrites, type DeviceWrite } from '@/testing/faults';
+import { AGENT, freshDeviceStores, plainOnDevice, plantSession, SIGNED_IN_OR_NOT } from '@/testing/session';
 
 import {
   clearSession,
   closePreferences,
+  CredentialsUnreadable,
   openPreferences,
   PreferenceStore,
   readCredentials,
@@ -119,7 +121,7 @@ describe('PreferenceStore', () => {
     const secure = new SlowStore();
     secure.failWrites = true;
     const store = new PreferenceStore(plain, secure);
-    const done = store.setInStages([[SessionKey.agentPass, 'secret']], [[SessionKey.isLogin, 'true']]);
+    const done = store.setInStages([[[SessionKey.agentPass, 'secret']], [[SessionKey.isLogin, 'true']]]);
     expect(await store.getBool(SessionKey.isLogin)).toBe(true);
     await drain(plain, secure);
     await expect(done).rejects.toThrow('storage full');
@@ -213,7 +215,7 @@ describe('a session is never half stored', () => {
     ],
   ])('%s: the password reaches the device before the names, which reads see at once', async (_case, write, whileSealing, stored) => {
     const secret = holdSecretWrite();
-    await write();
+    const done = write();
     const prefs = await openPreferences();
     expect(await readCredentials()).toEqual({ user: '0700123456', pass: 'p&ss' });
     expect(await prefs.getString(SessionKey.agentName)).toBe('Ann');
@@ -221,17 +223,17 @@ describe('a session is never half stored', () => {
     await landed();
     expect(deviceSession()).toEqual(whileSealing);
     secret.release();
-    await landed();
+    await done;
     expect(deviceSession()).toEqual(stored);
     expect(await ExpoSecureStore.getItemAsync('agent_pass')).toBe('p&ss');
   });
 
   test('a sign-in whose password cannot be stored leaves the device as it was', async () => {
     const secret = holdSecretWrite();
-    await writeSignIn({ tel: '0700123456', name: 'Ann', password: 'p&ss' });
+    const done = writeSignIn({ tel: '0700123456', name: 'Ann', password: 'p&ss' });
     await landed();
     secret.fail();
-    await landed();
+    await expect(done).rejects.toThrow('storage full');
     expect(deviceSession()).toEqual({ isLogin: null, agent_user: null, agent_name: null, agent_type: null });
   });
 });
@@ -266,5 +268,131 @@ describe('the stored session', () => {
 
   test('credentials never written go out as "null"', async () => {
     expect(await readCredentials()).toEqual({ user: 'null', pass: 'null' });
+  });
+});
+
+describe('the user and the password are only ever read as one sign-in\'s pair', () => {
+  beforeEach(async () => {
+    await freshDeviceStores();
+  });
+
+  test.each<[string, Parameters<typeof plantSession>[0], { user: string; pass: string } | 'none']>([
+    ['a pair stored together', { password: AGENT.pass }, { user: AGENT.user, pass: AGENT.pass }],
+    ['another agent\'s password beside the names', { password: 'theirs', passwordOf: '0711000222' }, 'none'],
+    ['a password with no record of whose it is', { password: AGENT.pass, passwordOf: null }, 'none'],
+    ['a password and no user, which would go as "null"', { password: AGENT.pass, user: null }, 'none'],
+    ['a user and no password', { user: AGENT.user, passwordOf: AGENT.user }, 'none'],
+  ])('%s', async (_case, session, expected) => {
+    await plantSession(session);
+    if (expected === 'none') await expect(readCredentials()).rejects.toBeInstanceOf(CredentialsUnreadable);
+    else expect(await readCredentials()).toEqual(expected);
+  });
+
+  test('a password an older version kept in the plain store stays paired with the user it was kept beside', async () => {
+    await AsyncStorage.multiSet([
+      ['agent_user', AGENT.user],
+      ['agent_pass', AGENT.pass],
+    ]);
+    expect(await readCredentials()).toEqual({ user: AGENT.user, pass: AGENT.pass });
+    closePreferences();
+    expect(await readCredentials()).toEqual({ user: AGENT.user, pass: AGENT.pass });
+    expect(plainOnDevice('agent_pass')).toBeNull();
+  });
+});
+
+describe('a session is stored as one unit', () => {
+  const ANN = { tel: AGENT.user, name: 'Ann', password: AGENT.pass, agentType: 'agent' };
+  const BEN = { tel: '0711000222', name: 'Ben', password: 'b3n-pass', agentType: 'agent' };
+  let refusals: { restore(): void } | undefined;
+
+  const refuse = (which: (write: DeviceWrite) => boolean) => {
+    refusals = refusedWrites(which);
+  };
+
+  /** What reads give of the session: the pair (or that it cannot be read) and the names. */
+  async function readSession() {
+    const prefs = await openPreferences();
+    const pair = await readCredentials().catch((error: unknown) => (error instanceof CredentialsUnreadable ? 'unpaired' : error));
+    return { pair, isLogin: await prefs.getString(SessionKey.isLogin), name: await prefs.getString(SessionKey.agentName) };
+  }
+
+  const annSignedIn = { pair: { user: ANN.tel, pass: ANN.password }, isLogin: 'true', name: 'Ann' };
+  const signedOut = { pair: { user: 'null', pass: 'null' }, isLogin: null, name: null };
+
+  beforeEach(async () => {
+    await freshDeviceStores();
+  });
+  afterEach(() => {
+    refusals?.restore();
+    refusals = undefined;
+  });
+
+  test.each<[string, 'Ann' | 'nobody', (write: DeviceWrite) => boolean]>([
+    ['the plain store refuses every value, as a full or blocked localStorage does', 'Ann', (write) => write.store === 'plain' && write.kind === 'set'],
+    ['the credential store refuses the password', 'Ann', (write) => write.key === 'agent_pass' && write.store === 'secure'],
+    ['only the flag is refused, once the names are stored', 'Ann', (write) => write.key === 'isLogin'],
+    ['the plain store refuses every value, nobody signed in before', 'nobody', (write) => write.store === 'plain' && write.kind === 'set'],
+  ])('a sign-in whose %s fails, and the session before it stays, now and after a restart', async (_case, before, which) => {
+    if (before === 'Ann') await writeSignIn(ANN);
+    const expected = before === 'Ann' ? annSignedIn : signedOut;
+    refuse(which);
+
+    await expect(writeSignIn(BEN)).rejects.toThrow('The storage refused the write');
+    expect(await readSession()).toEqual(expected);
+    await restart();
+    expect(await readSession()).toEqual(expected);
+  });
+
+  test('a sign-in resolves only once the whole session is on the device', async () => {
+    await writeSignIn(BEN);
+    expect([plainOnDevice('agent_user'), plainOnDevice('isLogin')]).toEqual([BEN.tel, 'true']);
+  });
+
+  // Each write a unit asks for is cut off in turn, and with it each write of its undo: a restart then
+  // finds the session before, the unit's own in full, or a pair that tells it is no pair.
+  const WRITES_PER_UNIT = 7;
+  const BEN_PAIR = { user: BEN.tel, pass: BEN.password };
+  const EMPTIED = { user: '', pass: '' };
+  const UNITS = [
+    ['a sign-in', () => writeSignIn(BEN), 'undone', BEN_PAIR],
+    ['a registration', () => writeRegistration(BEN), 'undone', BEN_PAIR],
+    ['a log-out', clearSession, 'kept', EMPTIED],
+  ] as const;
+  const CUTS = UNITS.flatMap((unit) => Array.from({ length: WRITES_PER_UNIT }, (_, index) => [unit[0], index + 1, ...unit.slice(1)] as const));
+  const laterWrites = (after: number) => Array.from({ length: WRITES_PER_UNIT }, (_, index) => after + index + 1);
+
+  test.each(CUTS)("%s cut off at its write %i never leaves one sign-in's user beside another's password", async (_unit, cutAt, write, onFailure, own) => {
+    for (const undoCutAt of [undefined, ...laterWrites(cutAt)]) {
+      await freshDeviceStores();
+      await writeSignIn(ANN);
+      refuse((device) => device.number === cutAt || device.number === undoCutAt);
+      await write().catch(() => undefined);
+      refusals?.restore();
+      const inThisRun = (await readSession()).pair;
+      await restart();
+      const afterRestart = (await readSession()).pair;
+
+      expect([annSignedIn.pair, own, 'unpaired']).toContainEqual(afterRestart);
+      if (onFailure === 'undone') {
+        expect(inThisRun).toEqual(annSignedIn.pair);
+        // Only an undo that is cut off too may leave the device other than the unit found it.
+        if (undoCutAt === undefined) expect(afterRestart).toEqual(annSignedIn.pair);
+      } else {
+        expect(inThisRun).toEqual(EMPTIED);
+      }
+    }
+  });
+
+  test.each([
+    ['a log-out made while it is stored', () => clearSession(), { pair: { user: '', pass: '' }, isLogin: 'false', name: '' }],
+    ['another sign-in that fails too', () => writeSignIn({ ...BEN, tel: '0722000333' }).catch(() => undefined), annSignedIn],
+  ])('a sign-in that fails leaves the reads to %s', async (_case, next, expected) => {
+    await writeSignIn(ANN);
+    refuse((write) => write.key === 'isLogin' && write.kind === 'set');
+    const failing = writeSignIn(BEN);
+    const after = next();
+    await expect(failing).rejects.toThrow();
+    await after;
+    expect(await readSession()).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { closePreferences } from '@/services/preferences';
@@ -18,6 +19,42 @@ export function unreadableSecureStore(): { restore(): void } {
   getItem.mockImplementation(() => Promise.reject(new Error('The stored value cannot be opened')));
   closePreferences();
   return { restore: () => getItem.mockImplementation(reads) };
+}
+
+/** One change the app asks of a device store: a value stored, or a key removed. */
+export interface DeviceWrite {
+  /** The writes to either store are numbered from 1, in the order they are asked for. */
+  number: number;
+  store: 'plain' | 'secure';
+  kind: 'set' | 'remove';
+  key: string;
+}
+
+const DEVICE_WRITES = [
+  ['plain', 'set', AsyncStorage.setItem],
+  ['plain', 'remove', AsyncStorage.removeItem],
+  ['secure', 'set', ExpoSecureStore.setItemAsync],
+  ['secure', 'remove', ExpoSecureStore.deleteItemAsync],
+] as const;
+
+/**
+ * From now on the device stores refuse the writes that `refuse` picks, as a
+ * full or blocked localStorage does in a browser: a refused write rejects and
+ * changes nothing. `restore` lets every write through again.
+ */
+export function refusedWrites(refuse: (write: DeviceWrite) => boolean): { restore(): void } {
+  let number = 0;
+  // The stores are mocks of the test set-up; their own writes go on behind the refusals.
+  const restores = DEVICE_WRITES.map(([store, kind, method]) => {
+    const write = method as jest.Mock;
+    const carryOut = write.getMockImplementation()!;
+    write.mockImplementation((key: string, ...rest: unknown[]) => {
+      number += 1;
+      return refuse({ number, store, kind, key }) ? Promise.reject(new Error('The storage refused the write')) : carryOut(key, ...rest);
+    });
+    return () => write.mockImplementation(carryOut);
+  });
+  return { restore: () => restores.forEach((restore) => restore()) };
 }
 
 /**

@@ -2,7 +2,7 @@ import { decodeJson, isJsonMap, type JsonMap } from '@/services/json';
 import { WrongShape } from '@/services/request';
 import { FakeServer } from '@/testing/fakeServer';
 import { unreadableSecureStore } from '@/testing/faults';
-import { AGENT, freshDeviceStores, storeAgentSession } from '@/testing/session';
+import { AGENT, freshDeviceStores, plantSession, storeAgentSession } from '@/testing/session';
 
 import { confirmWithPassword, nameAndAmount, sendConfirm, sendPay } from './payAndConfirmRequests';
 
@@ -137,9 +137,19 @@ describe('the confirm step', () => {
     expect(await run(typed)).toEqual({ confirmation: { ok: false, why: 'wrongPassword' }, steps: ['underway'] });
   });
 
-  test('a stored password that cannot be read fails as "noCredentials" before the step is underway', async () => {
-    const store = unreadableSecureStore();
+  test.each<[string, () => Promise<{ restore(): void } | void>]>([
+    ['that cannot be read', async () => unreadableSecureStore()],
+    // Retyping that agent's password must not confirm a payment the stored user asked for.
+    [
+      "of another agent than the stored user's",
+      async () => {
+        await freshDeviceStores();
+        await plantSession({ password: AGENT.pass, passwordOf: '0711000222' });
+      },
+    ],
+  ])('a stored password %s fails as "noCredentials" before the step is underway', async (_case, arrange) => {
+    const fault = await arrange();
     expect(await run(AGENT.pass)).toEqual({ confirmation: { ok: false, why: 'noCredentials' }, steps: [] });
-    store.restore();
+    fault?.restore();
   });
 });

@@ -1,6 +1,6 @@
 import { answerHundredths, answerText, answerValue } from '@/services/answerFields';
 import type { JsonMap } from '@/services/json';
-import { openPreferences, SessionKey } from '@/services/preferences';
+import { readStoredPassword } from '@/services/preferences';
 import {
   accepted,
   mapWhere,
@@ -94,11 +94,11 @@ const NO_CREDENTIALS: Failure = { ok: false, why: 'noCredentials' };
 
 /**
  * The stored password, null when none was ever stored; undefined when the
- * storage cannot be read.
+ * storage cannot be read or the password is not the stored user's.
  */
 async function storedPassword(): Promise<string | null | undefined> {
   try {
-    return await (await openPreferences()).getString(SessionKey.agentPass);
+    return await readStoredPassword();
   } catch {
     return undefined;
   }

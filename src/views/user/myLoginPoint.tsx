@@ -16,6 +16,9 @@ import { flushMsg } from '@/widgets/snackBar';
 
 import { memberLogin } from './listenerRequests';
 
+/** Every sign-in page's message when the session it signed in to cannot be stored. */
+export const SIGN_IN_NOT_STORED = 'Could not save the sign-in';
+
 export const LoginTexts = {
   title: 'Login App',
   phoneLabel: 'Phone Number',
@@ -31,6 +34,7 @@ export const LoginTexts = {
   progress: 'Loging in please wait',
   succeeded: 'Login Successfull',
   failed: 'Login Failed',
+  notStored: SIGN_IN_NOT_STORED,
 } as const;
 
 const PHONE_PATTERN = /^\d{10,12}$/;
@@ -59,11 +63,11 @@ export function MyLoginPoint() {
     const dialog = loadingDialog(LoginTexts.progress);
     const phone = tel.replace(/\+/g, '');
     const name = await memberLogin(phone, password);
-    // A session that cannot be stored fails the sign-in as a refusal does.
+    // The flags go up only once the whole session is stored, its password first.
     const stored = name.ok && (await writeSignIn({ tel: phone, name: name.value, password }).then(() => true, () => false));
     if (!stored) {
       dialog.close();
-      if (mounted.current) flushMsg(LoginTexts.failed);
+      if (mounted.current) flushMsg(name.ok ? LoginTexts.notStored : LoginTexts.failed);
       return;
     }
     void authService.setIsMainLogin();

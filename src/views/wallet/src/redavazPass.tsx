@@ -1,5 +1,6 @@
 import { writeSignIn } from '@/services/preferences';
 import type { RedavazAuthService } from '@/services/redavazAuth';
+import { SIGN_IN_NOT_STORED } from '@/views/user/myLoginPoint';
 import { agentLogin } from '@/views/wallet/walletRequests';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { progressDialog } from '@/widgets/progressDialog';
@@ -14,6 +15,7 @@ export const RedavazPassTexts = {
   emptyFields: 'fill all fields',
   succeeded: 'Login Successful',
   failed: 'Login Failed',
+  notStored: SIGN_IN_NOT_STORED,
 } as const;
 
 /**
@@ -32,7 +34,9 @@ export function RedavazPass({ authService }: { authService: RedavazAuthService }
     const session = await agentLogin(tel, password);
     if (!session.ok) return RedavazPassTexts.failed;
     if (mounted.current) {
-      await writeSignIn({ tel, password, ...session.value });
+      // The flag goes up only once the whole session is stored, its password first.
+      const stored = await writeSignIn({ tel, password, ...session.value }).then(() => true, () => false);
+      if (!stored) return RedavazPassTexts.notStored;
       authService.setIsRedavaz(true);
     }
     return RedavazPassTexts.succeeded;
@@ -41,7 +45,8 @@ export function RedavazPass({ authService }: { authService: RedavazAuthService }
   const onLogin = (tel: string, password: string) =>
     void oneAtATime(async () => {
       const message = await progressDialog.during(() => signIn(tel, password));
-      if (mounted.current) flushMsg(message);
+      // A sign-in swaps this page for the list at once: the message bar is app-wide and outlives it.
+      if (mounted.current || (message === RedavazPassTexts.succeeded && authService.isRedavaz)) flushMsg(message);
     });
 
   return (

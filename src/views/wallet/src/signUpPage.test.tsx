@@ -192,9 +192,8 @@ describe('registering', () => {
   });
 
   test("a registration over someone else's sign-in leaves no mixed session: stored signed out, every flag down", async () => {
-    await plantSession({ isLogin: 'true', password: 'theirs' });
+    await plantSession({ isLogin: 'true', password: 'theirs', user: '0777000111' });
     await AsyncStorage.multiSet([
-      ['agent_user', '0777000111'],
       ['agent_name', 'Other Agent'],
       ['agent_type', 'agent'],
     ]);

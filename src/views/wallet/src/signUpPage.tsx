@@ -9,6 +9,7 @@ import { accepted, mapOutcome, type Choice, type Outcome } from '@/services/requ
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
+import { SIGN_IN_NOT_STORED } from '@/views/user/myLoginPoint';
 import { createCustomer, getCounty, getDistrict, type NewCustomer } from '@/views/wallet/walletRequests';
 import { ChoiceField } from '@/widgets/choiceField';
 import { CoverPicture } from '@/widgets/coverPicture';
@@ -109,14 +110,20 @@ export function SignUpPage() {
     }
     const status = saved.ok ? saved.value : 'failed';
     if (status === 'success') {
-      flushMsg(SignUpTexts.succeeded);
       // The new account is stored signed out, so no page goes on under the
-      // sign-in it replaces with its credentials.
-      await writeRegistration({ tel: customer.tel, name: customer.name, password: customer.password });
-      const authService = findAuthService();
-      authService.setIsWallet(false);
-      authService.setIsRedavaz(false);
-      void authService.setIsMainLogin();
+      // sign-in it replaces with its credentials. Stored or not, the account
+      // is made: the person signs in next, which stores it again.
+      const stored = await writeRegistration({ tel: customer.tel, name: customer.name, password: customer.password }).then(
+        () => true,
+        () => false,
+      );
+      flushMsg(stored ? SignUpTexts.succeeded : SIGN_IN_NOT_STORED);
+      if (stored) {
+        const authService = findAuthService();
+        authService.setIsWallet(false);
+        authService.setIsRedavaz(false);
+        void authService.setIsMainLogin();
+      }
       pages.replace('LoginPointPage');
     } else if (status === 'exists') {
       flushMsg(SignUpTexts.exists);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { readIsSignedIn, writeSignIn } from '@/services/preferences';
 import { accepted } from '@/services/request';
 import { usePageNavigation } from '@/views/navigation';
+import { SIGN_IN_NOT_STORED } from '@/views/user/myLoginPoint';
 import { agentLogin } from '@/views/wallet/walletRequests';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { flushMsg } from '@/widgets/snackBar';
@@ -17,6 +18,7 @@ export const WalletLoginTexts = {
   emptyFields: 'fill all fields',
   succeeded: 'Login Successful',
   failed: 'Login Failed',
+  notStored: SIGN_IN_NOT_STORED,
 } as const;
 
 /**
@@ -49,9 +51,11 @@ export function WalletLoginPage() {
       flushMsg(WalletLoginTexts.failed);
       return;
     }
-    flushMsg(WalletLoginTexts.succeeded);
-    await writeSignIn({ tel, password, ...session.value });
-    pages.push('WalletView');
+    // The wallet home opens only on a session stored whole, its password first.
+    const stored = await writeSignIn({ tel, password, ...session.value }).then(() => true, () => false);
+    if (!mounted.current) return;
+    flushMsg(stored ? WalletLoginTexts.succeeded : WalletLoginTexts.notStored);
+    if (stored) pages.push('WalletView');
   }
 
   return (
