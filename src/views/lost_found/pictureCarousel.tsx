@@ -26,22 +26,36 @@ function sideLabelOf(pictures: readonly ItemPicture[], url: string): string {
 
 /**
  * The item's pictures, the centre one enlarged, going round for ever and
- * moving on by itself, except while a finger holds it.
+ * moving on by itself, except while a finger or a mouse button holds it.
+ * The carousel pauses by itself under a touch and once a drag moves it, but
+ * not under a mouse button held still: pointer events, which a mouse, a
+ * finger and a pen all send, hold it too.
  */
 export function PictureCarousel({ pictures }: { pictures: readonly ItemPicture[] }) {
   const [width, setWidth] = useState(0);
+  const [held, setHeld] = useState(false);
+  const hold = () => setHeld(true);
+  const letGo = () => setHeld(false);
   const height = width / ASPECT_RATIO;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const urls = pictures.map((picture) => picture.url);
 
   return (
-    <View style={[styles.frame, { aspectRatio: ASPECT_RATIO }]} onLayout={onLayout} testID="item-pictures">
+    <View
+      style={[styles.frame, { aspectRatio: ASPECT_RATIO }]}
+      onLayout={onLayout}
+      onPointerDown={hold}
+      onPointerUp={letGo}
+      onPointerCancel={letGo}
+      onPointerLeave={letGo}
+      testID="item-pictures"
+    >
       {width > 0 && urls.length > 0 && (
         <Carousel
           data={urls}
           style={{ width, height }}
           loop
-          autoplay
+          autoplay={!held}
           autoplayInterval={AUTOPLAY_INTERVAL_MS}
           animation={{ type: 'timing', duration: TRANSITION_MS }}
           layout={{ type: 'parallax', scale: 1, adjacentScale: PICTURE_SHARE, offset: width * (1 - PICTURE_SHARE) }}
