@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -18,33 +18,49 @@ export const NO_DATA = 'No Data';
  */
 export type EmptyState = 'blank' | 'noData' | 'noDataWithRing';
 
-/** A list that reloads when pulled down, ending the indicator when the load has finished. */
+/**
+ * A list that reloads when pulled down, ending the indicator when the load
+ * has finished. Under a bar that folds as it scrolls, `onScroll` folds it
+ * and `topInset` keeps the list's start clear of it.
+ */
 export function RefreshList<T>({
   items,
   keyOf,
   renderItem,
   onRefresh,
   emptyState = 'blank',
+  onScroll,
+  topInset = 0,
 }: {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
   onRefresh: () => Promise<void>;
   emptyState?: EmptyState;
+  onScroll?: FlatListProps<T>['onScroll'];
+  topInset?: number;
 }) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
     onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
-  if (items.length === 0 && emptyState !== 'blank') return <NoData withRing={emptyState === 'noDataWithRing'} />;
+  if (items.length === 0 && emptyState !== 'blank') {
+    return (
+      <View style={[styles.page, { paddingTop: topInset }]}>
+        <NoData withRing={emptyState === 'noDataWithRing'} />
+      </View>
+    );
+  }
   return (
     <FlatList
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={topInset} />}
+      contentContainerStyle={[styles.content, { paddingTop: topInset }]}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll && 16}
     />
   );
 }
@@ -111,6 +127,7 @@ function ZeroProgressRing() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 96 },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { marginBottom: 16 },

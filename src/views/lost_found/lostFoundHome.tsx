@@ -1,35 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { logoUrl } from '@/services/settings';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
+import { CollapsingBar, EXPANDED_BAR, useBarFolding } from '@/widgets/collapsingBar';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 import { FOUND, LOST, LostFoundTexts } from './kinds';
 
 const LIST_PICTURE = logoUrl('default.jpg');
 
-const EXPANDED_BAR = 128;
-const COLLAPSED_BAR = 56;
-
-/** The bar's height and title size, following how far the page has scrolled. */
-function collapsingBar() {
-  const scrolled = new Animated.Value(0);
-  const folded = { inputRange: [0, EXPANDED_BAR - COLLAPSED_BAR], extrapolate: 'clamp' as const };
-  return {
-    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrolled } } }], { useNativeDriver: false }),
-    barHeight: scrolled.interpolate({ ...folded, outputRange: [EXPANDED_BAR, COLLAPSED_BAR] }),
-    titleSize: scrolled.interpolate({ ...folded, outputRange: [26, 20] }),
-  };
-}
-
 /** The lost-and-found home at its own address, under a bar that folds away as the page scrolls. */
 export function LostFoundView() {
   const navigation = useNavigation();
-  const [{ onScroll, barHeight, titleSize }] = useState(collapsingBar);
+  const folding = useBarFolding();
 
   return (
     <View style={styles.page}>
@@ -37,18 +23,19 @@ export function LostFoundView() {
         style={styles.page}
         contentContainerStyle={{ paddingTop: EXPANDED_BAR }}
         scrollEventThrottle={16}
-        onScroll={onScroll}
+        onScroll={folding.onScroll}
       >
         <GetLostFound />
       </Animated.ScrollView>
-      <Animated.View style={[styles.bar, { height: barHeight }]}>
-        {navigation.canGoBack() && (
-          <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} accessibilityLabel="Back" style={styles.back} />
-        )}
-        <Animated.Text style={[styles.barTitle, { fontSize: titleSize }]} accessibilityRole="header">
-          {LostFoundTexts.home}
-        </Animated.Text>
-      </Animated.View>
+      <CollapsingBar
+        folding={folding}
+        title={LostFoundTexts.home}
+        left={
+          navigation.canGoBack() && (
+            <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} accessibilityLabel="Back" style={styles.back} />
+          )
+        }
+      />
     </View>
   );
 }
@@ -96,18 +83,7 @@ export function GetLostFound() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: palette.primary,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 14,
-  },
   back: { position: 'absolute', left: 4, top: 4 },
-  barTitle: { color: palette.white, fontWeight: '500' },
   body: { padding: 12 },
   card: { marginBottom: 12, backgroundColor: palette.white },
   picture: { height: 160 },

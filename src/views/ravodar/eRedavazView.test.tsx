@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { setUpPage } from '@/testing/page';
-import { settle } from '@/testing/screen';
+import { settle, typeInto } from '@/testing/screen';
 import { palette } from '@/services/style';
+import { AgentSignInTexts } from '@/views/wallet/src/agentSignInForm';
+import { RedavazPassTexts } from '@/views/wallet/src/redavazPass';
+import { COLLAPSED_BAR, EXPANDED_BAR } from '@/widgets/collapsingBar';
 import { NO_DATA } from '@/widgets/refreshList';
 
 import { ERedavazView } from './eRedavazView';
@@ -26,8 +29,16 @@ const ravodar = (id: number, more: Record<string, unknown> = {}) => ({
 
 const page = setUpPage({ session: 'agent', stubs: ['RavodarPreview', 'PasswordReset', 'SignUpPage'] });
 
-const appBarTitle = () => within(screen.getByTestId('redavaz-app-bar')).getByTestId('appbar-content-title-text').props.children as string;
-const appBarColour = () => screen.getByTestId('redavaz-app-bar').props.style.backgroundColor as string;
+const appBarTitle = () => screen.getByTestId('redavaz-app-bar-title').props.children as string;
+const appBarStyle = () => StyleSheet.flatten(screen.getByTestId('redavaz-app-bar').props.style);
+const appBarColour = () => appBarStyle().backgroundColor as string;
+const appBarHeight = () => appBarStyle().height as number;
+
+/** Scrolls the page's body, as a finger dragging it up does. */
+function scrollBody(by: number) {
+  const body = screen.UNSAFE_queryByType(FlatList) ?? screen.UNSAFE_getAllByType(ScrollView)[0];
+  fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: by }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } } });
+}
 
 async function showSignedIn() {
   page.auth.setIsRedavaz(true);
@@ -65,6 +76,52 @@ describe('the sign-in gate', () => {
     await waitFor(() => expect(page.server.to(LIST)).toHaveLength(2));
     expect(await screen.findByText('Announcement 1 &amp; more')).toBeTruthy();
   });
+});
+
+describe('the bar', () => {
+  test.each([
+    ['the sign-in', false],
+    ['the list', true],
+  ])('folds away as %s scrolls, and stands up again when the other replaces it', async (_case, signedIn) => {
+    page.server.answer(LIST, [ravodar(1)]);
+    if (signedIn) await showSignedIn();
+    else await page.show(ERedavazView, { settled: true });
+    expect(appBarHeight()).toBe(EXPANDED_BAR);
+    scrollBody(EXPANDED_BAR - COLLAPSED_BAR + 40);
+    expect(appBarHeight()).toBe(COLLAPSED_BAR);
+    scrollBody(0);
+    expect(appBarHeight()).toBe(EXPANDED_BAR);
+
+    scrollBody(500);
+    act(() => page.auth.setIsRedavaz(!signedIn));
+    await settle();
+    expect(appBarHeight()).toBe(EXPANDED_BAR);
+  });
+
+  test('"Add Redavaz" is the plus button\'s tooltip, shown on a long press', async () => {
+    page.server.answer(LIST, [ravodar(1)]);
+    await showSignedIn();
+    expect(screen.queryByText(ListTexts.add)).toBeNull();
+    fireEvent(screen.getByLabelText(ListTexts.add), 'longPress');
+    expect(await screen.findByText(ListTexts.add)).toBeTruthy();
+  });
+});
+
+test('a sign-in says "Login Successful" over the list, in place of an earlier "Login Failed"', async () => {
+  const LOGIN = '/api/v1/login';
+  page.server.answer(LOGIN, { status: 'failed' });
+  page.server.answer(LIST, [ravodar(1)]);
+  await page.show(ERedavazView, { settled: true });
+  typeInto({ [AgentSignInTexts.phone]: '0700123456', [AgentSignInTexts.password]: 'secret' });
+  fireEvent.press(screen.getByRole('button', { name: AgentSignInTexts.login }));
+  expect(await screen.findByText(RedavazPassTexts.failed)).toBeTruthy();
+
+  page.server.answer(LOGIN, { status: 'success', name: 'Ann Agent', agent_type: 'agent' });
+  fireEvent.press(screen.getByRole('button', { name: AgentSignInTexts.login }));
+  expect(await screen.findByText(RedavazPassTexts.succeeded)).toBeTruthy();
+  expect(screen.queryByText(RedavazPassTexts.failed)).toBeNull();
+  expect(await screen.findByText('Announcement 1 &amp; more')).toBeTruthy();
+  expect(appBarTitle()).toBe(ListTexts.signedIn);
 });
 
 describe('the list', () => {

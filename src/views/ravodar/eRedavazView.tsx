@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Card, FAB, Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Card, FAB, Text, Tooltip } from 'react-native-paper';
 
 import type { Ravodar } from '@/models/ravodar';
 import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { RedavazPass } from '@/views/wallet/src/redavazPass';
+import { CollapsingBar, EXPANDED_BAR, useBarFolding, type BarFolding } from '@/widgets/collapsingBar';
 import { Comma, parseDecimal } from '@/widgets/format';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 
@@ -16,27 +17,51 @@ import { ListTexts, listStationLabel, statusIcon } from './ravodarTexts';
 
 /**
  * The announcements page: the announcement sign-in until the announcement
- * flag is up, then the agent's announcements. It follows the flag while it
- * is open, both ways.
+ * flag is up, then the agent's announcements, under a bar that folds away as
+ * either scrolls. It follows the flag while it is open, both ways.
  */
 export function ERedavazView() {
   const [service] = useState(findAuthService);
   const isRedavaz = useWatchedFlag(service, 'isRedavaz');
+  const folding = useBarFolding();
+  // The body that replaces the other starts at its top.
+  useEffect(() => folding.unfold(), [folding, isRedavaz]);
   return (
     <View style={styles.page}>
-      <Appbar.Header style={isRedavaz ? styles.signedIn : styles.signedOut} statusBarHeight={0} testID="redavaz-app-bar">
-        <Appbar.Content title={isRedavaz ? ListTexts.signedIn : ListTexts.signedOut} color={palette.white} titleStyle={styles.title} />
-      </Appbar.Header>
       {/* Made afresh each time the flag goes up, so each sign-in loads the list anew. */}
-      {isRedavaz ? <Ravodars /> : <RedavazPass authService={service} />}
+      {isRedavaz ? (
+        <Ravodars folding={folding} />
+      ) : (
+        <Animated.ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.signIn}
+          scrollEventThrottle={16}
+          onScroll={folding.onScroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <RedavazPass authService={service} />
+        </Animated.ScrollView>
+      )}
+      <CollapsingBar
+        folding={folding}
+        title={isRedavaz ? ListTexts.signedIn : ListTexts.signedOut}
+        backgroundColor={isRedavaz ? palette.walletBlue : palette.deepRed}
+        testID="redavaz-app-bar"
+      />
       {/* The order form is reached through its path alone: the button does nothing. */}
-      {isRedavaz && <FAB icon="plus" color={palette.white} style={styles.fab} accessibilityLabel={ListTexts.add} />}
+      {isRedavaz && (
+        <View style={styles.fab}>
+          <Tooltip title={ListTexts.add}>
+            <FAB icon="plus" color={palette.white} style={styles.fabColour} accessibilityLabel={ListTexts.add} />
+          </Tooltip>
+        </View>
+      )}
     </View>
   );
 }
 
 /** The agent's announcements; a pull loads them again, a card opens its receipt. */
-export function Ravodars() {
+export function Ravodars({ folding }: { folding?: BarFolding }) {
   const pages = usePageNavigation();
   const { items, reload } = useLoadedList(fetchRavodars);
   return (
@@ -44,6 +69,8 @@ export function Ravodars() {
       items={items}
       keyOf={(ravodar, index) => `${ravodar.id}-${index}`}
       onRefresh={reload}
+      onScroll={folding?.onScroll}
+      topInset={folding ? EXPANDED_BAR : 0}
       emptyState="noDataWithRing"
       renderItem={(ravodar) => <RavodarCard ravodar={ravodar} onPress={() => pages.push('RavodarPreview', { id: ravodar.id })} />}
     />
@@ -82,10 +109,9 @@ function RavodarCard({ ravodar, onPress }: { ravodar: Ravodar; onPress: () => vo
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  signedIn: { backgroundColor: palette.walletBlue },
-  signedOut: { backgroundColor: palette.deepRed },
-  title: { textAlign: 'center' },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.red },
+  signIn: { flexGrow: 1, paddingTop: EXPANDED_BAR },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fabColour: { backgroundColor: palette.red },
   card: { marginHorizontal: 12, marginTop: 12 },
   cardContent: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 12 },
