@@ -3,7 +3,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { KeyValueStore } from '@/platform/prefs/types';
 import type { SecureStore } from '@/platform/secureStore/types';
-import { refusedWrites, type DeviceWrite } from '@/testing/faults';
+import { heldSecureWrite, refusedWrites, type DeviceWrite } from '@/testing/faults';
 import { AGENT, freshDeviceStores, plainOnDevice, plantSession, SIGNED_IN_OR_NOT } from '@/testing/session';
 
 import {
@@ -176,23 +176,6 @@ describe('an old plain password never comes back', () => {
 });
 
 describe('a session is never half stored', () => {
-  /** Holds the next credential-store write until the test lets it land, or fails it. */
-  function holdSecretWrite() {
-    let release!: () => void;
-    let fail!: () => void;
-    jest.mocked(ExpoSecureStore.setItemAsync).mockImplementationOnce(
-      (key, value) =>
-        new Promise<void>((resolve, reject) => {
-          release = () => {
-            (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items.set(key, value);
-            resolve();
-          };
-          fail = () => reject(new Error('storage full'));
-        }),
-    );
-    return { release: () => release(), fail: () => fail() };
-  }
-
   const deviceSession = () => Object.fromEntries(['isLogin', 'agent_user', 'agent_name', 'agent_type'].map((key) => [key, plainOnDevice(key)]));
 
   beforeEach(async () => {
@@ -214,7 +197,7 @@ describe('a session is never half stored', () => {
       { isLogin: 'false', agent_user: '0700123456', agent_name: 'Ann', agent_type: '' },
     ],
   ])('%s: the password reaches the device before the names, which reads see at once', async (_case, write, whileSealing, stored) => {
-    const secret = holdSecretWrite();
+    const secret = heldSecureWrite();
     const done = write();
     const prefs = await openPreferences();
     expect(await readCredentials()).toEqual({ user: '0700123456', pass: 'p&ss' });
@@ -229,7 +212,7 @@ describe('a session is never half stored', () => {
   });
 
   test('a sign-in whose password cannot be stored leaves the device as it was', async () => {
-    const secret = holdSecretWrite();
+    const secret = heldSecureWrite();
     const done = writeSignIn({ tel: '0700123456', name: 'Ann', password: 'p&ss' });
     await landed();
     secret.fail();
@@ -358,7 +341,9 @@ describe('a session is stored as one unit', () => {
     ['a registration', () => writeRegistration(BEN), 'undone', BEN_PAIR],
     ['a log-out', clearSession, 'kept', EMPTIED],
   ] as const;
-  const CUTS = UNITS.flatMap((unit) => Array.from({ length: WRITES_PER_UNIT }, (_, index) => [unit[0], index + 1, ...unit.slice(1)] as const));
+  const CUTS = UNITS.flatMap(([unit, write, onFailure, own]) =>
+    Array.from({ length: WRITES_PER_UNIT }, (_, index) => [unit, index + 1, write, onFailure, own] as const),
+  );
   const laterWrites = (after: number) => Array.from({ length: WRITES_PER_UNIT }, (_, index) => after + index + 1);
 
   test.each(CUTS)("%s cut off at its write %i never leaves one sign-in's user beside another's password", async (_unit, cutAt, write, onFailure, own) => {

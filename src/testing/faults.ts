@@ -57,6 +57,23 @@ export function refusedWrites(refuse: (write: DeviceWrite) => boolean): { restor
   return { restore: () => restores.forEach((restore) => restore()) };
 }
 
+/** Holds the next credential-store write until the test lets it land, or fails it. */
+export function heldSecureWrite(): { release(): void; fail(): void } {
+  let release!: () => void;
+  let fail!: () => void;
+  jest.mocked(ExpoSecureStore.setItemAsync).mockImplementationOnce(
+    (key, value) =>
+      new Promise<void>((resolve, reject) => {
+        release = () => {
+          (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items.set(key, value);
+          resolve();
+        };
+        fail = () => reject(new Error('storage full'));
+      }),
+  );
+  return { release: () => release(), fail: () => fail() };
+}
+
 /**
  * Requests to `path` reach the server, which never answers them: only the
  * app's own time-out ends them. Advance the clock past it with fake timers.

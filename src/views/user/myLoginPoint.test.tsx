@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { heldSecureWrite, refusedWrites } from '@/testing/faults';
 import { typeInto } from '@/testing/screen';
+import { storedSession } from '@/testing/session';
 import { setUpSignInPage } from '@/testing/signInPage';
 import { SaccoAccounts } from '@/views/sacco/saccoAccounts';
 
@@ -101,6 +103,40 @@ describe('a sign-in that fails keeps the form and stores nothing', () => {
     expect(app.auth.isWallet).toBe(false);
     // Only the refused answer's status is printed: the request itself holds the password.
     expect(printed.mock.calls).toEqual(printedStatus === null ? [] : [[printedStatus]]);
+  });
+});
+
+describe('the session of a sign-in', () => {
+  beforeEach(() => {
+    app.server.answer(LOGIN, { status: 'success', name: 'Ann Member' });
+  });
+
+  test('that cannot be stored is said so, and no flag goes up and no page opens', async () => {
+    const refusals = refusedWrites((write) => write.store === 'plain' && write.kind === 'set');
+    try {
+      await signIn('0700123456', 'secret');
+      expect(await screen.findByText(LoginTexts.notStored)).toBeTruthy();
+    } finally {
+      refusals.restore();
+    }
+    expect(screen.queryByText(LoginTexts.progress)).toBeNull();
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    expect([app.auth.isMainLogin, app.auth.isWallet, app.auth.isRedavaz]).toEqual([false, false, false]);
+    expect(await storedSession()).toEqual({ isLogin: null, agent_user: null, agent_name: null, agent_pass: null, agent_type: null });
+  });
+
+  test('is stored whole before the flags go up and the accounts open', async () => {
+    const secret = heldSecureWrite();
+    await signIn('0700123456', 'secret');
+    await waitFor(() => expect(app.server.to(LOGIN)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    expect([app.auth.isWallet, app.auth.isRedavaz]).toEqual([false, false]);
+
+    await act(async () => secret.release());
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
+    expect([app.auth.isWallet, app.auth.isRedavaz]).toEqual([true, true]);
+    expect(await storedSession()).toMatchObject({ isLogin: 'true', agent_user: '0700123456', agent_pass: 'secret' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBackKey, withBackKey } from '@/testing/backKey';
+import { heldSecureWrite, refusedWrites } from '@/testing/faults';
 import { tapProgressDialogAway } from '@/testing/screen';
 import { storedSession } from '@/testing/session';
 import { setUpSignInPage, typeAndLogin } from '@/testing/signInPage';
@@ -84,6 +85,35 @@ describe('signing in', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(await storedSession()).toEqual({ isLogin: null, agent_user: null, agent_name: null, agent_pass: null, agent_type: null });
     expect(app.auth.isRedavaz).toBe(false);
+  });
+
+  test('a session that cannot be stored is said so once the dialog closes, and the flag stays down', async () => {
+    app.server.answer(LOGIN, { status: 'success', name: 'Ann Agent', agent_type: 'agent' });
+    const refusals = refusedWrites((write) => write.store === 'plain' && write.kind === 'set');
+    try {
+      await showPage();
+      typeAndLogin('0700123456', 'secret');
+      expect(await screen.findByText(RedavazPassTexts.notStored)).toBeTruthy();
+    } finally {
+      refusals.restore();
+    }
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(app.auth.isRedavaz).toBe(false);
+    expect(await storedSession()).toEqual({ isLogin: null, agent_user: null, agent_name: null, agent_pass: null, agent_type: null });
+  });
+
+  test('the flag goes up only once the whole session is stored', async () => {
+    app.server.answer(LOGIN, { status: 'success', name: 'Ann Agent', agent_type: 'agent' });
+    const secret = heldSecureWrite();
+    await showPage();
+    typeAndLogin('0700123456', 'secret');
+    await waitFor(() => expect(app.server.to(LOGIN)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(app.auth.isRedavaz).toBe(false);
+
+    await act(async () => secret.release());
+    expect(await screen.findByText(RedavazPassTexts.succeeded)).toBeTruthy();
+    expect(app.auth.isRedavaz).toBe(true);
   });
 
   test('with the dialog tapped away, another tap sends nothing while the sign-in is in flight', async () => {

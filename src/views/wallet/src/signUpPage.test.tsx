@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { withBackKey } from '@/testing/backKey';
+import { refusedWrites } from '@/testing/faults';
 import { choiceTexts, choose, chosenValue, settle, tapProgressDialogAway, typeInto } from '@/testing/screen';
 import { plainOnDevice, plantSession, storedSession } from '@/testing/session';
 import { setUpSignInPage } from '@/testing/signInPage';
 import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
+import { SIGN_IN_NOT_STORED } from '@/views/user/myLoginPoint';
 
 import { confirmationValidator, SignUpPage, SignUpTexts, validateName, validatePassword, validatePhone } from './signUpPage';
 
@@ -211,6 +213,28 @@ describe('registering', () => {
     expect(await storedSession()).toMatchObject({ isLogin: 'false', agent_name: 'Ann Akello', agent_pass: 'p&ss' });
     expect(plainOnDevice('agent_type')).toBe('');
     expect([app.auth.isMainLogin, app.auth.isWallet, app.auth.isRedavaz]).toEqual([false, false, false]);
+  });
+
+  test('a registration that cannot be stored says so and leaves the sign-in before it, its flags included', async () => {
+    await plantSession({ isLogin: 'true', password: 'theirs', user: '0777000111' });
+    await app.auth.setIsMainLogin();
+    app.auth.setIsWallet(true);
+    app.server.answer(CREATE, { status: 'success' });
+
+    await showPage();
+    await fillForm();
+    // Signed out and the new password stored, then the names refused: the sign-in before comes back.
+    const refusals = refusedWrites((write) => write.key === 'agent_user' && write.kind === 'set');
+    try {
+      register();
+      expect(await screen.findByText(SIGN_IN_NOT_STORED)).toBeTruthy();
+    } finally {
+      refusals.restore();
+    }
+    expect(screen.queryByText(SignUpTexts.succeeded)).toBeNull();
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('LoginPointPage');
+    expect(await storedSession()).toMatchObject({ isLogin: 'true', agent_user: '0777000111', agent_pass: 'theirs' });
+    expect([app.auth.isMainLogin, app.auth.isWallet]).toEqual([true, true]);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBackKey, withBackKey } from '@/testing/backKey';
+import { heldSecureWrite, refusedWrites } from '@/testing/faults';
 import { plantSession, SIGNED_IN_OR_NOT, storedSession } from '@/testing/session';
 import { setUpSignInPage, typeAndLogin } from '@/testing/signInPage';
 
@@ -87,6 +88,35 @@ describe('signing in', () => {
     await expectMessages(WalletLoginTexts.progress, WalletLoginTexts.failed);
     expect(screen.queryByTestId('pushed-page')).toBeNull();
     expect(await storedSession()).toEqual({ isLogin: null, agent_user: null, agent_name: null, agent_pass: null, agent_type: null });
+  });
+
+  test('a session that cannot be stored is said so, and the wallet home does not open', async () => {
+    app.server.answer(LOGIN, { status: 'success', name: 'Ann Agent', agent_type: 'agent' });
+    const refusals = refusedWrites((write) => write.store === 'plain' && write.kind === 'set');
+    try {
+      await showPage();
+      typeAndLogin('0700123456', 'secret');
+      await expectMessages(WalletLoginTexts.progress, WalletLoginTexts.notStored);
+    } finally {
+      refusals.restore();
+    }
+    expect(screen.queryByText(WalletLoginTexts.succeeded)).toBeNull();
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    expect(await storedSession()).toEqual({ isLogin: null, agent_user: null, agent_name: null, agent_pass: null, agent_type: null });
+  });
+
+  test('the wallet home opens only once the whole session is stored', async () => {
+    app.server.answer(LOGIN, { status: 'success', name: 'Ann Agent', agent_type: 'agent' });
+    const secret = heldSecureWrite();
+    await showPage();
+    typeAndLogin('0700123456', 'secret');
+    await waitFor(() => expect(app.server.to(LOGIN)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+
+    await act(async () => secret.release());
+    expect(await screen.findByTestId('pushed-page')).toHaveTextContent('WalletView');
+    expect(await storedSession()).toMatchObject({ isLogin: 'true', agent_pass: 'secret' });
   });
 
   test('a second tap while the sign-in is in flight sends nothing; once it is answered, a tap sends again', async () => {
