@@ -95,6 +95,40 @@ test('a written report with a cropped header photo and two extra photos is sent,
   await expect(page.getByTestId('article-extra-photo')).toHaveCount(2);
 });
 
+test('a file that is no picture is refused as the header photo and among the extra photos; the report goes with the pictures alone', async ({
+  page,
+}) => {
+  const notes = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('Market prices: maize 1,200, beans 3,000') };
+  await withProfile(page);
+  await fromDrawer(page, 'Report News');
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Gallery', exact: true }).click(), [picture('wall_paper.png')]);
+  await page.getByRole('button', { name: 'Crop & use photo', exact: true }).click();
+  await expect(page.getByText('Use another photo?')).toBeVisible();
+  const header = await page.getByTestId('header-photo').locator('img').getAttribute('src');
+
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Gallery', exact: true }).click(), [notes]);
+  await expect(page.getByText('This file is not a picture', { exact: true })).toBeVisible();
+  await expect(page.getByText('Loading Image...')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Use another photo?')).toBeVisible();
+  expect(await page.getByTestId('header-photo').locator('img').getAttribute('src')).toBe(header);
+
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Add photos' }).click(), [picture('mike.jpg'), notes]);
+  await expect(page.getByText('This file is not a picture', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('additional-photo')).toHaveCount(1);
+
+  await page.getByLabel('Headline / Title*').fill('Market prices rise');
+  await page.getByLabel('Body / Article*').fill('Maize costs more this week.');
+  await submit(page);
+  await expect(page.getByText('Your news report has been submitted')).toBeVisible();
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.includes('/doc/reportedNews/'))
+      .map((key) => JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>),
+  );
+  expect(stored).toEqual([expect.objectContaining({ headerImageUrl: expect.stringMatching(/^data:image\/jpeg/), additionalMediaUrls: [expect.stringMatching(/^data:image\/jpeg/)] })]);
+});
+
 test('a voice report recorded with the microphone is sent, and its article page has the audio player', async ({ page, context }) => {
   await context.grantPermissions(['microphone']);
   await withProfile(page);
