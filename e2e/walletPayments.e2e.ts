@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { agentSignIn, confirmAndClose, openPaymentScreen } from './flows';
-import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin } from './standin';
+import { DEMO_MEMBER, fieldsOf, planAnswer, requestLog, resetStandin } from './standin';
 
 test.beforeEach(resetStandin);
 
@@ -59,4 +59,29 @@ test('a wrong password sends no confirmation', async ({ page }) => {
 
   await expect(page.getByText('Invalid Password, try again Later.')).toBeVisible();
   expect(await requestLog('/api/v1/confirm-data')).toHaveLength(0);
+});
+
+test('a confirmation carried out but answered after the time-out says it may have gone through, and is not sent again', async ({ page }) => {
+  await agentSignIn(page);
+  await openPaymentScreen(page, 'Airtime', 'Buy Airtime');
+  await page.getByLabel('K2', { exact: true }).click();
+  await page.getByLabel('Amount').fill('5');
+  await page.getByLabel('Customer Telephone').fill('0772000111');
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await expect(page.getByText('Name: Okello & Sons Amount:5.0')).toBeVisible();
+
+  // The stand-in pays, and answers only after the app has given up waiting.
+  await planAnswer({ path: '/api/v1/confirm-data', lateMs: 8000 });
+  await page.getByLabel('Confirm Password').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const noAnswer = page.getByText('No answer from the server: it may have gone through. Check before you try again.');
+  await expect(noAnswer).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/Failed try again/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(noAnswer).toBeHidden();
+
+  // Past the late answer, the payment still went out once.
+  await page.waitForTimeout(4000);
+  expect(await requestLog('/api/v1/confirm-data')).toHaveLength(1);
+  await expect(page.getByText('Transaction Confirmed Successfully')).toHaveCount(0);
 });
