@@ -17,6 +17,18 @@ async function dragFromLeftEdge(page: Page) {
   await page.mouse.up();
 }
 
+/** A finger dragged from the left edge to the right, as the phone's touch screen reports it. */
+async function touchDragFromLeftEdge(page: Page) {
+  const touchScreen = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    touchScreen.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 3, 420);
+  for (let step = 1; step <= 12; step += 1) await touch('touchMove', 3 + step * 18, 421);
+  await touch('touchEnd');
+}
+
+const selectedText = (page: Page) => page.evaluate(() => document.getSelection()?.toString() ?? '');
+
 test('while closed, the drawer is out of reach of Tab and screen readers', async ({ page }) => {
   await openFrame(page);
   const drawer = page.getByTestId('app-drawer');
@@ -41,6 +53,8 @@ test('a mouse drag from the left edge opens the drawer; its "Sign in" leads to t
   await dragFromLeftEdge(page);
   await expect(page.getByTestId('app-drawer')).toBeInViewport({ ratio: 0.95 });
   await expect(page.getByText('Please sign in to create a profile')).toBeVisible();
+  // The drag ran over the page's text and selected none of it.
+  expect(await selectedText(page)).toBe('');
   const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
   await expect(signIn).toBeVisible();
   await signIn.focus();
@@ -49,6 +63,25 @@ test('a mouse drag from the left edge opens the drawer; its "Sign in" leads to t
   await signIn.click();
   await expect(page.getByText('CONTINUE WITH PHONE NUMBER')).toBeVisible();
   await expect(page).toHaveURL(/\/Login$/);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger dragged from the left edge opens the drawer and keeps the page where it was', async ({ page }) => {
+    // A page to go back to, where the browser's own swipe from the edge would take the finger.
+    await page.goto(webUrl('/Login'));
+    await expect(page.getByText('CONTINUE WITH PHONE NUMBER')).toBeVisible();
+    await page.goto(webUrl('/'));
+    await expect(page.getByText('Login App')).toBeVisible();
+
+    await touchDragFromLeftEdge(page);
+    await expect(page.getByTestId('app-drawer')).toBeInViewport({ ratio: 0.95 });
+    await expect(page.getByText('Please sign in to create a profile')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(page).not.toHaveURL(/\/Login$/);
+    expect(await selectedText(page)).toBe('');
+  });
 });
 
 test('a drag that starts away from the edge leaves the drawer closed', async ({ page }) => {
