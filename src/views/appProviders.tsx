@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { gestureRoot } from '@/platform/gestureRoot';
@@ -27,9 +27,13 @@ export function AppProviders({ children }: { children: React.ReactNode }) {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
-            {children}
-            <DialogHost />
-            <ProgressDialogHost />
+            {/* The message bar lies above every dialog and menu, all drawn in this host, so a
+                refusal is read above the form it refuses and its "Close" reaches the bar alone. */}
+            <Portal.Host>
+              {children}
+              <DialogHost />
+              <ProgressDialogHost />
+            </Portal.Host>
             <SnackHost />
           </View>
         </PaperProvider>
