@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { sessionStored } from './flows';
-import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './standin';
+import { DEMO_MEMBER, fieldsOf, planAnswer, requestLog, resetStandin, webUrl } from './standin';
 
 test.beforeEach(resetStandin);
 
@@ -16,13 +16,24 @@ async function announcementSignIn(page: Page): Promise<void> {
   await expect(shown(page, 'Login').first()).toBeVisible();
   await page.getByLabel('Phone No', { exact: true }).fill(DEMO_MEMBER.tel);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
-  await shown(page, 'Login').last().click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(shown(page, 'E-Redavaz')).toBeVisible();
   await sessionStored(page);
 }
 
 test('an agent signs in on the announcements page, sees each announcement with its status, and prints one\'s receipt', async ({ page, context }) => {
-  await announcementSignIn(page);
+  // A wrong password first: its "Login Failed" gives way to "Login Successful" over the list.
+  await page.goto(webUrl('/e_redavaz'));
+  await page.getByLabel('Phone No', { exact: true }).fill(DEMO_MEMBER.tel);
+  await page.getByLabel('Password', { exact: true }).fill('wrong');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(shown(page, 'Login Failed')).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(shown(page, 'Login Successful')).toBeVisible();
+  await expect(shown(page, 'Login Failed')).toHaveCount(0);
+  await expect(shown(page, 'E-Redavaz')).toBeVisible();
+  await sessionStored(page);
 
   const burial = page.getByTestId('ravodar-3001');
   await expect(burial.getByText('Lumo 94.7 Radio Ferovia')).toBeVisible();
@@ -168,4 +179,30 @@ test('an order of two lines goes to the ERP service paid by wallet, and then one
   await announcementSignIn(page);
   await expect(page.getByText('Harvest sale at the market', { exact: true })).toBeVisible();
   await expect(page.getByText('Lumo & friends meet on Friday', { exact: true })).toBeVisible();
+});
+
+test('an order answered only after the app gave up says it may have gone through, is not sent again, and is among the announcements', async ({ page }) => {
+  await announcementSignIn(page);
+  await page.goto(webUrl('/e_redavaz/new_redavaz'));
+  await page.getByLabel('Type/Wandiika wano eredavaz kyo', { exact: true }).fill('Late answer sale');
+  await addLine(page, 'Morning Drive(5000)', '2');
+  await page.getByLabel('Customer Telephone', { exact: true }).fill('0772000111');
+  // The stand-in records the order, and answers three seconds after the app has given up on it.
+  await planAnswer({ path: ERP, method: 'POST', lateMs: 8000 });
+  const sentAt = Date.now();
+  await shown(page, 'Pay By WALLET').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+
+  await expect(shown(page, 'No answer from the server: it may have gone through. Check before you try again.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/Try again Later/)).toHaveCount(0);
+  // Past the late answer: still the one order, nothing sent again by itself, and the cart kept.
+  await page.waitForTimeout(Math.max(0, sentAt + 9000 - Date.now()));
+  expect((await requestLog(ERP)).filter((request) => request.method === 'POST')).toHaveLength(1);
+  await expect(page.getByTestId('order-total')).toHaveText('Total: 10,000.0 /=');
+
+  await page.getByRole('button', { name: 'E-Redavaz', exact: true }).click();
+  await expect(shown(page, 'RECORD NEW REDAVAZ')).toHaveCount(0);
+  await announcementSignIn(page);
+  await expect(page.getByText('Late answer sale', { exact: true })).toBeVisible();
+  expect((await requestLog(ERP)).filter((request) => request.method === 'POST')).toHaveLength(1);
 });

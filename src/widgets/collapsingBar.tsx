@@ -67,6 +67,9 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+    // Over the page's content, whichever comes first in reading order.
+    zIndex: 1,
+    elevation: 4,
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: 14,

@@ -28,6 +28,12 @@ export function ERedavazView() {
   useEffect(() => folding.unfold(), [folding, isRedavaz]);
   return (
     <View style={styles.page}>
+      <CollapsingBar
+        folding={folding}
+        title={isRedavaz ? ListTexts.signedIn : ListTexts.signedOut}
+        backgroundColor={isRedavaz ? palette.walletBlue : palette.deepRed}
+        testID="redavaz-app-bar"
+      />
       {/* Made afresh each time the flag goes up, so each sign-in loads the list anew. */}
       {isRedavaz ? (
         <Ravodars folding={folding} />
@@ -42,12 +48,6 @@ export function ERedavazView() {
           <RedavazPass authService={service} />
         </Animated.ScrollView>
       )}
-      <CollapsingBar
-        folding={folding}
-        title={isRedavaz ? ListTexts.signedIn : ListTexts.signedOut}
-        backgroundColor={isRedavaz ? palette.walletBlue : palette.deepRed}
-        testID="redavaz-app-bar"
-      />
       {/* The order form is reached through its path alone: the button does nothing. */}
       {isRedavaz && (
         <View style={styles.fab}>
