@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { memberSignIn } from './flows';
-import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin } from './standin';
+import { DEMO_MEMBER, fieldsOf, planAnswer, requestLog, resetStandin } from './standin';
 
 test.beforeEach(resetStandin);
 
@@ -86,6 +86,29 @@ test('a member applies for a quick loan within the limits, confirms what will be
   await page.getByTestId('service-tiles').getByText('Micro Loan', { exact: true }).click();
   await expect(page.getByText('Loan No: QLN4001', { exact: true })).toBeVisible();
   await expect(page.getByText('Principal: 250,000.0', { exact: true })).toBeVisible();
+});
+
+test('a confirmation answered only after the app gave up says it may have gone through, and the list it offers shows the loan paid out', async ({
+  page,
+}) => {
+  // The stand-in pays the loan out at once and answers after the app's time-out.
+  await planAnswer({ path: '/api/v1/confirm-micro-loan', lateMs: 6000 });
+  await openQuickLoans(page);
+  await page.getByText('New Quick Loan', { exact: true }).click();
+  await expect(page.getByText('Loan Limit: UGX 500,000.0', { exact: true })).toBeVisible();
+  await visibleLabel(page, 'Amount').pressSequentially('250000');
+  await visibleLabel(page, 'Package').selectOption({ label: 'Salary Advance(8%) - 2months' });
+  await visibleLabel(page, 'Phone Number').fill('0772123456');
+  await page.getByRole('checkbox', { name: 'I Accept and Agree to the terms and conditions.' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+
+  await expect(page.getByText('No answer from the server: it may have gone through. Check before you try again.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Failed try again Later.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Quick Loan Applications', exact: true }).click();
+  // A fresh list, over the one opened before the application.
+  await expect(page.getByText('Principal: 250,000.0', { exact: true }).filter({ visible: true })).toBeVisible();
+  expect(await requestLog('/api/v1/confirm-micro-loan')).toHaveLength(1);
 });
 
 test('a member repays a quick loan still owed by mobile money; a cleared loan only says so', async ({ page }) => {
