@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openPaymentScreen } from './flows';
-import { DEMO_MEMBER, fieldsOf, requestLog, resetStandin, webUrl } from './standin';
+import { agentSignIn, openPaymentScreen } from './flows';
+import { DEMO_MEMBER, fieldsOf, planAnswer, requestLog, resetStandin, webUrl } from './standin';
 
 test.beforeEach(resetStandin);
 
@@ -57,7 +57,9 @@ for (const [when, sealed] of [
     await page.getByText('LOGIN NOW').click();
     await signedIn;
     if (sealed) {
-      await expect.poll(() => sealedValues(page), { timeout: SEALING_MS * 4 }).toBe(1);
+      // The password is sealed with the user it belongs to, and the flag stored after both.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('isLogin')), { timeout: SEALING_MS * 4 }).toBe('true');
+      expect(await sealedValues(page)).toBe(2);
     } else {
       // Long enough for the flag and names to be stored, were they not held back until the password is.
       await page.waitForTimeout(SEALING_MS / 3);
@@ -77,5 +79,45 @@ for (const [when, sealed] of [
       await expect(page.getByText('Page Coming Soon')).toHaveCount(0);
     }
     expect(new Set(await sentPasswords())).toEqual(new Set([DEMO_MEMBER.password]));
+  });
+}
+
+const OTHER_AGENT = { tel: '0711000222', password: 'other-pass5', name: 'Other Agent' } as const;
+
+/** The user and password of every request but the sign-ins, in a form or in a query. */
+async function sentPairs(): Promise<string[]> {
+  return (await requestLog())
+    .filter((entry) => entry.path !== '/api/v1/login')
+    .map((entry) => new Map([...fieldsOf(entry.body), ...fieldsOf(entry.query)]))
+    .filter((fields) => fields.has('username') || fields.has('password'))
+    .map((fields) => `${fields.get('username')} / ${fields.get('password')}`);
+}
+
+for (const [before, signInFirst, pair] of [
+  ['an agent signed in', true, `${DEMO_MEMBER.tel} / ${DEMO_MEMBER.password}`],
+  ['nobody signed in', false, 'null / null'],
+] as const) {
+  test(`with ${before}, a sign-in that cannot be stored says so, and no request pairs one agent's user with another's password`, async ({
+    page,
+  }) => {
+    if (signInFirst) await agentSignIn(page);
+    // From now on the browser refuses every value put in localStorage, as it does when it is full.
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto(webUrl('/'));
+    await planAnswer({ path: '/api/v1/login', body: { status: 'success', name: OTHER_AGENT.name, agent_type: 'agent' } });
+    await page.getByLabel('Phone Number').fill(OTHER_AGENT.tel);
+    await page.getByLabel('Password').fill(OTHER_AGENT.password);
+    await page.getByText('LOGIN NOW').click();
+    await expect(page.getByText('Could not save the sign-in')).toBeVisible();
+    await expect(page.getByText('Sacco Accounts')).toHaveCount(0);
+
+    // The payment screen, opened anew as after a restart, asks for the agent's Saccos with the stored sign-in.
+    await openPaymentScreen(page, 'Airtime', 'Buy Airtime');
+    await expect.poll(async () => (await requestLog('/api/v1/get-my-saccos')).filter((entry) => entry.method === 'POST').length).toBe(1);
+    expect(new Set(await sentPairs())).toEqual(new Set([pair]));
   });
 }
