@@ -39,6 +39,7 @@ export const FormField = memo(function FormField({
         }}
         error={error !== null}
         {...inputProps}
+        contentStyle={[inputProps.multiline && styles.linesBelowLabel, inputProps.contentStyle]}
       />
       {error !== null && (
         <HelperText type="error" visible>
@@ -54,4 +55,14 @@ export function validateAll(checks: readonly (readonly [Validator, string])[]): 
   return checks.every(([validator, value]) => validator(value) === null);
 }
 
-const styles = StyleSheet.create({ field: { marginVertical: 6 } });
+/**
+ * Where the lines of a field of several lines begin below its outline. The field scrolls its
+ * lines inside its own box, padding included, and the label raised onto the outline reaches
+ * this far down: the box starts below it, so a line scrolled up is cut off before the label.
+ */
+const LABEL_CLEARANCE = 8;
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 6 },
+  linesBelowLabel: { marginTop: LABEL_CLEARANCE, paddingTop: LABEL_CLEARANCE },
+});

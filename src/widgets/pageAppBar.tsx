@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { palette } from '@/services/style';
 
@@ -25,8 +26,17 @@ export function PageAppBar({
       {(canGoBack || onBack) && (
         <Appbar.BackAction color={palette.white} onPress={onBack ?? (() => navigation.goBack())} accessibilityLabel="Back" />
       )}
-      <Appbar.Content title={title} color={palette.white} />
+      <Appbar.Content
+        title={
+          // A long title takes a second line on a narrow phone rather than losing its end.
+          <Text variant="titleLarge" numberOfLines={2} style={[styles.title, centred && styles.centred]} role="heading">
+            {title}
+          </Text>
+        }
+      />
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ title: { color: palette.white }, centred: { textAlign: 'center' } });

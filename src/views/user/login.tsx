@@ -6,6 +6,7 @@ import { light, palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { CoverPicture } from '@/widgets/coverPicture';
+import { WrappingButton } from '@/widgets/wrappingButton';
 
 export const ListenerLoginTexts = {
   frequencies: ['94.7', '96.3'],
@@ -49,9 +50,11 @@ export function Login() {
               {feature}
             </Text>
           ))}
-          <Button mode="contained" style={styles.button} onPress={() => new AuthService(navigation, accountFeedback).login()}>
-            {ListenerLoginTexts.withPhone}
-          </Button>
+          <WrappingButton
+            label={ListenerLoginTexts.withPhone}
+            style={styles.button}
+            onPress={() => new AuthService(navigation, accountFeedback).login()}
+          />
           <Button
             mode="elevated"
             buttonColor={palette.white}

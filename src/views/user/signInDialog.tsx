@@ -67,7 +67,8 @@ export function showSignInDialog(pages: SignInDialogPages): DialogHandle {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  picture: { position: 'absolute', top: 0, height: 70, alignItems: 'center', overflow: 'hidden' },
+  // As wide as the window, it is cut to the card on a phone whose card is narrower.
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: 70, alignItems: 'center', overflow: 'hidden' },
   gap: { height: 20 },
   centred: { textAlign: 'center' },
   space: { flex: 1 },
