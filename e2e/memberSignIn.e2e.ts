@@ -75,8 +75,9 @@ test('after a sign-in the password is kept sealed, and leaving the accounts show
   });
   expect(stored.plain).toContain(DEMO_MEMBER.tel);
   expect(stored.plain).not.toContain(DEMO_MEMBER.password);
-  expect(stored.sealed).toHaveLength(1);
-  expect(stored.sealed[0]).not.toContain(DEMO_MEMBER.password);
+  // The password, and the user it belongs to.
+  expect(stored.sealed).toHaveLength(2);
+  for (const sealed of stored.sealed) expect(sealed).not.toContain(DEMO_MEMBER.password);
   expect(stored.extractable).toBe(false);
 
   await page.getByLabel('Back').click();
