@@ -3,7 +3,7 @@ import { secureStore, type SecureStore } from '@/platform/secureStore';
 
 import { textOf } from './json';
 
-/** The stored session's keys; the app reads and writes no others. */
+/** The stored session's keys; beside them the secure store holds only whose the password is. */
 export const SessionKey = {
   isLogin: 'isLogin',
   agentUser: 'agent_user',
@@ -48,8 +48,8 @@ interface Unit {
 const ignore = () => undefined;
 
 /**
- * The opened preference store. Pages start writes without waiting for them,
- * so every write lands in a cache first and the next read sees it at once;
+ * The opened preference store. Log-outs start writes without waiting for
+ * them, so every write lands in a cache first and the next read sees it at once;
  * writes reach the device one at a time, in the order they were made.
  * "agent_pass" lives in the secure store. A copy an older version left in
  * the plain store is dealt with before anything else is read or written, so
