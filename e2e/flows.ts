@@ -3,9 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_MEMBER, webUrl } from './standin';
 
 /**
- * Waits until the signed-in session is on the device. The app stores it in the background (the
- * password first, the names last) while the next page opens, so a test that reloads the page
- * must wait for it, as a person reloading at once would find themselves signed out.
+ * Waits until the signed-in session is on the device, so that a test that reloads the page finds
+ * it signed in. The sign-in pages go on only once it is stored; this makes the test say so too.
  */
 export async function sessionStored(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('agent_name'))).not.toBeNull();

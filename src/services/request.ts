@@ -12,7 +12,8 @@ const JSON_ACCEPT = 'application/json';
  * - "noConnection": a lookup got no connection, no answer in time, or a body that could not be read;
  * - "noAnswer": a request that moves money or makes a record got no answer: it may have been
  *   carried out, so the page must not invite a blind retry;
- * - "noCredentials": the stored sign-in could not be read, so nothing was sent;
+ * - "noCredentials": the stored sign-in could not be read, or its user and password are not of
+ *   one sign-in, so nothing was sent;
  * - "notJson": the answer is not JSON;
  * - "wrongShape": JSON, but not what the request reads;
  * - "refused": the server answered and said no; its answer goes with it.
