@@ -40,12 +40,17 @@ export function demoTransactions(accountId) {
 const stamp = (date) => date.toISOString().slice(0, 19).replace('T', ' ');
 
 /** `data` is the stand-in's copy of its fixtures; a "payCustomers" map there replaces DEMO_CUSTOMERS. */
-export function registerSaccoAccount(app, data) {
+export function registerSaccoAccount(app, data, { onReset = () => undefined } = {}) {
   const customers = data.payCustomers ?? DEMO_CUSTOMERS;
   // reference -> the withdrawal it stands for; account id -> its transactions.
   const issued = new Map();
   const histories = new Map();
   let sequence = 0;
+  // A test starts from the demo transactions again, whatever an earlier one withdrew.
+  onReset(() => {
+    issued.clear();
+    histories.clear();
+  });
 
   const members = () => data.members ?? [];
   const memberBy = (tel, password) => members().find((m) => m.tel === tel && m.password === password);

@@ -120,7 +120,7 @@ export function createStandin({ fixtures = loadFixtures(), logger = false } = {}
   registerBundlesAndDeposits(app, data);
   registerPayments(app, data);
   registerLinking(app, data);
-  registerSaccoAccount(app, data);
+  registerSaccoAccount(app, data, { onReset: (reset) => resets.push(reset) });
   registerSaccoPayments(app, data);
   registerQuickLoans(app, data, { onReset: (reset) => resets.push(reset) });
   registerShares(app, data);
