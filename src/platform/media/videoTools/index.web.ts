@@ -18,4 +18,4 @@ const readThrough: ReadThrough = async function* (uri) {
 
 export const videoTools: VideoTools = passThroughTools(readThrough);
 
-export type { VideoFile, VideoJob, VideoTools } from './types';
+export type { TrimRange, VideoFile, VideoJob, VideoTools } from './types';

@@ -15,9 +15,15 @@ export interface VideoJob {
   readonly result: Promise<VideoFile | undefined>;
 }
 
+/** The part of a video the editor keeps, in seconds from its start. */
+export interface TrimRange {
+  start: number;
+  end: number;
+}
+
 export interface VideoTools {
-  /** Applies the editor's changes and exports the video. */
-  exportEdited(file: VideoFile): VideoJob;
+  /** Exports the chosen range of the video as a file of its own. */
+  exportEdited(file: VideoFile, range: TrimRange): VideoJob;
   /** Makes a smaller copy of the video for the upload. */
   compress(file: VideoFile): VideoJob;
 }

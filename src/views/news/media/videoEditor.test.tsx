@@ -102,7 +102,7 @@ describe('the video page', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText(VideoEditorTexts.applyingChanges)).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
-    expect(exportEdited).toHaveBeenCalledWith(CHOSEN);
+    expect(exportEdited).toHaveBeenCalledWith(CHOSEN, { start: 0, end: Number.POSITIVE_INFINITY });
     job.progress(0.372);
     expect(screen.getByText('38%')).toBeTruthy();
     job.finish(EXPORTED);

@@ -92,7 +92,8 @@ export function VideoEditor() {
     exportStarted.current = true;
     exportTimer.current = setTimeout(() => {
       setIsExporting(true);
-      const running = videoTools.exportEdited(video);
+      // Until the page has its trimming controls, the whole video is the range.
+      const running = videoTools.exportEdited(video, { start: 0, end: Number.POSITIVE_INFINITY });
       job.current = running;
       running.onProgress(setExportProgress);
       running.result.then(
