@@ -1,35 +1,31 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-export interface Size {
-  width: number;
-  height: number;
-}
+import {
+  HEADER_JPEG_QUALITY,
+  PREVIEW_JPEG_QUALITY,
+  previewSize,
+  type EditedPicture,
+  type PhotoEditing,
+  type PixelRect,
+  type Size,
+} from './photoEditingTypes';
 
-/** A rectangle in pixels of the picture it lies on. */
-export interface PixelRect extends Size {
-  originX: number;
-  originY: number;
+async function saved(uri: string, steps: { resize?: Size; crop?: PixelRect }, quality: number): Promise<EditedPicture> {
+  const context = ImageManipulator.manipulate(uri);
+  if (steps.resize) context.resize(steps.resize);
+  if (steps.crop) context.crop(steps.crop);
+  const picture = await context.renderAsync();
+  const result = await picture.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+  return { uri: result.uri, width: result.width, height: result.height };
 }
-
-/** A picture file the editor wrote. */
-export interface EditedPicture extends Size {
-  uri: string;
-}
-
-const BEST_JPEG = 1;
 
 /**
- * Copies of a photo, resized and cropped, through the picture library that
- * serves the phones and (on a canvas) the web. The copies go to the app's
- * cache folder on the phones.
+ * Copies of a photo, resized and cropped, through the picture library; the
+ * copies go to the app's cache folder. The web has a side of its own.
  */
 export const photoEditing = {
-  async copy(uri: string, { resize, crop }: { resize?: Size; crop?: PixelRect } = {}): Promise<EditedPicture> {
-    const context = ImageManipulator.manipulate(uri);
-    if (resize) context.resize(resize);
-    if (crop) context.crop(crop);
-    const picture = await context.renderAsync();
-    const saved = await picture.saveAsync({ format: SaveFormat.JPEG, compress: BEST_JPEG });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
-  },
-};
+  preview: (uri, photo) => saved(uri, { resize: previewSize(photo) }, PREVIEW_JPEG_QUALITY),
+  copy: (uri, steps = {}) => saved(uri, steps, HEADER_JPEG_QUALITY),
+} satisfies PhotoEditing;
+
+export type { EditedPicture, PixelRect, Size } from './photoEditingTypes';

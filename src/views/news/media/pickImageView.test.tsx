@@ -16,7 +16,7 @@ import type { CropperHandle } from './photoCropper';
 import { openPickImageView, PickImageTexts, PickImageView, type CroppedPhoto } from './pickImageView';
 
 jest.mock('@/platform/media/pickers', () => ({ mediaPickers: { pickPhoto: jest.fn(), pickPhotos: jest.fn(), pickVideo: jest.fn() } }));
-jest.mock('@/platform/media/photoEditing', () => ({ photoEditing: { copy: jest.fn() } }));
+jest.mock('@/platform/media/photoEditing', () => ({ photoEditing: { preview: jest.fn(), copy: jest.fn() } }));
 jest.mock('@/platform/media/ownFiles', () => ({ ownFiles: { deleteOwnCopy: jest.fn() } }));
 
 // The cropper draws through the phone's gesture and animation engines; here it is a frame whose area the test sets.
@@ -34,6 +34,7 @@ jest.mock('./photoCropper', () => {
 });
 
 const pickPhoto = jest.mocked(mediaPickers.pickPhoto);
+const preview = jest.mocked(photoEditing.preview);
 const copy = jest.mocked(photoEditing.copy);
 const deleteOwnCopy = jest.mocked(ownFiles.deleteOwnCopy);
 
@@ -44,13 +45,16 @@ const photo = (name: string, size: Size = { width: 4000, height: 3000 }): PhotoC
 const CANCELLED: PhotoChoice = { kind: 'cancelled' };
 const NOT_A_PICTURE: PhotoChoice = { kind: 'notAPicture' };
 
-/** The editor's copies: a sample is named after its photo, a crop after its sample and its size. */
+const nameOf = (uri: string) => uri.split('/').pop()!.replace('.jpg', '');
+
+/** The editor's copies: the cropper's reduced one is named after its photo, a crop after its photo and its size. */
 function editsLikeTheLibrary() {
-  copy.mockImplementation(async (uri: string, steps?: { resize?: Size; crop?: PixelRect }) => {
-    const name = uri.split('/').pop()!.replace('.jpg', '');
-    if (steps?.crop) return { uri: `file:///cache/ImageManipulator/${name}-crop.jpg`, width: steps.crop.width, height: steps.crop.height };
-    return { uri: `file:///cache/ImageManipulator/${name}-sample.jpg`, width: 4000, height: 3000 };
-  });
+  preview.mockImplementation(async (uri: string) => ({ uri: `file:///cache/ImageManipulator/${nameOf(uri)}-sample.jpg`, width: 2048, height: 1536 }));
+  copy.mockImplementation(async (uri: string, steps?: { resize?: Size; crop?: PixelRect }) => ({
+    uri: `file:///cache/ImageManipulator/${nameOf(uri)}-crop.jpg`,
+    width: steps?.crop?.width ?? 0,
+    height: steps?.crop?.height ?? 0,
+  }));
 }
 
 /** The report form's part: it opens the crop page and shows the photo it gets back. */
@@ -71,6 +75,7 @@ beforeEach(() => {
   cropper.area = undefined;
   cropper.zoom = 1;
   pickPhoto.mockReset();
+  preview.mockReset();
   copy.mockReset();
   deleteOwnCopy.mockReset();
   editsLikeTheLibrary();
@@ -103,6 +108,8 @@ describe('the crop page', () => {
     choose(photo('first'));
     expect(await screen.findByTestId('cropper')).toHaveTextContent('file:///cache/ImageManipulator/first-sample.jpg');
     await loadingDialogGone();
+    // A camera's photo is framed on a reduced decode of it, made knowing the photo's own size.
+    expect(preview).toHaveBeenCalledWith('file:///cache/ImagePicker/first.jpg', expect.objectContaining({ width: 4000, height: 3000 }));
   });
 
   test('"Try another" replaces the photo in the cropper and deletes only the first photo\'s own files', async () => {
@@ -133,29 +140,29 @@ describe('the crop page', () => {
     await screen.findByTestId('cropper');
     fireEvent.press(screen.getByText(PickImageTexts.cropAndUse));
     await loadingDialogGone();
-    expect(copy).toHaveBeenCalledTimes(1);
+    expect(copy).not.toHaveBeenCalled();
     expect(screen.getByTestId('cropper')).toBeTruthy();
   });
 
   test.each([
     ['unzoomed, the whole height of a 4:3 photo', { left: 0.0125, top: 0, width: 0.975, height: 1 }, 1, { width: 2735, height: 2051 }],
     ['zoomed twice as close', { left: 0.25, top: 0.25, width: 0.4875, height: 0.5 }, 2, { width: 4000, height: 3000 }],
-  ])('the crop, %s, is cut from a sample of 2000 / scale pixels in the frame shape and handed to the form', async (_, area, zoom, sample) => {
+  ])('the crop, %s, is cut from the photo itself sampled at 2000 / scale pixels, in the frame shape, and handed to the form', async (_, area, zoom, sample) => {
     pickPhoto.mockResolvedValue(photo('first'));
     await openCropPage();
     await screen.findByTestId('cropper');
     cropper.area = area;
     cropper.zoom = zoom;
     fireEvent.press(screen.getByText(PickImageTexts.cropAndUse));
-    expect(await screen.findByTestId('header-photo')).toHaveTextContent(/first-sample-crop\.jpg/);
-    const [uri, steps] = copy.mock.calls[1];
-    expect(uri).toBe('file:///cache/ImageManipulator/first-sample.jpg');
+    expect(await screen.findByTestId('header-photo')).toHaveTextContent(/first-crop\.jpg/);
+    const [uri, steps] = copy.mock.calls[0];
+    expect(uri).toBe('file:///cache/ImagePicker/first.jpg');
     expect(steps?.resize).toEqual(sample);
     expect(steps!.crop!.width / steps!.crop!.height).toBeCloseTo(1.3, 2);
     // The page is closed; what it held for the cropper goes with it, the crop stays with the form.
     const deleted = deleteOwnCopy.mock.calls.map(([deletedUri]) => deletedUri);
     expect(deleted).toContain('file:///cache/ImageManipulator/first-sample.jpg');
-    expect(deleted).not.toContain('file:///cache/ImageManipulator/first-sample-crop.jpg');
+    expect(deleted).not.toContain('file:///cache/ImageManipulator/first-crop.jpg');
   });
 
   test('the back key closes the page without a photo and the form keeps the one it had', async () => {
@@ -168,7 +175,7 @@ describe('the crop page', () => {
 
   test('a photo the editor cannot read is no picture: it says so, and its copy is deleted', async () => {
     pickPhoto.mockResolvedValue(photo('broken'));
-    copy.mockRejectedValueOnce(new Error('not a picture'));
+    preview.mockRejectedValueOnce(new Error('not a picture'));
     await openCropPage();
     await loadingDialogGone();
     expect(await findExactText(NOT_A_PICTURE_TEXT)).toBeTruthy();
@@ -190,7 +197,7 @@ describe('the crop page', () => {
     await loadingDialogGone();
     if (shown) expect(screen.getByTestId('cropper')).toHaveTextContent(shown);
     else expect(screen.getByText(PickImageTexts.loadingImage)).toBeTruthy();
-    expect(copy).toHaveBeenCalledTimes(picks.length - 1);
+    expect(preview).toHaveBeenCalledTimes(picks.length - 1);
     expect(deleteOwnCopy).not.toHaveBeenCalled();
   });
 });

@@ -72,8 +72,8 @@ export function PickImageView() {
       const file = choice.photo;
       let newSample: EditedPicture;
       try {
-        // A full-size copy: decoding it also gives the photo's width and height.
-        newSample = await photoEditing.copy(file.uri);
+        // A reduced copy to frame the photo on; the crop is cut from the photo itself.
+        newSample = await photoEditing.preview(file.uri, file);
       } catch {
         ownFiles.deleteOwnCopy(file.uri);
         showSnack(NOT_A_PICTURE_TEXT);
@@ -96,14 +96,14 @@ export function PickImageView() {
 
   const cropImage = async () => {
     const area = cropper.current?.area();
-    const shown = held.current.sample;
-    if (!area || !shown) return;
-    // The sample shown is a full-size copy of the photo, so the crop is cut from the same pixels the listener framed.
+    const photo = held.current.file;
+    if (!area || !photo) return;
+    // The area is in fractions of the photo, so the copy shown may be smaller than the photo it is cut from.
     const preferred = cropSampleSize(cropScale(area, cropper.current?.zoom() ?? 1));
-    const size = sampledSize(shown, { width: preferred, height: preferred });
+    const size = sampledSize(photo, { width: preferred, height: preferred });
     let result: CroppedPhoto;
     try {
-      result = await photoEditing.copy(shown.uri, { resize: size, crop: cropRect(area, size) });
+      result = await photoEditing.copy(photo.uri, { resize: size, crop: cropRect(area, size) });
     } catch {
       // The photo stays in the cropper, to be cropped again or replaced.
       return;
