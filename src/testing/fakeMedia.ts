@@ -79,6 +79,10 @@ export class FakeVideoPlayer {
   bufferOptions = {};
   videoTrack: { size: { width: number; height: number } } | null = null;
   availableVideoTracks = [];
+  duration = 0;
+  currentTime = 0;
+  playing = false;
+  timeUpdateEventInterval = 0;
   released = false;
   private listeners = new Map<string, Set<(payload: unknown) => void>>();
 
@@ -95,6 +99,17 @@ export class FakeVideoPlayer {
 
   emit(event: string, payload: unknown): void {
     this.listeners.get(event)?.forEach((listener) => listener(payload));
+  }
+
+  play(): void {
+    this.playing = true;
+    this.emit('playingChange', { isPlaying: true });
+  }
+
+  pause(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    this.emit('playingChange', { isPlaying: false });
   }
 
   release(): void {

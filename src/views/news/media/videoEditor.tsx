@@ -1,18 +1,29 @@
 import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { VideoView } from 'expo-video';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, ProgressBar, Text } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, ProgressBar, Text } from 'react-native-paper';
 
-import { videoTools, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
+import { videoTools, type TrimRange, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
 import type { PushedPageParams } from '@/routes';
 import { palette } from '@/services/style';
+import { showSnack } from '@/widgets/snackBar';
 
 import { percentText } from './percentText';
+import { useRangePlayer } from './rangePlayer';
+import { timeText, wholeVideo } from './trimRange';
+import { TrimTimeline } from './trimTimeline';
 
 export const VideoEditorTexts = {
   cancel: 'Cancel',
   done: 'Done',
   applyingChanges: 'Applying changes',
+  exportFailed: 'Could not edit the video',
+  start: 'Start',
+  end: 'End',
+  length: 'Length',
+  play: 'Play',
+  pause: 'Pause',
 } as const;
 
 type VideoEditorParams = PushedPageParams['VideoEditor'];
@@ -37,13 +48,17 @@ export function openVideoEditor(
 }
 
 const EXPORT_DELAY_MS = 1000;
+// Until the player knows the video's length, the range is the whole video, however long.
+const TO_THE_END: TrimRange = { start: 0, end: Number.POSITIVE_INFINITY };
 const FADE_MS = 200;
 
 /**
- * The page after a video was chosen. It is left only through "Cancel",
- * which keeps the video as chosen, or through "Done", once the export has
- * made the edited video; "Cancel" stays within reach during the export and
- * stops it.
+ * The page after a video was chosen: the video, and under it the part of it
+ * to keep, between two handles, with a play button that plays that part.
+ * It is left only through "Cancel", which keeps the video as chosen, or
+ * through "Done", once the export has made the edited video; "Cancel" stays
+ * within reach during the export and stops it. A failed export leaves the
+ * page open.
  */
 export function VideoEditor() {
   const navigation = useNavigation();
@@ -56,6 +71,9 @@ export function VideoEditor() {
   const exportStarted = useRef(false);
   const exportTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const job = useRef<VideoJob | undefined>(undefined);
+  const preview = useRangePlayer(video.uri);
+  const [chosenRange, setChosenRange] = useState<TrimRange>();
+  const range = chosenRange ?? (preview.duration === undefined ? undefined : wholeVideo(preview.duration));
 
   usePreventRemove(!leaving, () => undefined);
 
@@ -91,16 +109,28 @@ export function VideoEditor() {
     if (exportStarted.current || finished.current) return;
     exportStarted.current = true;
     exportTimer.current = setTimeout(() => {
+      setExportProgress(0);
       setIsExporting(true);
-      // Until the page has its trimming controls, the whole video is the range.
-      const running = videoTools.exportEdited(video, { start: 0, end: Number.POSITIVE_INFINITY });
+      preview.pause();
+      const running = videoTools.exportEdited(video, range ?? TO_THE_END);
       job.current = running;
       running.onProgress(setExportProgress);
       running.result.then(
         (exported) => finish(exported ?? video),
-        () => finish(video),
+        () => {
+          if (finished.current) return;
+          job.current = undefined;
+          exportStarted.current = false;
+          setIsExporting(false);
+          showSnack(VideoEditorTexts.exportFailed);
+        },
       );
     }, EXPORT_DELAY_MS);
+  };
+
+  const moveHandle = (moved: TrimRange, side: 'start' | 'end') => {
+    setChosenRange(moved);
+    preview.showAt(side === 'start' ? moved.start : moved.end);
   };
 
   return (
@@ -115,7 +145,31 @@ export function VideoEditor() {
         </Button>
       </Appbar.Header>
       <View style={styles.body}>
-        <ActivityIndicator color={palette.white} />
+        <View style={styles.preview}>
+          {/* The view is there from the start: on the web the player loads only once its view is shown. */}
+          {preview.player && (
+            <VideoView player={preview.player} style={styles.video} nativeControls={false} contentFit="contain" />
+          )}
+          {range === undefined && <ActivityIndicator color={palette.white} style={styles.spinner} testID="video-loading" />}
+        </View>
+        {range !== undefined && preview.duration !== undefined && (
+          <View style={styles.controls}>
+            <View style={styles.times}>
+              <Text style={styles.time}>{`${VideoEditorTexts.start} ${timeText(range.start)}`}</Text>
+              <Text style={styles.time}>{`${VideoEditorTexts.end} ${timeText(range.end)}`}</Text>
+              <Text style={styles.time}>{`${VideoEditorTexts.length} ${timeText(range.end - range.start)}`}</Text>
+            </View>
+            <TrimTimeline duration={preview.duration} range={range} onChange={moveHandle} />
+            <IconButton
+              icon={preview.playing ? 'pause' : 'play'}
+              iconColor={palette.white}
+              size={32}
+              style={styles.play}
+              accessibilityLabel={preview.playing ? VideoEditorTexts.pause : VideoEditorTexts.play}
+              onPress={() => (preview.playing ? preview.pause() : preview.play(range))}
+            />
+          </View>
+        )}
         <ExportOverlay shown={isExporting} progress={exportProgress} />
       </View>
     </View>
@@ -155,7 +209,15 @@ function ExportOverlay({ shown, progress }: { shown: boolean; progress: number }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   appBar: { backgroundColor: palette.black },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  preview: { flex: 1, justifyContent: 'center' },
+  // Sized outright: the web's video element keeps its own size between offsets.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  spinner: { alignSelf: 'center' },
+  controls: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  times: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
+  time: { color: palette.white },
+  play: { alignSelf: 'center' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dimmer: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, opacity: 0.5 },
   card: { backgroundColor: palette.white, width: '80%' },
