@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { firebase, type UploadTask } from '@/platform/firebase';
 import type { LocalFile } from '@/platform/files';
-import { NewsService, type RecordedVideo } from '@/services/newsService';
+import type { VideoFile, VideoJob } from '@/platform/media/videoTools';
+import { NewsService, type RecordedVideo, type VideoCompression } from '@/services/newsService';
 import { ChangeNotifier, useListenable } from '@/services/notifier';
 import { locator } from '@/services/registry';
 import { RepositoryService } from '@/services/repository';
@@ -58,13 +59,24 @@ export class NewsViewModel extends ChangeNotifier {
     return this.newsService.audioRecording;
   }
 
-  /** Empties the draft, so the next report starts blank. */
+  /** Starts, once per chosen video, the smaller copy the report sends; see `NewsService.compressVideo`. */
+  compressVideo(compress: (file: VideoFile) => VideoJob): VideoCompression | undefined {
+    return this.newsService.compressVideo(compress);
+  }
+
+  /** The draft's report id, kept for every try until the draft is cleared. */
+  articleId(): string {
+    return this.newsService.articleId();
+  }
+
+  /** Empties the draft, so the next report starts blank, under an id of its own. */
   clearModel(): void {
     this.setAudioRecording(undefined);
     this.setRecordedVideo(undefined);
     this.newsService.headlineController.clear();
     this.newsService.summaryController.clear();
     this.newsService.bodyController.clear();
+    this.newsService.forgetArticleId();
   }
 
   /**

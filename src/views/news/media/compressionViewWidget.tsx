@@ -1,56 +1,69 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
 
-import { videoTools, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
+import { videoTools } from '@/platform/media/videoTools';
+import type { RecordedVideo, VideoCompression } from '@/services/newsService';
+import { useListenable } from '@/services/notifier';
 import { palette } from '@/services/style';
+import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
+import { showSnack } from '@/widgets/snackBar';
 
-export const CompressionTexts = { compressing: 'Compressing video', cancel: 'Cancel' } as const;
+export const CompressionTexts = {
+  compressing: 'Compressing video',
+  cancel: 'Cancel',
+  // (our wording)
+  done: 'Video compressed',
+  cancelled: 'Compression stopped; the original will be sent',
+  failed: 'Could not compress the video; the original will be sent',
+} as const;
 
 /**
- * The row under a chosen video in the report form: the video's compression,
- * started when the row shows, with its progress and a "Cancel" that stops it.
- * The report keeps the video as chosen either way.
+ * The row under a chosen video in the report form. It starts the video's
+ * smaller copy for the upload, once per chosen video, and follows it: the
+ * bar while it runs, with a "Cancel" that keeps the video as chosen, then
+ * how it ended. The compression belongs to the draft, so it goes on while
+ * the row is not shown, and the report waits for it.
  */
-export function CompressionViewWidget({ video }: { video: VideoFile }) {
-  // Another video is another compression, from the start.
-  return <CompressionRow key={video.uri} video={video} />;
+export function CompressionViewWidget({ recordedVideo }: { recordedVideo: RecordedVideo }) {
+  // The draft tells when the compression has started.
+  const viewModel = useNewsViewModel();
+
+  useEffect(() => {
+    if (viewModel.getRecordedVideo() === recordedVideo) viewModel.compressVideo((file) => videoTools.compress(file));
+  }, [viewModel, recordedVideo]);
+
+  const { compression } = recordedVideo;
+  return compression ? <CompressionRow compression={compression} /> : null;
 }
 
-function CompressionRow({ video }: { video: VideoFile }) {
-  const [progress, setProgress] = useState(0);
-  const [running, setRunning] = useState(true);
-  const job = useRef<VideoJob | undefined>(undefined);
+function CompressionRow({ compression }: { compression: VideoCompression }) {
+  useListenable(compression);
+  // A failure while the row shows is told at once; a row shown later keeps saying it.
+  useEffect(
+    () =>
+      compression.addListener(() => {
+        if (compression.state === 'failed') showSnack(CompressionTexts.failed);
+      }),
+    [compression],
+  );
+  const { state, fraction } = compression;
 
-  const { uri, fileName, mimeType } = video;
-  useEffect(() => {
-    let current = true;
-    const compression = videoTools.compress({ uri, fileName, mimeType });
-    job.current = compression;
-    const unsubscribe = compression.onProgress((fraction) => {
-      if (current) setProgress(fraction);
-    });
-    const ended = () => {
-      if (current) setRunning(false);
-    };
-    compression.result.then(ended, ended);
-    return () => {
-      current = false;
-      unsubscribe();
-      compression.cancel();
-    };
-  }, [uri, fileName, mimeType]);
-
+  if (state !== 'running') {
+    return (
+      <View style={styles.column}>
+        <Text>{CompressionTexts[state]}</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.column}>
       <Text>{CompressionTexts.compressing}</Text>
       <View style={styles.row}>
         <View style={styles.bar}>
-          <ProgressBar progress={progress} color={palette.primary} accessibilityLabel="Compression progress" />
+          <ProgressBar progress={fraction} color={palette.primary} accessibilityLabel="Compression progress" />
         </View>
-        <Button disabled={!running} onPress={() => job.current?.cancel()}>
-          {CompressionTexts.cancel}
-        </Button>
+        <Button onPress={() => compression.cancel()}>{CompressionTexts.cancel}</Button>
       </View>
     </View>
   );

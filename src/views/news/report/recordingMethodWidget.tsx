@@ -122,10 +122,7 @@ export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: ()
       const picked = await mediaPickers.pickVideo(source);
       if (!picked || !mounted.current) return;
       openVideoEditor(navigation, picked, (kept) => {
-        const chosen = new RecordedVideo(kept);
-        void chosen.generateVideoThumbnail();
-        void chosen.getVideoSize();
-        viewModel.setRecordedVideo(chosen);
+        viewModel.setRecordedVideo(RecordedVideo.prepared(kept));
         onChanged();
       });
     });
@@ -135,7 +132,7 @@ export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: ()
     <>
       <DraftTextField controller={viewModel.newsService.headlineController} label={MethodTexts.headline} showErrors={showErrors} />
       <View style={styles.box} testID="recording-box">
-        {video && <CompressionViewWidget video={video.file} />}
+        {video && <CompressionViewWidget recordedVideo={video} />}
         {recording && !video && (
           <View style={styles.recording} accessibilityLabel={MethodTexts.audioRecording}>
             <MaterialCommunityIcons name="microphone" size={24} color={palette.primary} />

@@ -34,7 +34,9 @@ jest.mock('@/views/news/media/pickImageView', () => ({ openPickImageView: jest.f
 jest.mock('@/views/news/media/videoEditor', () => ({ openVideoEditor: jest.fn() }));
 jest.mock('@/views/news/media/compressionViewWidget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { CompressionViewWidget: ({ video }: { video: { uri: string } }) => <Text>{`compressing ${video.uri}`}</Text> };
+  return {
+    CompressionViewWidget: ({ recordedVideo }: { recordedVideo: { file: { uri: string } } }) => <Text>{`compressing ${recordedVideo.file.uri}`}</Text>,
+  };
 });
 
 const app = setUpPage();
