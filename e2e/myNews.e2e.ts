@@ -169,7 +169,7 @@ function browserRecording(page: Page, kind: 'audio' | 'video', milliseconds: num
       const output = context.createMediaStreamDestination();
       tone.connect(output);
       tone.start();
-      const tracks = [...output.stream.getAudioTracks()];
+      const tracks: MediaStreamTrack[] = [...output.stream.getAudioTracks()];
       let timer: ReturnType<typeof setInterval> | undefined;
       if (what === 'video') {
         const canvas = document.createElement('canvas');

@@ -107,14 +107,12 @@ describe('the side drawer', () => {
   });
 
   test.each([
-    ['nobody', null, false, { prompt: true, editProfile: false, news: false, signOut: false }],
-    ['an anonymous listener', { uid: 'anon', isAnonymous: true }, false, { prompt: true, editProfile: false, news: false, signOut: false }],
-    ['a listener whose profile is not loaded', LISTENER, false, { prompt: false, editProfile: true, news: false, signOut: true }],
-    ['a listener whose profile is loaded', LISTENER, true, { prompt: false, editProfile: true, news: true, signOut: true }],
-  ])('for %s', async (_, user, loadProfile, shown) => {
+    ['nobody', null, true, { prompt: true, editProfile: false, news: false, signOut: false }],
+    ['an anonymous listener', { uid: 'anon', isAnonymous: true }, true, { prompt: true, editProfile: false, news: false, signOut: false }],
+    ['a listener with a profile document, loaded at start', LISTENER, true, { prompt: false, editProfile: true, news: true, signOut: true }],
+  ])('for %s', async (_, user, hasDocument, shown) => {
     if (user) firebaseControl.signInAs(user);
-    firebaseControl.putDocument('users', 'listener-1', { id: 'listener-1', firstName: 'Ann', lastName: 'Oke', phone: '0700111222' });
-    if (loadProfile) await locator.get(RepositoryService).getUserProfile();
+    if (hasDocument) firebaseControl.putDocument('users', 'listener-1', { id: 'listener-1', firstName: 'Ann', lastName: 'Oke', phone: '0700111222' });
     await startApp();
     await passTime(600);
     await openDrawer();
@@ -125,9 +123,8 @@ describe('the side drawer', () => {
     expect(screen.queryByText('My Reported News') !== null).toBe(shown.news);
     expect(screen.queryByLabelText('Sign out') !== null).toBe(shown.signOut);
     if (shown.editProfile) {
-      // After a restart the profile is not loaded, so the header is blank.
-      expect(screen.getByTestId('drawer-name').props.children).toBe(loadProfile ? 'Ann Oke' : ' ');
-      expect(screen.getByTestId('drawer-phone').props.children).toBe(loadProfile ? '0700111222' : '');
+      expect(screen.getByTestId('drawer-name').props.children).toBe(hasDocument ? 'Ann Oke' : ' ');
+      expect(screen.getByTestId('drawer-phone').props.children).toBe(hasDocument ? '0700111222' : '');
     }
     expect(drawer).toBeTruthy();
   });
@@ -175,5 +172,42 @@ describe('the side drawer', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await passTime(600);
     expect(firebase().auth.currentUser()?.uid).toBe(LISTENER.uid);
+  });
+});
+
+describe("the listener's profile goes with the listener", () => {
+  const SECOND = { uid: 'listener-2', phoneNumber: '+256700999888' };
+  const header = () => [screen.getByTestId('drawer-name').props.children, screen.getByTestId('drawer-phone').props.children];
+
+  test.each([
+    ['who has no profile yet', false, { header: [' ', ''], news: false, names: ['', ''] }],
+    ['who has a profile', true, { header: ['Bo Ode', '0700999888'], news: true, names: ['Bo', 'Ode'] }],
+  ])("a second listener signing in on the phone, %s, sees nothing of the first's", async (_, secondHasDocument, seen) => {
+    firebaseControl.signInAs(LISTENER);
+    firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid, firstName: 'Ann', lastName: 'Oke', phone: '0700111222' });
+    if (secondHasDocument) {
+      firebaseControl.putDocument('users', SECOND.uid, { id: SECOND.uid, firstName: 'Bo', lastName: 'Ode', phone: '0700999888' });
+    }
+    await startApp();
+    await passTime(600);
+    await openDrawer();
+    expect(header()).toEqual(['Ann Oke', '0700111222']);
+    expect(screen.getByText('Report News')).toBeTruthy();
+
+    await act(() => firebase().auth.signOut());
+    // Gone at once, before the sign-in state reaches the pages.
+    expect(locator.get(RepositoryService).userProfile).toBeUndefined();
+    firebaseControl.signInAs(SECOND);
+    await passTime(600);
+    expect(header()).toEqual(seen.header);
+    expect(screen.queryByText('Report News') !== null).toBe(seen.news);
+    expect(screen.queryByText('My Reported News') !== null).toBe(seen.news);
+
+    fireEvent.press(screen.getByText('Edit profile'));
+    await passTime(0);
+    expect(await screen.findByText('Personal information')).toBeTruthy();
+    expect([screen.getByLabelText('First Name').props.value, screen.getByLabelText('Last Name').props.value]).toEqual(seen.names);
+    expect(screen.getByDisplayValue(SECOND.phoneNumber)).toBeTruthy();
+    expect(screen.queryByDisplayValue('Ann')).toBeNull();
   });
 });

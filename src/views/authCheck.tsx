@@ -1,4 +1,4 @@
-import { Activity, createContext, useContext, useState, type ComponentType } from 'react';
+import { Activity, createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
 
@@ -22,8 +22,12 @@ export const useAuthState = () => useContext(AuthStateContext);
 export function createAuthCheck(Frame: ComponentType): ComponentType {
   return function AuthCheck() {
     // Bound to the page for its life, without rebuilding it.
-    useState(() => new AppViewModel());
+    const [viewModel] = useState(() => new AppViewModel());
     const state = useDelayedAuthState();
+    // Every page sits under this one, so the profile follows the listener whichever page the app started on.
+    useEffect(() => {
+      if (state.arrived) viewModel.followListener(state.user);
+    }, [state, viewModel]);
     return (
       <>
         {!state.arrived && <SplashScreen />}

@@ -11,11 +11,14 @@ export function PageAppBar({
   actions,
   onBack,
   centred = false,
+  backAllowed = true,
 }: {
   title: string;
   actions?: ReactNode;
   onBack?: () => void;
   centred?: boolean;
+  /** False while the page may not be left: it then shows no back arrow. */
+  backAllowed?: boolean;
 }) {
   const navigation = useNavigation();
   // The first page of a tab has nothing of its own to go back to.
@@ -23,7 +26,7 @@ export function PageAppBar({
   const canGoBack = navigation.canGoBack() && !atTabRoot;
   return (
     <Appbar.Header mode={centred ? 'center-aligned' : 'small'} style={{ backgroundColor: palette.primary }} statusBarHeight={0}>
-      {(canGoBack || onBack) && (
+      {backAllowed && (canGoBack || onBack) && (
         <Appbar.BackAction color={palette.white} onPress={onBack ?? (() => navigation.goBack())} accessibilityLabel="Back" />
       )}
       <Appbar.Content

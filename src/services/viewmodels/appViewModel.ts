@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { RadioProgram } from '@/models/radio';
+import type { FirebaseUser } from '@/platform/firebase';
 import type { UserProfile } from '@/models/userProfile';
 import { ChangeNotifier, useListenable } from '@/services/notifier';
 import { RadioService } from '@/services/radio';
@@ -23,6 +24,11 @@ export class AppViewModel extends ChangeNotifier {
   async getUserProfile(): Promise<void> {
     await this.repository.getUserProfile();
     this.notifyListeners();
+  }
+
+  /** Passes on a sign-in state, so that the profile held is the signed-in listener's. */
+  followListener(user: FirebaseUser | null): void {
+    this.repository.followListener(user);
   }
 }
 

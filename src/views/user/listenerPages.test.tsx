@@ -40,13 +40,27 @@ describe('the profile form', () => {
   });
 
   test.each([
-    ['a signed-in listener with no profile stays until it is saved', true, false],
-    ['with nobody signed in, every save would fail, so the back key leaves', false, true],
+    ['a signed-in listener with no profile stays until it is saved, and is shown no back arrow', true, false],
+    ['with nobody signed in, every save would fail, so the back key and the back arrow leave', false, true],
   ])('%s', async (_, signedIn, leaves) => {
     if (signedIn) firebaseControl.signInAs(LISTENER);
     await showForm();
+    expect(screen.queryByLabelText('Back') !== null).toBe(leaves);
     await pressBackKey();
     expect(screen.queryByTestId('page-beneath') !== null).toBe(leaves);
+  });
+
+  test('opened before the profile has loaded, it fills in the fields not yet typed in and lets the listener leave once it comes', async () => {
+    firebaseControl.signInAs(LISTENER);
+    firebaseControl.putDocument('users', LISTENER.uid, { id: LISTENER.uid, firstName: 'Ann', lastName: 'Oke' });
+    await showForm();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    typeInto({ 'Last Name': 'Okello' });
+    await act(() => locator.get(RepositoryService).getUserProfile());
+    expect(screen.getByDisplayValue('Ann')).toBeTruthy();
+    expect(screen.getByDisplayValue('Okello')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
   });
 
   test('validates only when "Update profile" is pressed', async () => {

@@ -44,15 +44,19 @@ export function UserForm() {
   const navigation = useNavigation();
   const viewModel = useAppViewModel();
   const [user] = useState(() => firebase().auth.currentUser());
-  const [initial] = useState(() => viewModel.userProfile);
-  const isEditing = initial !== undefined;
-  const [firstName, setFirstName] = useState(initial?.firstName ?? '');
-  const [lastName, setLastName] = useState(initial?.lastName ?? '');
+  const profile = viewModel.userProfile;
+  const isEditing = profile !== undefined;
+  // Opened as the app starts, the form may come before the listener's profile: an untouched field shows it when it comes.
+  const [typedFirstName, setFirstName] = useState<string>();
+  const [typedLastName, setLastName] = useState<string>();
+  const firstName = typedFirstName ?? profile?.firstName ?? '';
+  const lastName = typedLastName ?? profile?.lastName ?? '';
   const phone = user?.phoneNumber ?? '';
   const [validated, setValidated] = useState(false);
   const [released, setReleased] = useState(false);
+  const leavable = isEditing || user === null || released;
 
-  usePreventRemove(!(isEditing || user === null || released), () => undefined);
+  usePreventRemove(!leavable, () => undefined);
   useEffect(() => {
     if (!released) return;
     // Opened by its own address there is no page beneath: the form gives way to the frame.
@@ -105,7 +109,7 @@ export function UserForm() {
 
   return (
     <View style={styles.page}>
-      <PageAppBar title={UserFormTexts.title} />
+      <PageAppBar title={UserFormTexts.title} backAllowed={leavable} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{UserFormTexts.intro}</Text>
         <ProfileField label={UserFormTexts.firstName} value={firstName} onChangeText={setFirstName} error={validated ? validateFirstName(firstName) : null} />
