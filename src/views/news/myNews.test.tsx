@@ -92,6 +92,20 @@ describe("the listener's reports", () => {
     expect(await screen.findByText('Headline r1')).toBeTruthy();
   });
 
+  test.each([
+    ['failed', 'Failed to load news', () => firebase.failNext('query')],
+    ['empty', 'You have not reported any news.', () => undefined],
+  ])('a first page that %s has "Try again" under its text, which reads the list again', async (_case, text, arrange) => {
+    arrange();
+    await app.show(MyNewsView);
+    expect(await screen.findByText(text)).toBeTruthy();
+    putReport('r1');
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('my-news-loading')).toBeTruthy();
+    expect(await screen.findByText('Headline r1')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
   test('16 reports: 15 newest first, and the 16th once the list has reached its end', async () => {
     for (let i = 0; i < 16; i++) putReport(`r${String(i).padStart(2, '0')}`, {}, (16 - i) * SECOND * 60);
     await app.show(MyNewsView);

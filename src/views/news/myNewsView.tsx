@@ -23,6 +23,7 @@ export const MyNewsTexts = {
   signIn: 'Sign in.',
   noNews: 'You have not reported any news.',
   failed: 'Failed to load news',
+  tryAgain: 'Try again',
 } as const;
 
 function Centred({ children }: { children: ReactNode }) {
@@ -47,7 +48,15 @@ function MyReports({ userId }: { userId: string }) {
       renderItem={null}
       refreshControl={refresh}
       contentContainerStyle={styles.centre}
-      ListEmptyComponent={<Text>{text}</Text>}
+      ListEmptyComponent={
+        // Where no pull gesture reaches the list (a mouse in the browser), the list is asked for again here.
+        <View style={styles.message}>
+          <Text>{text}</Text>
+          <Button mode="outlined" onPress={reload} style={styles.tryAgain}>
+            {MyNewsTexts.tryAgain}
+          </Button>
+        </View>
+      }
       testID="my-news-list"
     />
   );
@@ -106,6 +115,8 @@ export function MyNewsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: light },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: light },
+  message: { alignItems: 'center' },
+  tryAgain: { marginTop: 12 },
   footer: { padding: 16, alignItems: 'center' },
   footerText: { textAlign: 'center' },
 });
