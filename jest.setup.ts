@@ -51,6 +51,9 @@ jest.mock('react-native-webview', () => require('@/testing/fakeWebView'));
 // The audio and video libraries are native; the pages that play come with the later pages, which
 // the screen tests of the frame load too.
 jest.mock('expo-video', () => require('@/testing/fakeMedia').fakeExpoVideo);
+// The video editing libraries are native too; the video tools' own test plays their part.
+jest.mock('react-native-compressor', () => ({ Video: {}, getVideoMetaData: jest.fn() }));
+jest.mock('react-native-video-trim', () => ({ trim: jest.fn() }));
 jest.mock('@/platform/media/clipPlayer', () => require('@/testing/fakeMedia').fakeClipPlayerLayer);
 // A test that plays or records puts fakes of its own in place of these.
 jest.mock('expo-audio', () => ({

@@ -31,6 +31,16 @@ export const settings = {
    * failed like one without a connection: no progress dialog waits for ever.
    */
   requestTimeoutMs: millisecondsSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  /**
+   * What a report's video is compressed to before it is uploaded, from a
+   * listener's phone on a slow mobile network. 720 px on the long side is
+   * enough for faces and places on a phone screen. About 1 Mbit/s of picture
+   * keeps 720p of people talking and moving clear, and makes a minute of
+   * video about 8 MB: a minute or two to upload on a weak 3G link. 64 kbit/s
+   * keeps speech clear, the sound a news report lives by. A video already
+   * within these is uploaded as it is.
+   */
+  videoUpload: { maxLongSide: 720, videoBitrate: 1_000_000, audioBitrate: 64_000 },
   /** The outside app that prints announcement receipts, and where to get it when it is not installed. */
   printingApp: {
     androidPackage: setting(process.env.EXPO_PUBLIC_PRINTING_APP_ANDROID_PACKAGE, 'com.lumo.receiptprinter'),

@@ -1,30 +1,90 @@
 import { File } from 'expo-file-system';
+import { Video, getVideoMetaData } from 'react-native-compressor';
+import { trim } from 'react-native-video-trim';
 
-import { passThroughTools } from './passThrough';
-import type { ReadThrough, VideoTools } from './types';
+import { startVideoJob } from './job';
+import { editedFileName, planCompression, planCut } from './plan';
+import type { CompressionLimits, VideoFacts, VideoFile, VideoTools } from './types';
 
-const PIECE_BYTES = 1 << 20;
+const MP4 = 'video/mp4';
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The libraries give plain paths where the rest of the app holds file addresses. */
+const asFileUri = (path: string) => (/^[a-z]+:\/\//i.test(path) ? path : `file://${path}`);
 
-/** The phone reads the file a mebibyte at a time, giving the screen a turn between pieces. */
-const readThrough: ReadThrough = async function* (uri) {
-  const handle = new File(uri).open();
+function deleteQuietly(uri: string) {
   try {
-    const size = handle.size ?? 0;
-    let read = 0;
-    while (read < size) {
-      const piece = handle.readBytes(Math.min(PIECE_BYTES, size - read));
-      if (piece.length === 0) break;
-      read += piece.length;
-      yield read / size;
-      await nextTurn();
-    }
-  } finally {
-    handle.close();
+    new File(uri).delete();
+  } catch {
+    // A copy that cannot be deleted is left to the cache's own clearing.
   }
-};
+}
 
-export const videoTools: VideoTools = passThroughTools(readThrough);
+async function probe(file: VideoFile): Promise<VideoFacts> {
+  const { duration, width, height, size } = await getVideoMetaData(file.uri);
+  return { duration, width, height, size };
+}
 
-export type { TrimRange, VideoFile, VideoJob, VideoTools } from './types';
+/**
+ * The trimming library cuts a range without opening an encoder (a stream
+ * copy): it takes about as long as copying the file and keeps its quality,
+ * the cut starting on the key frame at or before the chosen start. It tells
+ * nothing of its progress and cannot be stopped, so a cancel leaves it to
+ * finish and deletes what it made.
+ */
+function exportEdited(file: VideoFile, range: { start: number; end: number }) {
+  return startVideoJob(async (_progress, stop) => {
+    const cut = planCut(range, (await probe(file)).duration);
+    // The whole video chosen: it is handed on as it is, with nothing cut or encoded again.
+    if (cut.whole || stop.aborted) return file;
+    const made = await trim(file.uri, { startTime: cut.start * 1000, endTime: cut.end * 1000, outputExt: 'mp4' });
+    const uri = asFileUri(made.outputPath);
+    if (stop.aborted) {
+      deleteQuietly(uri);
+      return undefined;
+    }
+    return { uri, fileName: editedFileName(file.fileName, 'mp4'), mimeType: MP4 };
+  });
+}
+
+/**
+ * The compressing library re-encodes to a longest side and a bit rate of
+ * ours, with its progress and a cancel; it keeps the sound as it is.
+ */
+function compress(file: VideoFile, limits?: CompressionLimits) {
+  return startVideoJob(async (progress, stop) => {
+    if (!limits) return file;
+    const plan = planCompression(await probe(file), limits);
+    if (plan.keep || stop.aborted) return file;
+    let compressionId: string | undefined;
+    const made = Video.compress(
+      file.uri,
+      {
+        compressionMethod: 'manual',
+        maxSize: limits.maxLongSide,
+        bitrate: limits.videoBitrate,
+        getCancellationId: (id) => {
+          compressionId = id;
+        },
+      },
+      progress,
+    );
+    const cancelCompression = () => {
+      if (compressionId) Video.cancelCompression(compressionId);
+    };
+    stop.addEventListener('abort', cancelCompression);
+    try {
+      const uri = asFileUri(await made);
+      if (stop.aborted) {
+        deleteQuietly(uri);
+        return undefined;
+      }
+      return { uri, fileName: editedFileName(file.fileName, 'mp4'), mimeType: MP4 };
+    } finally {
+      stop.removeEventListener('abort', cancelCompression);
+    }
+  });
+}
+
+export const videoTools = { exportEdited, compress, probe } satisfies VideoTools;
+
+export type { CompressionLimits, TrimRange, VideoFacts, VideoFile, VideoJob, VideoTools } from './types';

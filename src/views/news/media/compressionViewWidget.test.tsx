@@ -6,6 +6,7 @@ import { videoTools } from '@/platform/media/videoTools';
 import { videoThumbnails } from '@/platform/videoThumbnail';
 import { NewsService, RecordedVideo } from '@/services/newsService';
 import { locator } from '@/services/registry';
+import { settings } from '@/services/settings';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { HeldVideoJob } from '@/testing/heldVideoJob';
 import { setUpPage } from '@/testing/page';
@@ -58,7 +59,7 @@ async function showWithVideo() {
   draft().setRecordedVideo(RecordedVideo.prepared(CHOSEN));
   await app.show(Form);
   expect(screen.getByText(CompressionTexts.compressing)).toBeTruthy();
-  expect(compress).toHaveBeenCalledWith(CHOSEN);
+  expect(compress).toHaveBeenCalledWith(CHOSEN, settings.videoUpload);
 }
 
 const draftVideo = () => screen.getByTestId('draft-video');

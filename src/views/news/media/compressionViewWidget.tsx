@@ -5,6 +5,7 @@ import { Button, ProgressBar, Text } from 'react-native-paper';
 import { videoTools } from '@/platform/media/videoTools';
 import type { RecordedVideo, VideoCompression } from '@/services/newsService';
 import { useListenable } from '@/services/notifier';
+import { settings } from '@/services/settings';
 import { palette } from '@/services/style';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { showSnack } from '@/widgets/snackBar';
@@ -30,7 +31,7 @@ export function CompressionViewWidget({ recordedVideo }: { recordedVideo: Record
   const viewModel = useNewsViewModel();
 
   useEffect(() => {
-    if (viewModel.getRecordedVideo() === recordedVideo) viewModel.compressVideo((file) => videoTools.compress(file));
+    if (viewModel.getRecordedVideo() === recordedVideo) viewModel.compressVideo((file) => videoTools.compress(file, settings.videoUpload));
   }, [viewModel, recordedVideo]);
 
   const { compression } = recordedVideo;
