@@ -257,7 +257,30 @@ export function describeFirebaseContract(
           expect(reports[i].bytesTransferred).toBeGreaterThanOrEqual(reports[i - 1].bytesTransferred);
         }
         expect(reports.every((report) => report.totalBytes === text.length)).toBe(true);
-        expect(await layer.storage.downloadUrl(path)).toMatch(/^(data|https?):/);
+        // The address goes into documents: it names the file, never holds it.
+        const url = await layer.storage.downloadUrl(path);
+        expect(url).toMatch(/^(local-storage|https?):\/\//);
+        expect(url.length).toBeLessThan(500);
+      });
+
+      test('deleted files have no download address; a path with nothing stored is no failure', async () => {
+        const folder = fresh('files');
+        for (const name of ['a.txt', 'b.txt']) await layer.storage.upload(`${folder}/${name}`, file).done;
+        await layer.storage.deleteFiles([`${folder}/a.txt`, `${folder}/none.txt`]);
+        await expect(layer.storage.downloadUrl(`${folder}/a.txt`)).rejects.toMatchObject({ code: 'storage/object-not-found' });
+        expect(await layer.storage.downloadUrl(`${folder}/b.txt`)).toBeTruthy();
+        await layer.storage.deleteFiles([]);
+      });
+
+      test('a second upload to a path replaces the file', async () => {
+        const path = `${fresh('files')}/note.txt`;
+        await layer.storage.upload(path, file).done;
+        const task = layer.storage.upload(path, 'data:text/plain,short');
+        const reports: UploadProgress[] = [];
+        task.onProgress((progress) => reports.push(progress));
+        await task.done;
+        expect(reports[reports.length - 1]).toEqual({ bytesTransferred: 5, totalBytes: 5 });
+        expect(await layer.storage.downloadUrl(path)).toBeTruthy();
       });
 
       test('a cancelled upload fails and stores nothing', async () => {

@@ -1,4 +1,10 @@
-import { createLocalFirebase, type LocalFirebaseControl, type LocalFirebaseOptions } from './local';
+import {
+  createLocalFirebase,
+  isStandInAddress,
+  openStandInAddress,
+  type LocalFirebaseControl,
+  type LocalFirebaseOptions,
+} from './local';
 import type { FirebaseBackend, FirebaseLayer, FirebaseOptions } from './types';
 
 let active: FirebaseLayer | undefined;
@@ -45,11 +51,22 @@ export function resetLocalFirebase(options?: LocalFirebaseOptions): LocalFirebas
   return activeLocal;
 }
 
+/**
+ * The address a picture or a player opens for a download address: the
+ * on-device stand-in's own addresses are opened from where it keeps its
+ * files (a stored file no longer there rejects with 'storage/object-not-found');
+ * any other address is one already.
+ */
+export function openableAddress(downloadUrl: string): Promise<string> {
+  return isStandInAddress(downloadUrl) ? openStandInAddress(downloadUrl) : Promise.resolve(downloadUrl);
+}
+
 function isConfigured(options: FirebaseOptions): boolean {
   return Boolean(options.apiKey && options.appId && options.projectId);
 }
 
 export { FirebaseLayerError, isTimestamp } from './common';
+export { isStandInAddress } from './local';
 export type { LocalFirebaseControl, LocalFirebaseOptions, LocalOperation } from './local';
 export type {
   AuthLayer,

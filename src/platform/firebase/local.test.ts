@@ -61,7 +61,7 @@ describe('kept on the device', () => {
     const read = (await restarted.firestore.getDocument('users', user.uid)).data()!;
     expect(read).toEqual(written);
     expect(isTimestamp(read.at) && read.at.toMillis()).toBe((written.at as { toMillis(): number }).toMillis());
-    expect(await restarted.storage.downloadUrl('photos/a.png')).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(await restarted.storage.downloadUrl('photos/a.png')).toBe('local-storage://photos/a.png');
 
     await restarted.auth.signOut();
     const again = await restarted.auth.startPhoneSignIn('+256700123456');
@@ -92,6 +92,25 @@ describe('kept on the device', () => {
     await storage.setItem('@varuno/firebase/auth', JSON.stringify({ current: 'u1', users: [user] }));
     expect(await app.initializeFirebase(UNCONFIGURED)).toBe('local');
     expect(app.firebase().auth.currentUser()).toEqual(user);
+  });
+
+  test("a report's files without its document, cut off by a reload, are cleared at the next start; older data copies too", async () => {
+    const photo = 'data:image/jpeg;base64,/9j/';
+    await layer.storage.upload('appNews/sent/img/1.jpg', photo).done;
+    await layer.storage.upload('appNews/cut-off/img/1.jpg', photo).done;
+    await layer.storage.upload('appNews/cut-off/video/clip.mp4', photo).done;
+    await layer.storage.upload('elsewhere/kept.jpg', photo).done;
+    await layer.firestore.setDocument('reportedNews', 'sent', { id: 'sent' });
+    await AsyncStorage.setItem('@varuno/firebase/file/appNews/sent/img/old.jpg', photo);
+
+    const restarted = await restart();
+    expect(await restarted.storage.downloadUrl('appNews/sent/img/1.jpg')).toBeTruthy();
+    expect(await restarted.storage.downloadUrl('elsewhere/kept.jpg')).toBeTruthy();
+    for (const gone of ['appNews/cut-off/img/1.jpg', 'appNews/cut-off/video/clip.mp4', 'appNews/sent/img/old.jpg']) {
+      await expect(restarted.storage.downloadUrl(gone)).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    }
+    const left = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('/file/'));
+    expect(left.sort()).toEqual(['@varuno/firebase/file/appNews/sent/img/1.jpg', '@varuno/firebase/file/elsewhere/kept.jpg']);
   });
 
   test('an unreadable entry is left out', async () => {
@@ -212,7 +231,7 @@ describe('storage', () => {
     task.onProgress((progress) => reports.push(progress));
     await task.done;
     expect(reports.map((report) => report.bytesTransferred)).toEqual([25, 50, 75, 100]);
-    expect(await layer.storage.downloadUrl('notes/a.txt')).toBe(`data:text/plain,${'x'.repeat(100)}`);
+    expect(await layer.storage.downloadUrl('notes/a.txt')).toBe('local-storage://notes/a.txt');
   });
 
   test('a larger file takes its time: its reports come spaced out, in more steps', async () => {
@@ -234,18 +253,24 @@ describe('storage', () => {
     await expect(layer.storage.downloadUrl('a.txt')).rejects.toThrow('No file is stored at a.txt.');
   });
 
-  test('a file address is read with fetch and kept as a data address', async () => {
-    const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue({
-      blob: async () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
-    } as Response);
-    const task = layer.storage.upload('photos/p.jpg', 'file:///data/photo.jpg');
+  test('all the bytes are reported only once the file is stored: a store that is full never reports them', async () => {
+    const setItem = AsyncStorage.setItem;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation((key, value) =>
+      key.includes('/file/') ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value),
+    );
+    const task = layer.storage.upload('photos/p.jpg', `data:image/jpeg;base64,${btoa('x'.repeat(400))}`);
     const reports: UploadProgress[] = [];
     task.onProgress((progress) => reports.push(progress));
-    await task.done;
-    expect(fetchSpy).toHaveBeenCalledWith('file:///data/photo.jpg');
-    expect(reports[reports.length - 1]).toEqual({ bytesTransferred: 3, totalBytes: 3 });
-    expect(await layer.storage.downloadUrl('photos/p.jpg')).toBe('data:image/jpeg;base64,AQID');
-    fetchSpy.mockRestore();
+    await expect(task.done).rejects.toThrow('QuotaExceededError');
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every((report) => report.bytesTransferred < report.totalBytes)).toBe(true);
+    jest.mocked(AsyncStorage.setItem).mockRestore();
+    await expect(layer.storage.downloadUrl('photos/p.jpg')).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
+
+  test('a download address is short and names the path, its segments escaped', async () => {
+    await layer.storage.upload('appNews/a b/img/1-x#y.jpg', `data:image/jpeg;base64,${btoa('x'.repeat(5000))}`).done;
+    expect(await layer.storage.downloadUrl('appNews/a b/img/1-x#y.jpg')).toBe('local-storage://appNews/a%20b/img/1-x%23y.jpg');
   });
 });
 
@@ -260,6 +285,7 @@ describe('the test control', () => {
     ['query', (l) => l.firestore.query('news', {})],
     ['upload', (l) => l.storage.upload('a.txt', 'data:text/plain,hello').done],
     ['downloadUrl', (l) => l.storage.upload('a.txt', 'data:text/plain,hi').done.then(() => l.storage.downloadUrl('a.txt'))],
+    ['deleteFiles', (l) => l.storage.deleteFiles(['a.txt'])],
   ];
 
   test.each(FAILING)('failNext(%p) fails the next call only', async (operation, call) => {

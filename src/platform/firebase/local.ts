@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bytesToBase64, decodeDataUrl, isTimestamp, layerErrors, normalizePhoneNumber } from './common';
+import { isTimestamp, layerErrors, normalizePhoneNumber } from './common';
+import { standInFiles } from './standInFiles';
 import type {
   DocumentData,
   DocumentSnapshot,
@@ -25,7 +26,8 @@ export type LocalOperation =
   | 'setDocument'
   | 'query'
   | 'upload'
-  | 'downloadUrl';
+  | 'downloadUrl'
+  | 'deleteFiles';
 
 export interface LocalFirebaseOptions {
   /** The clock that server timestamps read, in milliseconds since 1970 (default `Date.now`). */
@@ -59,7 +61,13 @@ const AUTH_KEY = `${PREFIX}auth`;
 const DOC_PREFIX = `${PREFIX}doc/`;
 const docKey = (collection: string, id: string) =>
   `${DOC_PREFIX}${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
-const fileKey = (path: string) => `${PREFIX}file/${path}`;
+const FILE_PREFIX = `${PREFIX}file/`;
+const fileKey = (path: string) => `${FILE_PREFIX}${path}`;
+/** The stand-in's download addresses: the storage path under a scheme of its own, which `openableAddress` opens. */
+const ADDRESS_SCHEME = 'local-storage://';
+// A report's files are uploaded before its document is written; files under a folder with no document are of a report cut off.
+const REPORT_FOLDER = 'appNews';
+const REPORT_COLLECTION = 'reportedNews';
 const TIMESTAMP_KEY = '__firebaseTimestampMillis';
 const UPLOAD_STEPS = 4;
 /** From this size on an upload takes time, reporting its progress in steps that a person sees move. */
@@ -105,7 +113,8 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
   const users = new Map<string, FirebaseUser>();
   let current: FirebaseUser | null = null;
   const tables = new Map<string, Map<string, DocumentData>>();
-  const files = new Map<string, string>();
+  /** The stored files' paths; their bytes are kept by `standInFiles`, their entries in the key-value store. */
+  const files = new Set<string>();
   const failures = new Map<LocalOperation, Error[]>();
   const subscribers = new Set<{ listener: (user: FirebaseUser | null) => void; started: boolean }>();
   const cursorDocs = new WeakMap<QueryCursor, { id: string; data: DocumentData }>();
@@ -114,11 +123,16 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
   const ready = serially(options.fresh ? clearStore : load).catch(() => undefined);
 
   async function load(): Promise<void> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key === AUTH_KEY || key.startsWith(DOC_PREFIX));
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (key) => key === AUTH_KEY || key.startsWith(DOC_PREFIX) || key.startsWith(FILE_PREFIX),
+    );
+    const fileEntries: [string, string][] = [];
     for (const [key, value] of await AsyncStorage.multiGet(keys)) {
       if (value === null) continue;
       try {
-        if (key === AUTH_KEY) {
+        if (key.startsWith(FILE_PREFIX)) {
+          fileEntries.push([key, value]);
+        } else if (key === AUTH_KEY) {
           const stored = JSON.parse(value) as { current: string | null; users: FirebaseUser[] };
           for (const user of stored.users) users.set(user.uid, Object.freeze(user));
           current = (stored.current && users.get(stored.current)) || null;
@@ -130,6 +144,24 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
         // An unreadable entry is left out, as if it had never been written.
       }
     }
+    const reports = tables.get(REPORT_COLLECTION);
+    const left: string[] = [];
+    for (const [key, value] of fileEntries) {
+      const path = key.slice(FILE_PREFIX.length);
+      const [top, reportId] = path.split('/');
+      // An entry that holds a file's data is an older stand-in's copy of what its document holds itself.
+      const dropped = value.startsWith('data:') || (top === REPORT_FOLDER && !reports?.has(reportId));
+      if (!dropped) files.add(path);
+      else left.push(path);
+    }
+    for (const path of left) await dropFile(path);
+  }
+
+  /** The bytes go first: an entry without its bytes is one a later start clears again, bytes without an entry are lost room. */
+  async function dropFile(path: string): Promise<void> {
+    files.delete(path);
+    await standInFiles.remove(path);
+    await AsyncStorage.removeItem(fileKey(path));
   }
 
   function persist(task: () => Promise<void>): Promise<void> {
@@ -260,19 +292,35 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
         const run = async () => {
           await ready;
           if (failure) throw failure;
-          const { dataUrl, size } = await readAsDataUrl(fileUri);
+          const file = await standInFiles.read(fileUri);
+          const size = file.size;
           const visible = size >= VISIBLE_UPLOAD_BYTES;
           const steps = visible ? VISIBLE_UPLOAD_STEPS : UPLOAD_STEPS;
-          for (let step = 1; step <= steps; step += 1) {
-            await (visible ? new Promise((resolve) => setTimeout(resolve, uploadStepMs)) : Promise.resolve());
-            if (settled) return;
+          const report = (step: number) => {
             const progress = { bytesTransferred: Math.round((size * step) / steps), totalBytes: size };
             listeners.forEach((listener) => listener(progress));
+          };
+          // The last step is the write itself: all the bytes are reported only once the file is stored.
+          for (let step = 1; step < steps; step += 1) {
+            await (visible ? new Promise((resolve) => setTimeout(resolve, uploadStepMs)) : Promise.resolve());
+            if (settled) return;
+            report(step);
           }
           if (settled) return;
           const key = normalizePath(path);
-          files.set(key, dataUrl);
-          await persist(() => AsyncStorage.setItem(fileKey(key), dataUrl));
+          await persist(async () => {
+            // The entry goes first, so a write cut off leaves an entry that the next start clears with its bytes.
+            await AsyncStorage.setItem(fileKey(key), JSON.stringify({ size }));
+            try {
+              await file.keep(key);
+            } catch (error) {
+              await dropFile(key).catch(() => undefined);
+              throw error;
+            }
+            files.add(key);
+          });
+          if (settled) return;
+          report(steps);
         };
         run().then(resolve, reject);
       }).finally(() => (settled = true));
@@ -289,11 +337,17 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
         },
       };
     },
-    downloadUrl: operation('downloadUrl', async (path: string) => {
+    downloadUrl: operation('downloadUrl', (path: string) => {
       const key = normalizePath(path);
-      const url = files.get(key) ?? (await AsyncStorage.getItem(fileKey(key)));
-      if (url === null) throw layerErrors.fileNotFound(key);
-      return url;
+      if (!files.has(key)) throw layerErrors.fileNotFound(key);
+      return standInAddress(key);
+    }),
+    deleteFiles: operation('deleteFiles', async (paths: readonly string[]) => {
+      for (const path of paths) {
+        const key = normalizePath(path);
+        await persist(() => dropFile(key));
+        files.delete(key);
+      }
     }),
   };
 
@@ -322,6 +376,24 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
 async function clearStore(): Promise<void> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
   if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  await standInFiles.clear();
+}
+
+const standInAddress = (path: string) => `${ADDRESS_SCHEME}${path.split('/').map(encodeURIComponent).join('/')}`;
+
+/** Whether an address is one of the stand-in's download addresses. */
+export const isStandInAddress = (address: string): boolean => address.startsWith(ADDRESS_SCHEME);
+
+/**
+ * An address a picture or a player opens for one of the stand-in's download
+ * addresses (a blob address in the browser, a file address on the phones);
+ * a file no longer stored rejects with 'storage/object-not-found'.
+ */
+export async function openStandInAddress(address: string): Promise<string> {
+  const path = address.slice(ADDRESS_SCHEME.length).split('/').map(decodeURIComponent).join('/');
+  const opened = await standInFiles.open(path);
+  if (opened === null) throw layerErrors.fileNotFound(path);
+  return opened;
 }
 
 function sameUser(a: FirebaseUser | null, b: FirebaseUser | null): boolean {
@@ -450,21 +522,4 @@ function runQuery(entries: Entry[], shape: QueryShape, after: Entry | undefined)
     .sort(compare)
     .filter((entry) => !after || compare(entry, after) > 0)
     .slice(0, limit);
-}
-
-async function readAsDataUrl(uri: string): Promise<{ dataUrl: string; size: number }> {
-  const decoded = decodeDataUrl(uri);
-  if (decoded) return { dataUrl: uri, size: decoded.bytes.length };
-  const blob = await fetch(uri).then((response) => response.blob());
-  if (typeof FileReader !== 'undefined') {
-    const dataUrl = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as string);
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(blob);
-    });
-    return { dataUrl, size: blob.size };
-  }
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  return { dataUrl: `data:${blob.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`, size: bytes.length };
 }

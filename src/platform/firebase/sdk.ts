@@ -32,6 +32,7 @@ import {
 } from 'firebase/firestore';
 import {
   connectStorageEmulator,
+  deleteObject,
   getDownloadURL,
   getStorage,
   ref,
@@ -201,6 +202,8 @@ async function readFile(uri: string): Promise<{ data: Blob | Uint8Array; content
   return { data: await fetch(uri).then((response) => response.blob()) };
 }
 
+const isNotFound = (error: unknown) => (error as { code?: string } | null)?.code === 'storage/object-not-found';
+
 function sdkStorage(storage: FirebaseStorage): StorageLayer {
   return {
     upload(path, fileUri): UploadTask {
@@ -248,9 +251,12 @@ function sdkStorage(storage: FirebaseStorage): StorageLayer {
     },
     downloadUrl: (path) =>
       getDownloadURL(ref(storage, path)).catch((error: unknown) =>
-        Promise.reject(
-          (error as { code?: string }).code === 'storage/object-not-found' ? layerErrors.fileNotFound(path) : error,
-        ),
+        Promise.reject(isNotFound(error) ? layerErrors.fileNotFound(path) : error),
       ),
+    async deleteFiles(paths) {
+      await Promise.all(
+        paths.map((path) => deleteObject(ref(storage, path)).catch((error: unknown) => (isNotFound(error) ? undefined : Promise.reject(error)))),
+      );
+    },
   };
 }

@@ -124,10 +124,37 @@ export interface UploadTask {
 }
 
 export interface StorageLayer {
-  /** Uploads a local file (a file, blob or data address) under a storage path. Listen at once to hear every report. */
+  /**
+   * Uploads a local file (a file, blob or data address) under a storage path,
+   * replacing what was there. Listen at once to hear every report; the report
+   * with all bytes comes once the file is stored.
+   */
   upload(path: string, fileUri: string): UploadTask;
-  /** An address an <Image> can show (a data: address on the stand-in); a path with no file rejects with 'storage/object-not-found'. */
+  /**
+   * The file's download address, short whatever the file's size; a path with
+   * no file rejects with 'storage/object-not-found'. The stand-in's addresses
+   * are its own (`local-storage://...`): `openableAddress` turns any download
+   * address into one a picture or a player opens.
+   */
   downloadUrl(path: string): Promise<string>;
+  /** Deletes the files at these paths; a path with nothing stored is no failure. */
+  deleteFiles(paths: readonly string[]): Promise<void>;
+}
+
+/**
+ * Where the on-device stand-in keeps the bytes of its files: IndexedDB in the
+ * browser, the app's documents folder on the phones (`standInFiles.ts` beside
+ * `standInFiles.web.ts`). The stand-in keeps its own list of what is stored.
+ */
+export interface StandInFiles {
+  /** Reads a local file (a file, blob or data address): its size in bytes, and how to keep it under a path. */
+  read(fileUri: string): Promise<{ size: number; keep(path: string): Promise<void> }>;
+  /** An address a picture or a player opens for the file at the path; null when it holds none. */
+  open(path: string): Promise<string | null>;
+  /** Deletes the file at the path; one already gone is no failure. */
+  remove(path: string): Promise<void>;
+  /** Deletes every file. */
+  clear(): Promise<void>;
 }
 
 export interface FirebaseLayer {

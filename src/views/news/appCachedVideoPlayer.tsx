@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { openableAddress } from '@/platform/firebase';
 import { videoCache } from '@/platform/media/videoCache';
 import { orientation } from '@/platform/orientation';
 
@@ -38,9 +39,10 @@ export function AppCachedVideoPlayer({ url }: { url: string }) {
     let made: VideoPlayer | undefined;
     let closed = false;
     const subscriptions: { remove(): void }[] = [];
-    void videoCache.ready().then(() => {
+    // A video that cannot be opened keeps the spinner, as one that does not load does.
+    void Promise.all([videoCache.ready(), openableAddress(url)]).then(([, address]) => {
       if (closed) return;
-      made = createVideoPlayer(sourceOf(url));
+      made = createVideoPlayer(sourceOf(address));
       made.loop = false;
       made.showNowPlayingNotification = false;
       made.bufferOptions = { ...made.bufferOptions, minBufferForPlayback: 3, preferredForwardBufferDuration: 25 };
@@ -57,7 +59,7 @@ export function AppCachedVideoPlayer({ url }: { url: string }) {
       );
       if (video.status === 'readyToPlay') setReady(true);
       setPlayer(video);
-    });
+    }, () => undefined);
     return () => {
       closed = true;
       subscriptions.forEach((subscription) => subscription.remove());

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { isStandInAddress, openableAddress } from '@/platform/firebase';
 import { createClipPlayer } from '@/platform/media/clipPlayer';
 import type { ClipPlayer, ClipState } from '@/platform/media/clipPlayer/types';
 import { palette } from '@/services/style';
@@ -29,7 +30,11 @@ export function AudioPlayWidget({ path }: { path: string }) {
     let closed = false;
     player.current = opened;
     const stopListening = opened.onChange(setClip);
-    opened.open(mediaUri(path)).then(
+    // Only the stand-in's own addresses wait to be opened; any other opens at once.
+    const opening = isStandInAddress(path)
+      ? openableAddress(path).then((address) => (closed ? undefined : opened.open(mediaUri(address))))
+      : opened.open(mediaUri(path));
+    opening.then(
       (length) => {
         if (!closed) setDuration(length);
       },

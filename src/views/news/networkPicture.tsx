@@ -6,6 +6,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '@/services/style';
 
+import { useOpenableAddress } from './storedAddress';
+
 export const PictureTexts = { failed: 'The picture could not be loaded' } as const;
 
 const PLACEHOLDER_RATIO = 1.3;
@@ -57,6 +59,8 @@ export function NetworkPicture({
 }) {
   const [download, setDownload] = useState<Download>({ state: 'loading' });
   const [ownRatio, setOwnRatio] = useState<number>();
+  const address = useOpenableAddress(uri);
+  const state = address === null ? 'failed' : download.state;
 
   const loaded = ({ nativeEvent }: NativeSyntheticEvent<ImageLoadEventData>) => {
     // The web's load event may come without the picture's size.
@@ -66,9 +70,9 @@ export function NetworkPicture({
   };
   return (
     <View style={[styles.box, ownShape && { aspectRatio: ownRatio ?? PLACEHOLDER_RATIO }, style]} testID={testID}>
-      {download.state !== 'failed' && (
+      {state !== 'failed' && address && (
         <Image
-          source={{ uri, cache: 'force-cache' }}
+          source={{ uri: address, cache: 'force-cache' }}
           style={styles.picture}
           resizeMode="cover"
           onProgress={({ nativeEvent: { loaded: got, total } }) =>
@@ -79,12 +83,12 @@ export function NetworkPicture({
           testID={testID && `${testID}-image`}
         />
       )}
-      {download.state === 'loading' && (
+      {state === 'loading' && (
         <View style={styles.centre}>
-          {download.fraction === undefined ? <ActivityIndicator testID="picture-loading" /> : <DownloadRing fraction={download.fraction} />}
+          {download.state !== 'loading' || download.fraction === undefined ? <ActivityIndicator testID="picture-loading" /> : <DownloadRing fraction={download.fraction} />}
         </View>
       )}
-      {download.state === 'failed' && (
+      {state === 'failed' && (
         <View style={styles.centre}>
           <MaterialCommunityIcons name="alert-circle" size={32} color={palette.red} accessibilityLabel={PictureTexts.failed} />
         </View>
