@@ -118,16 +118,19 @@ describe('failures', () => {
     expect(await call()).toEqual({ ok: false, why: 'noConnection' });
   });
 
-  test('a Firestore that never answers fails once the request time-out has passed', async () => {
+  test.each([
+    ['a lookup fails as without a connection', 'query', () => myReportsPage('me'), 'noConnection'],
+    ['a write fails as possibly done, for it may still land', 'setDocument', () => writeReportedNews(REPORT), 'noAnswer'],
+  ] as const)('a Firestore that never answers: %s once the request time-out has passed', async (_case, operation, call, why) => {
     jest.useFakeTimers();
     try {
-      jest.spyOn(firebase().firestore, 'query').mockReturnValue(new Promise(() => undefined));
+      jest.spyOn(firebase().firestore, operation).mockReturnValue(new Promise<never>(() => undefined));
       let outcome: unknown;
-      void myReportsPage('me').then((answer) => (outcome = answer));
+      void call().then((answer) => (outcome = answer));
       await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toEqual({ ok: false, why: 'noConnection' });
+      expect(outcome).toEqual({ ok: false, why });
     } finally {
       jest.useRealTimers();
       jest.restoreAllMocks();

@@ -34,16 +34,18 @@ export interface ReportedNewsDocument {
 }
 
 const NO_CONNECTION = { ok: false, why: 'noConnection' } as const;
+const NO_ANSWER = { ok: false, why: 'noAnswer' } as const;
 
 /**
  * A Firestore call as one outcome. Firestore waits for ever for a server it
  * cannot reach, so past the request time-out the call counts as failed like
  * a request without a connection, and whatever it brings later is dropped.
+ * A write past it may still land, so it fails as "noAnswer".
  */
-async function withinTimeLimit<T>(call: () => Promise<T>): Promise<Outcome<T>> {
+async function withinTimeLimit<T>(call: () => Promise<T>, { writes = false } = {}): Promise<Outcome<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<Outcome<T>>((resolve) => {
-    timer = setTimeout(() => resolve(NO_CONNECTION), settings.requestTimeoutMs);
+    timer = setTimeout(() => resolve(writes ? NO_ANSWER : NO_CONNECTION), settings.requestTimeoutMs);
   });
   const answered = call().then(
     (value) => accepted(value),
@@ -107,5 +109,10 @@ export function writeReportedNews(report: ReportedNewsDocument): Promise<Outcome
       additionalMediaUrls: [...report.additionalMediaUrls],
       createdAt: firestore.serverTimestamp(),
     });
-  });
+  }, { writes: true });
+}
+
+/** Whether the report `articleId` is stored under its id; a failure when that cannot be learnt. */
+export function reportIsStored(articleId: string): Promise<Outcome<boolean>> {
+  return withinTimeLimit(async () => (await firebase().firestore.getDocument(REPORTED_NEWS_COLLECTION, articleId)).exists);
 }

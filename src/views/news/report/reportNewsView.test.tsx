@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
@@ -9,6 +9,10 @@ import { NewsService } from '@/services/newsService';
 import { locator } from '@/services/registry';
 import { RepositoryService } from '@/services/repository';
 import { REPORTED_NEWS_COLLECTION } from '@/services/reportedNews';
+import { settings } from '@/services/settings';
+import { pressBackKey, withBackKey } from '@/testing/backKey';
+import { holdUploads } from '@/testing/heldUploads';
+import { HeldVideoJob } from '@/testing/heldVideoJob';
 import { setUpPage } from '@/testing/page';
 import { findExactText, settle, typeInto } from '@/testing/screen';
 import { freshServices } from '@/testing/services';
@@ -48,6 +52,7 @@ const HEADER_PHOTO = jpeg('x'.repeat(70_000));
 const { recorder } = jest.requireMock<{ recorder: Record<'start' | 'pause' | 'resume' | 'stop', jest.Mock> }>('@/platform/recorder');
 const RECORDING = { uri: `data:audio/webm;base64,${btoa('voice')}`, fileName: 'Lumo_recording.webm', mimeType: 'audio/webm' };
 const VIDEO = { uri: `data:video/mp4;base64,${btoa('film')}`, fileName: 'clip.mp4' };
+const SMALLER_VIDEO = { uri: `data:video/mp4;base64,${btoa('fi')}`, fileName: 'clip-small.mp4' };
 
 beforeEach(async () => {
   control = await freshServices();
@@ -61,7 +66,7 @@ beforeEach(async () => {
   jest.mocked(ownFiles.deleteOwnCopy).mockClear();
 });
 
-const showForm = () => app.show(ReportNewsView, { pushedOverAnother: true, settled: true });
+const showForm = () => app.show(withBackKey(ReportNewsView), { pushedOverAnother: true, settled: true });
 const press = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await settle();
@@ -221,14 +226,15 @@ describe('submitting', () => {
     expect(await screen.findByText(ReportNewsTexts.submitted)).toBeTruthy();
     expect(await screen.findByTestId('page-beneath')).toBeTruthy();
     const [report] = reports();
+    const url = (name: string) => firebase().storage.downloadUrl(`appNews/${report.id}/img/${name}`);
     expect(report.data).toMatchObject({
       userId: 'listener-1',
       radioChannelId: '',
       headline: 'Road opened',
       summary: null,
       body: 'The new road opened today.',
-      headerImageUrl: expect.stringMatching(/^data:/),
-      additionalMediaUrls: [expect.stringMatching(/^data:/), expect.stringMatching(/^data:/)],
+      headerImageUrl: await url('1.jpg'),
+      additionalMediaUrls: [await url('2.jpg'), await url('3.jpg')],
       recordingUrl: null,
     });
     expect(report.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -264,7 +270,11 @@ describe('submitting', () => {
     fireEvent.press(screen.getAllByText(ReportNewsTexts.submit).at(-1)!);
     expect(await screen.findByText('Uploading Audio Recording')).toBeTruthy();
     expect(await screen.findByText(ReportNewsTexts.submitted)).toBeTruthy();
-    expect(reports()[0].data).toMatchObject({ headline: 'Market fire', recordingUrl: expect.stringMatching(/^data:audio\/webm/) });
+    const [report] = reports();
+    expect(report.data).toMatchObject({
+      headline: 'Market fire',
+      recordingUrl: await firebase().storage.downloadUrl(`appNews/${report.id}/audio/${RECORDING.fileName}`),
+    });
   });
 
   test('with stations in the repository, the chosen one is the report\'s', async () => {
@@ -279,6 +289,165 @@ describe('submitting', () => {
     await submit();
     await waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()[0].data.radioChannelId).toBe('lumo-east');
+  });
+});
+
+describe('a submission under way', () => {
+  async function fillWrittenReport() {
+    await showForm();
+    await press(ReportNewsTexts.gallery);
+    await addPhotos('one', 'two');
+    typeInto({ [MethodTexts.headline]: 'Road opened', [MethodTexts.body]: 'The new road opened today.' });
+  }
+  const startSubmit = () => fireEvent.press(screen.getAllByText(ReportNewsTexts.submit).at(-1)!);
+  const folderOf = (path: string) => path.split('/').slice(0, 2).join('/');
+  const deleteFiles = () => jest.spyOn(firebase().storage, 'deleteFiles');
+
+  test.each([
+    ['the bar\'s back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back key', () => pressBackKey()],
+  ])('cannot be left by %s; the form closes once the report is sent', async (_, goBack) => {
+    const { held } = holdUploads();
+    await fillWrittenReport();
+    startSubmit();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await goBack();
+    await settle();
+    expect(screen.queryByTestId('page-beneath')).toBeNull();
+    expect(screen.getByText('Uploading Files')).toBeTruthy();
+    await held[0].store();
+    await waitFor(() => expect(held).toHaveLength(2));
+    await held[1].store();
+    await waitFor(() => expect(held).toHaveLength(3));
+    await held[2].store();
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
+    expect(reports()).toHaveLength(1);
+  });
+
+  test('the bottom "Submit" pressed twice sends the report once', async () => {
+    const { paths } = holdUploads(Number.POSITIVE_INFINITY);
+    const write = jest.spyOn(firebase().firestore, 'setDocument');
+    await fillWrittenReport();
+    const bottomSubmit = screen.getAllByText(ReportNewsTexts.submit).at(-1)!;
+    // A double tap: both land before the button gives way to the spinner.
+    act(() => {
+      fireEvent.press(bottomSubmit);
+      fireEvent.press(bottomSubmit);
+    });
+    expect(await screen.findByText(ReportNewsTexts.submitted)).toBeTruthy();
+    expect(paths).toHaveLength(3);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  test('closed while it runs, it uploads and writes nothing more and deletes what it stored', async () => {
+    const { held, paths } = holdUploads(1);
+    const deleted = deleteFiles();
+    await fillWrittenReport();
+    startSubmit();
+    await waitFor(() => expect(held).toHaveLength(1));
+    screen.unmount();
+    await settle();
+    expect(held[0].cancelled).toBe(true);
+    expect(paths).toHaveLength(2);
+    expect(reports()).toEqual([]);
+    await waitFor(() => expect(deleted).toHaveBeenCalledWith([paths[0]]));
+  });
+
+  test('a retry after a failed write goes under the same id, overwriting the files: one report, and nothing to delete', async () => {
+    const { paths } = holdUploads(Number.POSITIVE_INFINITY);
+    const deleted = deleteFiles();
+    await fillWrittenReport();
+    control.failNext('setDocument');
+    await submit();
+    expect(await screen.findByText(ReportNewsTexts.failed)).toBeTruthy();
+    const firstTry = [...paths];
+    await submit();
+    expect(await screen.findByText(ReportNewsTexts.submitted)).toBeTruthy();
+    expect(paths).toEqual([...firstTry, ...firstTry]);
+    expect(reports().map((report) => `appNews/${report.id}`)).toEqual([folderOf(firstTry[0])]);
+    expect(deleted).not.toHaveBeenCalled();
+  });
+
+  test('a write that timed out and lands after the retry leaves one report', async () => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 200);
+    const firestore = firebase().firestore;
+    const write = firestore.setDocument.bind(firestore);
+    const late: Promise<void>[] = [];
+    jest.spyOn(firestore, 'setDocument').mockImplementationOnce((...args) => {
+      const landing = new Promise((resolve) => setTimeout(resolve, 600)).then(() => write(...args));
+      late.push(landing);
+      return landing;
+    });
+    await fillWrittenReport();
+    await submit();
+    expect(await screen.findByText(ReportNewsTexts.failed, undefined, { timeout: 2000 })).toBeTruthy();
+    await submit();
+    expect(await screen.findByText(ReportNewsTexts.submitted)).toBeTruthy();
+    await act(async () => Promise.all(late));
+    expect(reports()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a smaller copy', (job: HeldVideoJob) => job.finish(SMALLER_VIDEO), SMALLER_VIDEO.fileName],
+    ['the video as chosen, when the compression fails', (job: HeldVideoJob) => job.fail(), VIDEO.fileName],
+  ])('waits for a running compression, its video row at 0 %, and sends %s', async (_, end, sentName) => {
+    const { paths } = holdUploads(Number.POSITIVE_INFINITY);
+    const job = new HeldVideoJob();
+    await showForm();
+    await press(ReportNewsTexts.voiceOrVideo);
+    typeInto({ [MethodTexts.headline]: 'Harvest festival' });
+    await pressLabel(MethodTexts.pickVideo);
+    act(() => void draft().compressVideo(() => job));
+    job.progress(0.5);
+    startSubmit();
+    expect(await screen.findByLabelText('Uploading Video Recording 0%')).toBeTruthy();
+    await settle();
+    expect(paths).toEqual([]);
+    await end(job);
+    expect(await screen.findByText(ReportNewsTexts.submitted)).toBeTruthy();
+    expect(paths[0]).toMatch(new RegExp(`/video/${sentName}$`));
+  });
+
+  test.each([
+    ['the second upload failed', 1, () => undefined, 1],
+    ['the report was refused', Number.POSITIVE_INFINITY, () => control.failNext('setDocument'), 3],
+  ])('left after a try where %s, the form deletes the files it stored', async (_, passing, fault, stored) => {
+    const { held, paths } = holdUploads(passing);
+    const deleted = deleteFiles();
+    await fillWrittenReport();
+    fault();
+    startSubmit();
+    if (passing === 1) {
+      await waitFor(() => expect(held).toHaveLength(1));
+      await held[0].fail();
+    }
+    expect(await screen.findByText(ReportNewsTexts.failed)).toBeTruthy();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
+    await waitFor(() => expect(deleted).toHaveBeenCalledTimes(1));
+    expect(deleted.mock.calls[0][0]).toEqual(paths.slice(0, stored));
+  });
+
+  test('left after a write that got no answer, the form keeps the files of the report that landed', async () => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 200);
+    const firestore = firebase().firestore;
+    const write = firestore.setDocument.bind(firestore);
+    let landed: Promise<void> | undefined;
+    jest.spyOn(firestore, 'setDocument').mockImplementationOnce((...args) => {
+      landed = new Promise((resolve) => setTimeout(resolve, 400)).then(() => write(...args));
+      return landed;
+    });
+    const deleted = deleteFiles();
+    await fillWrittenReport();
+    await submit();
+    expect(await screen.findByText(ReportNewsTexts.failed, undefined, { timeout: 2000 })).toBeTruthy();
+    await act(async () => landed);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('page-beneath')).toBeTruthy();
+    await settle();
+    expect(reports()).toHaveLength(1);
+    expect(deleted).not.toHaveBeenCalled();
   });
 });
 

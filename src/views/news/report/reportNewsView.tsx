@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { randomUUID } from 'expo-crypto';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, SegmentedButtons, Text } from 'react-native-paper';
 
@@ -23,7 +22,7 @@ import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 import { ArticleMethodWidget } from './articleMethodWidget';
 import { hasRecording, RecordingMethodWidget } from './recordingMethodWidget';
 import { ReportNewsTexts } from './reportTexts';
-import { submitReport, type UploadRows } from './reportUploads';
+import { discardUploads, submitReport, uploadQueue, type ReportSubmission, type UploadRows } from './reportUploads';
 import { progressRows, UploadProgressOverlay } from './uploadProgressOverlay';
 
 /** The header photo box has the shape of the crop frame. */
@@ -56,12 +55,35 @@ export function ReportNewsView() {
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [showUploadOverlay, setShowUploadOverlay] = useState(false);
   const [uploadRows, setUploadRows] = useState<UploadRows>({});
+  const [sent, setSent] = useState(false);
   const [, rebuild] = useState(0);
+  // What failed tries stored under the draft's id, for a later try to overwrite or the form's close to delete.
+  const leftOver = useRef({ paths: new Set<string>(), mayHaveLanded: false });
+  const leaving = useRef(new AbortController());
 
   // With no channel in the repository there is none to choose, and the report names no station.
   const activeRadioChannel = channels[activeChannelIndex];
 
-  useEffect(() => () => viewModel.clearModel(), [viewModel]);
+  // A report is never left half sent: every way back waits for the submission to end.
+  usePreventRemove(isSubmitting, () => undefined);
+
+  useEffect(() => {
+    const left = leftOver.current;
+    const closed = leaving.current;
+    return () => {
+      closed.abort();
+      if (left.paths.size > 0) void discardUploads(viewModel.articleId(), [...left.paths], left.mayHaveLanded);
+      left.paths.clear();
+      viewModel.clearModel();
+    };
+  }, [viewModel]);
+
+  // The form closes once the submission no longer holds it open.
+  useEffect(() => {
+    if (!sent) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('NewsView'));
+  }, [sent, navigation]);
 
   const takeHeaderPhoto = (source: MediaSource) =>
     openPickImageView(navigation, source, (photo) => {
@@ -86,11 +108,6 @@ export function ReportNewsView() {
 
   const removePhoto = (index: number) => setAdditionalImageFiles((photos) => photos.filter((_, i) => i !== index));
 
-  const closeForm = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('NewsView'));
-  };
-
   const validates = () => {
     const { headlineController, bodyController } = viewModel.newsService;
     if (!headlineController.text) return false;
@@ -105,31 +122,54 @@ export function ReportNewsView() {
       setShowUploadOverlay(true);
       const userId = firebase().auth.currentUser()?.uid;
       const { headlineController, summaryController, bodyController } = viewModel.newsService;
-      const sent =
-        userId !== undefined &&
-        (await submitReport(
-          {
-            articleId: randomUUID(),
-            userId,
-            radioChannelId: activeRadioChannel?.id ?? '',
-            headline: headlineController.text,
-            summary: summaryController.text,
-            body: bodyController.text,
-            headerImage: headerImageFile,
-            additionalImages: additionalImageFiles,
-            audioRecording: viewModel.getAudioRecording(),
-            video: viewModel.getRecordedVideo(),
-          },
-          viewModel,
-          (rows) => {
-            if (mounted.current) setUploadRows(rows);
-          },
-        ));
+      const articleId = viewModel.articleId();
+      const submission = (video = viewModel.getRecordedVideo()): ReportSubmission => ({
+        articleId,
+        userId: userId ?? '',
+        radioChannelId: activeRadioChannel?.id ?? '',
+        headline: headlineController.text,
+        summary: summaryController.text,
+        body: bodyController.text,
+        headerImage: headerImageFile,
+        additionalImages: additionalImageFiles,
+        audioRecording: viewModel.getAudioRecording(),
+        video,
+      });
+      // The video goes once its compression has ended, as the smaller copy or as chosen.
+      setUploadRows(uploadQueue(submission()));
+      await viewModel.getRecordedVideo()?.compression?.ended;
+      const { signal } = leaving.current;
+      const outcome =
+        userId === undefined || signal.aborted
+          ? undefined
+          : await submitReport(
+              submission(),
+              viewModel,
+              (rows) => {
+                if (mounted.current) setUploadRows(rows);
+              },
+              signal,
+            );
+      const left = leftOver.current;
+      if (outcome?.sent) {
+        // A file an earlier try stored that this one did not overwrite belongs to no report.
+        const stale = [...left.paths].filter((path) => !outcome.storedPaths.includes(path));
+        left.paths.clear();
+        if (stale.length > 0) void discardUploads(articleId, stale, false);
+      } else if (outcome) {
+        outcome.storedPaths.forEach((path) => left.paths.add(path));
+        left.mayHaveLanded ||= outcome.mayHaveLanded;
+        // Closed while it ran, the form deletes what its try stored.
+        if (signal.aborted && left.paths.size > 0) {
+          void discardUploads(articleId, [...left.paths], left.mayHaveLanded);
+          left.paths.clear();
+        }
+      }
       if (!mounted.current) return;
       // The rows stay while the overlay fades out.
       setShowUploadOverlay(false);
       setIsSubmitting(false);
-      if (!sent) {
+      if (!outcome?.sent) {
         showSnack(ReportNewsTexts.failed);
         return;
       }
@@ -138,7 +178,7 @@ export function ReportNewsView() {
       setHeaderImageFile(undefined);
       setAdditionalImageFiles([]);
       setShowErrors(false);
-      closeForm();
+      setSent(true);
     });
 
   const photoAttached = headerImageFile !== undefined;

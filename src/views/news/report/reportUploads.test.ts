@@ -1,9 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
 import { ownFiles } from '@/platform/media/ownFiles';
 import { RecordedVideo } from '@/services/newsService';
 import { REPORTED_NEWS_COLLECTION } from '@/services/reportedNews';
 import { settings } from '@/services/settings';
 import { NewsViewModel, storedPhotoName } from '@/services/viewmodels/newsViewModel';
+import { holdUploads } from '@/testing/heldUploads';
 import { freshServices } from '@/testing/services';
 
 import { fractionOf, meanOf, submitReport, uploadQueue, type ReportSubmission, type UploadRows } from './reportUploads';
@@ -49,9 +52,9 @@ function submission(parts: Partial<ReportSubmission> = {}): ReportSubmission {
 
 async function submitted(parts: Partial<ReportSubmission> = {}) {
   const rows: UploadRows[] = [];
-  const ok = await submitReport(submission(parts), new NewsViewModel(), (now) => rows.push(now));
+  const outcome = await submitReport(submission(parts), new NewsViewModel(), (now) => rows.push(now));
   const [stored] = control.documents(REPORTED_NEWS_COLLECTION);
-  return { ok, rows, stored };
+  return { ok: outcome.sent, outcome, rows, stored };
 }
 
 const folder = `appNews/${ARTICLE_ID}`;
@@ -171,6 +174,20 @@ describe('upload percentages', () => {
     const values = rows.map((row) => row.additionalImages!);
     expect(values.every((value, i) => value >= (values[i - 1] ?? 0) && value <= 1)).toBe(true);
     for (const share of [1 / 3, 2 / 3, 1]) expect(values.some((value) => Math.abs(value - share) < 1e-9)).toBe(true);
+  });
+
+  test('a row shows the whole only once its file is stored, though all bytes were reported sent before', async () => {
+    jest.mocked(firebase().storage.upload).mockRestore();
+    const { held } = holdUploads();
+    const rows: UploadRows[] = [];
+    const result = submitReport(submission({ headerImage: photo('head') }), new NewsViewModel(), (now) => rows.push(now));
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0].progress(372, 1000);
+    held[0].progress(1000, 1000);
+    expect(rows.map((row) => row.headerImage)).toEqual([0, 0.372, 0.99]);
+    await held[0].store();
+    expect((await result).sent).toBe(true);
+    expect(rows.at(-1)?.headerImage).toBe(1);
   });
 
   test('the queue starts each upload the report has at 0', () => {

@@ -2,7 +2,7 @@ import { firebase, type UploadProgress, type UploadTask } from '@/platform/fireb
 import type { LocalFile } from '@/platform/files';
 import { ownFiles } from '@/platform/media/ownFiles';
 import type { RecordedVideo } from '@/services/newsService';
-import { writeReportedNews } from '@/services/reportedNews';
+import { reportIsStored, writeReportedNews } from '@/services/reportedNews';
 import { settings } from '@/services/settings';
 import { reportFolder, type NewsViewModel } from '@/services/viewmodels/newsViewModel';
 
@@ -52,50 +52,75 @@ export const meanOf = (fractions: readonly number[]): number =>
 class SubmissionFailed extends Error {}
 
 /**
+ * A stored file's share short of the whole: a file shows 100 % only once it
+ * is stored, and a report of all bytes sent can come before that.
+ */
+const BELOW_WHOLE = 0.99;
+
+/** What a submission left behind. */
+export interface SubmissionOutcome {
+  /** The report is written. */
+  sent: boolean;
+  /** The storage paths of the files it stored, whether or not the report was written. */
+  storedPaths: string[];
+  /** The report's write went out and got no answer, so it may land later. */
+  mayHaveLanded: boolean;
+}
+
+/**
  * Waits for an upload, then for its download address. Storage retries a lost
  * connection for many minutes, so an upload that reports no progress for the
- * request time-out is cancelled and fails, as a silent server does.
+ * request time-out is cancelled and fails, as a silent server does. The
+ * fraction stays short of the whole until the file is stored; `onStored`
+ * hears when it is, even if its address then fails. An aborted submission
+ * cancels the upload.
  */
-function finished(task: UploadTask, path: string, onFraction: (fraction: number) => void): Promise<string> {
+function finished(
+  task: UploadTask,
+  path: string,
+  onFraction: (fraction: number) => void,
+  { signal, onStored }: { signal: AbortSignal; onStored: (path: string) => void },
+): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const fail = () => {
+    const end = () => {
       clearTimeout(timer);
       stop();
-      task.cancel();
-      reject(new SubmissionFailed('The upload stalled'));
+      signal.removeEventListener('abort', abort);
     };
+    const cancelWith = (why: string) => {
+      end();
+      task.cancel();
+      reject(new SubmissionFailed(why));
+    };
+    const abort = () => cancelWith('The submission was left');
     const restartTimer = () => {
       clearTimeout(timer);
-      timer = setTimeout(fail, settings.requestTimeoutMs);
+      timer = setTimeout(() => cancelWith('The upload stalled'), settings.requestTimeoutMs);
     };
     const stop = task.onProgress((progress) => {
       restartTimer();
-      onFraction(fractionOf(progress));
+      onFraction(Math.min(BELOW_WHOLE, fractionOf(progress)));
     });
+    signal.addEventListener('abort', abort);
     restartTimer();
     task.done.then(
       () => {
+        onStored(path);
+        if (signal.aborted) return;
+        onFraction(1);
         restartTimer();
         firebase()
           .storage.downloadUrl(path)
           .then(resolve, reject)
-          .finally(() => {
-            clearTimeout(timer);
-            stop();
-          });
+          .finally(end);
       },
       (error: unknown) => {
-        clearTimeout(timer);
-        stop();
+        end();
         reject(error);
       },
     );
   });
-}
-
-function uploadFile(path: string, file: LocalFile, onFraction: (fraction: number) => void): Promise<string> {
-  return finished(firebase().storage.upload(path, file.uri), path, onFraction);
 }
 
 const VIDEO_EXTENSIONS: Record<string, string> = { 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm' };
@@ -110,22 +135,34 @@ function videoName(file: LocalFile): string {
  * recording, the video with its thumbnail, the header photo and the extra
  * photos one after another, in the order of the overlay's rows. The app's
  * own copies of the uploaded files are deleted only once the document is
- * written, so a retry after a failure still finds them. True once the
- * document is written; false when an upload, an address or the write failed.
+ * written, so a retry after a failure still finds them. Once `signal` is
+ * aborted (the form has closed) nothing more is uploaded or written.
  */
 export async function submitReport(
   submission: ReportSubmission,
   viewModel: NewsViewModel,
   onProgress: (rows: UploadRows) => void,
-): Promise<boolean> {
+  signal: AbortSignal = new AbortController().signal,
+): Promise<SubmissionOutcome> {
   const { articleId, headerImage, additionalImages, audioRecording, video } = submission;
   let rows = uploadQueue(submission);
   const update = (change: UploadRows) => {
+    if (signal.aborted) return;
     rows = { ...rows, ...change };
     onProgress(rows);
   };
   onProgress(rows);
   const uploaded: LocalFile[] = [];
+  const storedPaths: string[] = [];
+  const watch = { signal, onStored: (path: string) => storedPaths.push(path) };
+  const goOn = () => {
+    if (signal.aborted) throw new SubmissionFailed('The submission was left');
+  };
+  const uploadFile = (path: string, file: LocalFile, onFraction: (fraction: number) => void) => {
+    goOn();
+    return finished(firebase().storage.upload(path, file.uri), path, onFraction, watch);
+  };
+  let mayHaveLanded = false;
   try {
     const folder = reportFolder(articleId);
     let recordingUrl: string | null = null;
@@ -151,9 +188,10 @@ export async function submitReport(
     let headerImageUrl: string | null = null;
     if (headerImage) {
       position += 1;
+      goOn();
       const started = viewModel.createImageUploadTask(articleId, headerImage, position);
       if (started) {
-        headerImageUrl = await finished(started.task, started.path, (fraction) => update({ headerImage: fraction }));
+        headerImageUrl = await finished(started.task, started.path, (fraction) => update({ headerImage: fraction }), watch);
         uploaded.push(headerImage);
       }
     }
@@ -163,17 +201,24 @@ export async function submitReport(
     const fractions = photos.map(() => 0);
     for (const [i, photo] of photos.entries()) {
       position += 1;
+      goOn();
       const started = viewModel.createImageUploadTask(articleId, photo, position);
       if (!started) continue;
       additionalMediaUrls.push(
-        await finished(started.task, started.path, (fraction) => {
-          fractions[i] = fraction;
-          update({ additionalImages: meanOf(fractions) });
-        }),
+        await finished(
+          started.task,
+          started.path,
+          (fraction) => {
+            fractions[i] = fraction;
+            update({ additionalImages: meanOf(fractions) });
+          },
+          watch,
+        ),
       );
       uploaded.push(photo);
     }
 
+    goOn();
     const written = await writeReportedNews({
       id: articleId,
       userId: submission.userId,
@@ -187,10 +232,27 @@ export async function submitReport(
       videoUrl,
       videoThumbnailUrl,
     });
-    if (!written.ok) return false;
+    if (!written.ok) {
+      mayHaveLanded = written.why === 'noAnswer';
+      return { sent: false, storedPaths, mayHaveLanded };
+    }
   } catch {
-    return false;
+    return { sent: false, storedPaths, mayHaveLanded };
   }
   for (const file of uploaded) ownFiles.deleteOwnCopy(file.uri);
-  return true;
+  return { sent: true, storedPaths, mayHaveLanded };
+}
+
+/**
+ * Deletes the files that failed tries stored for a report the listener no
+ * longer sends. A report whose write got no answer may have landed and
+ * needs its files: they go only once it is known not to be stored.
+ */
+export async function discardUploads(articleId: string, paths: readonly string[], mayHaveLanded: boolean): Promise<void> {
+  if (mayHaveLanded) {
+    const stored = await reportIsStored(articleId);
+    if (!stored.ok || stored.value) return;
+  }
+  // A file left behind takes room and shows nowhere, so a failed deletion is let go.
+  await firebase().storage.deleteFiles(paths).catch(() => undefined);
 }
