@@ -48,8 +48,13 @@ export async function memberSignIn(page: Page): Promise<void> {
 /** A listener signs in by phone with the code the stand-in shows; the sign-in page stays open after it. */
 export async function listenerPhoneSignIn(page: Page, phone: string): Promise<void> {
   await page.goto(webUrl('/Login'));
+  await signInByPhone(page, phone);
+}
+
+/** The phone sign-in from the listener sign-in page on screen, without loading the app again. */
+export async function signInByPhone(page: Page, phone: string): Promise<void> {
   await page.getByText('CONTINUE WITH PHONE NUMBER').click();
-  await page.getByLabel('Phone number').fill(phone);
+  await page.getByLabel('Phone number', { exact: true }).fill(phone);
   await page.getByText('Send code').click();
   const hint = await page.getByText(/^Demo code: \d{6}$/).textContent();
   await page.getByLabel('SMS code').fill(hint!.replace('Demo code: ', ''));
@@ -67,4 +72,13 @@ export async function listenerWithProfile(page: Page, phone: string): Promise<vo
   await page.getByText('Update profile').click();
   await page.getByText('Continue').click();
   await expect(page.getByText('Login App')).toBeVisible();
+}
+
+/** A drag from the left edge, as a thumb opens the side drawer on a phone. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  await page.mouse.move(220, 425, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByTestId('app-drawer')).toBeInViewport({ ratio: 0.95 });
 }
