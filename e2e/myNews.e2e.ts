@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openDrawer } from './flows';
 import { resetStandin, webUrl } from './standin';
 
 declare global {
@@ -95,10 +96,7 @@ const report = (userId: string, n: number, fields: Record<string, unknown> = {})
 });
 
 async function openMyNews(page: Page) {
-  await page.mouse.move(3, 420);
-  await page.mouse.down();
-  await page.mouse.move(220, 425, { steps: 12 });
-  await page.mouse.up();
+  await openDrawer(page);
   await page.getByText('My Reported News').click();
   await expect(page.getByText('My News', { exact: true })).toBeVisible();
 }
@@ -154,16 +152,22 @@ test("a listener's reports list 15 at a time, newest first, and a card opens its
   await expect.poll(() => page.evaluate(() => window.playingMedia().length)).toBe(0);
 });
 
-test('a listener without reports is told so', async ({ page }) => {
+test('a listener without reports is told so, and with a mouse, which has no pull to refresh, can ask again', async ({ page }) => {
   await listenerWithReports(page, [report('someone-else', 1)]);
   await openMyNews(page);
   await expect(page.getByText('You have not reported any news.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('You have not reported any news.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 });
 
-/** Records a tone (and, for a video, a moving canvas) in the browser, as a webm data address without a duration. */
-function browserRecording(page: Page, kind: 'audio' | 'video', milliseconds: number): Promise<string> {
+/**
+ * Records a tone (and, for a video, a moving canvas of that size, landscape
+ * unless told) in the browser, as a webm data address without a duration.
+ */
+function browserRecording(page: Page, kind: 'audio' | 'video', milliseconds: number, size = { width: 64, height: 36 }): Promise<string> {
   return page.evaluate(
-    async ({ kind: what, milliseconds: length }) => {
+    async ({ kind: what, milliseconds: length, size: { width, height } }) => {
       const context = new AudioContext();
       const tone = context.createOscillator();
       const output = context.createMediaStreamDestination();
@@ -173,13 +177,13 @@ function browserRecording(page: Page, kind: 'audio' | 'video', milliseconds: num
       let timer: ReturnType<typeof setInterval> | undefined;
       if (what === 'video') {
         const canvas = document.createElement('canvas');
-        canvas.width = 64;
-        canvas.height = 36;
+        canvas.width = width;
+        canvas.height = height;
         const draw = canvas.getContext('2d')!;
         let frame = 0;
         timer = setInterval(() => {
           draw.fillStyle = frame++ % 2 ? '#0069FF' : '#C91212';
-          draw.fillRect(0, 0, 64, 36);
+          draw.fillRect(0, 0, width, height);
         }, 40);
         tracks.push(...canvas.captureStream(25).getVideoTracks());
       }
@@ -200,7 +204,7 @@ function browserRecording(page: Page, kind: 'audio' | 'video', milliseconds: num
         reader.readAsDataURL(blob);
       });
     },
-    { kind, milliseconds },
+    { kind, milliseconds, size },
   );
 }
 
@@ -223,4 +227,32 @@ test("a recording and a video the browser made itself play on the article page, 
   await expect(page.getByTestId('video-loading')).toHaveCount(0);
   await expect(page.locator('video')).toBeVisible();
   if (process.env.H11_SHOTS) await page.screenshot({ path: '/tmp/h11/video.png' });
+});
+
+// A 30 x 60 blue picture, standing upright.
+const PORTRAIT_PHOTO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAB4AAAA8CAIAAAD+Np3IAAAAMElEQVR42u3MMQ0AAAgDsNnFvwCmgoc06d1k9oparVar1Wq1Wq1Wq9VqtVqtVn+rC6ps48isLsr6AAAAAElFTkSuQmCC';
+
+test('a portrait video and a portrait photo keep their own shape on the article page, neither stretched nor cut', async ({ page }) => {
+  await page.goto(webUrl('/Login'));
+  const video = await browserRecording(page, 'video', 1500, { width: 36, height: 64 });
+  await listenerWithReports(page, [
+    report(LISTENER.uid, 1, { headline: 'Upright clip', videoUrl: video, additionalMediaUrls: [PORTRAIT_PHOTO] }),
+  ]);
+  await openMyNews(page);
+  await page.getByText('Upright clip').click();
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
+
+  const shape = async (testId: string) => {
+    const box = (await page.getByTestId(testId).last().boundingBox())!;
+    return box.width / box.height;
+  };
+  await expect.poll(() => shape('video-player')).toBeCloseTo(36 / 64, 2);
+  await expect(page.locator('video')).toHaveCSS('object-fit', 'contain');
+
+  const photo = page.getByTestId('article-extra-photo');
+  await photo.scrollIntoViewIfNeeded();
+  await expect.poll(() => shape('article-extra-photo')).toBeCloseTo(0.5, 2);
+  expect((await photo.boundingBox())!.width).toBeCloseTo(30, 0);
+  if (process.env.H11_SHOTS) await page.screenshot({ path: '/tmp/h11/portrait.png' });
 });

@@ -1,15 +1,16 @@
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { openableAddress } from '@/platform/firebase';
 import { videoCache } from '@/platform/media/videoCache';
+import { watchVideoShape } from '@/platform/media/videoShape';
 import { orientation } from '@/platform/orientation';
 
 import { isNetworkAddress, mediaUri } from './mediaSource';
 
-/** The shape of the box until the video tells its own (the web player never does). */
+/** The shape of the box until the video tells its own. */
 const DEFAULT_ASPECT_RATIO = 16 / 9;
 
 const FULL_SCREEN = { enable: true, orientation: 'landscape' } as const;
@@ -19,21 +20,18 @@ function sourceOf(url: string): VideoSource {
   return { uri: mediaUri(url), useCaching: network && videoCache.cachesNetworkVideos };
 }
 
-function aspectRatioOf(player: VideoPlayer): number | undefined {
-  const size = player.videoTrack?.size ?? player.availableVideoTracks[0]?.size;
-  return size && size.width > 0 && size.height > 0 ? size.width / size.height : undefined;
-}
-
 /**
  * An article's video with the player's own controls, kept in the phone's
- * disk cache by its address. It starts only from its play control. Full
- * screen turns to landscape; leaving it puts the app back upright, as the
- * app is held in portrait.
+ * disk cache by its address. It starts only from its play control. The box
+ * takes the video's own shape and the video is fitted inside it, so a
+ * portrait video stands upright. Full screen turns to landscape; leaving it
+ * puts the app back upright, as the app is held in portrait.
  */
 export function AppCachedVideoPlayer({ url }: { url: string }) {
   const [player, setPlayer] = useState<VideoPlayer>();
   const [ready, setReady] = useState(false);
   const [aspectRatio, setAspectRatio] = useState<number>();
+  const view = useRef<VideoView>(null);
 
   useEffect(() => {
     let made: VideoPlayer | undefined;
@@ -47,15 +45,10 @@ export function AppCachedVideoPlayer({ url }: { url: string }) {
       made.showNowPlayingNotification = false;
       made.bufferOptions = { ...made.bufferOptions, minBufferForPlayback: 3, preferredForwardBufferDuration: 25 };
       const video = made;
-      const learnShape = () => setAspectRatio((known) => aspectRatioOf(video) ?? known);
       subscriptions.push(
         video.addListener('statusChange', ({ status }) => {
-          if (status !== 'readyToPlay') return;
-          learnShape();
-          setReady(true);
+          if (status === 'readyToPlay') setReady(true);
         }),
-        video.addListener('sourceLoad', learnShape),
-        video.addListener('videoTrackChange', learnShape),
       );
       if (video.status === 'readyToPlay') setReady(true);
       setPlayer(video);
@@ -67,15 +60,19 @@ export function AppCachedVideoPlayer({ url }: { url: string }) {
     };
   }, [url]);
 
+  // Once the view shows the player, which on the web is when the video element is there to ask.
+  useEffect(() => (player ? watchVideoShape(player, view, setAspectRatio) : undefined), [player]);
+
   return (
     <View style={[styles.box, { aspectRatio: aspectRatio ?? DEFAULT_ASPECT_RATIO }]} testID="video-player">
       {/* The view is there from the start: on the web the player loads only once its view is shown. */}
       {player && (
         <VideoView
+          ref={view}
           player={player}
           style={[styles.video, !ready && styles.hidden]}
           nativeControls
-          contentFit="fill"
+          contentFit="contain"
           fullscreenOptions={FULL_SCREEN}
           onFullscreenExit={() => void orientation.lockPortraitUp()}
         />

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type { DocumentData, LocalFirebaseControl } from '@/platform/firebase';
 import { REPORTED_NEWS_COLLECTION } from '@/services/reportedNews';
@@ -77,6 +78,21 @@ test('a full report: the header photo, the audio and video players, and the extr
     'https://f.example/2.jpg',
     'https://f.example/1.jpg',
   ]);
+});
+
+test.each([
+  ['its load tells its size', { source: { width: 300, height: 600 } }, 0],
+  ['its size is asked for once it has loaded, as in the browser', {}, 1],
+])('an extra photo takes its own size and is never cut: %s', async (_case, nativeEvent, asked) => {
+  const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, answer) => answer(300, 600));
+  putReport({ additionalMediaUrls: ['https://f.example/tall.jpg'] });
+  await showArticle();
+  const image = await screen.findByTestId('article-extra-photo-image');
+  expect(image.props.resizeMode).toBe('contain');
+  act(() => image.props.onLoad({ nativeEvent }));
+  expect(screen.getByTestId('article-extra-photo')).toHaveStyle({ width: 300, maxWidth: '100%', aspectRatio: 0.5 });
+  expect(getSize).toHaveBeenCalledTimes(asked);
+  getSize.mockRestore();
 });
 
 test('missing summary and body show as empty texts', async () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '@/services/style';
+import { useMounted } from '@/widgets/hooks';
 
 import { useOpenableAddress } from './storedAddress';
 
@@ -44,7 +45,8 @@ type Download = { state: 'loading'; fraction?: number } | { state: 'loaded' } | 
  * that cannot be loaded shows an error icon in its place.
  *
  * The caller's style sizes the box; with `ownShape` the box takes the
- * picture's own shape once it has loaded, 1.3 : 1 until then.
+ * picture's own size once it has loaded, narrowed to the width there is
+ * and never cut; until then it is 1.3 : 1 across the whole width.
  */
 export function NetworkPicture({
   uri,
@@ -58,23 +60,30 @@ export function NetworkPicture({
   testID?: string;
 }) {
   const [download, setDownload] = useState<Download>({ state: 'loading' });
-  const [ownRatio, setOwnRatio] = useState<number>();
+  const [ownSize, setOwnSize] = useState<{ width: number; height: number }>();
+  const mounted = useMounted();
   const address = useOpenableAddress(uri);
   const state = address === null ? 'failed' : download.state;
 
   const loaded = ({ nativeEvent }: NativeSyntheticEvent<ImageLoadEventData>) => {
-    // The web's load event may come without the picture's size.
     const { width = 0, height = 0 } = (nativeEvent.source ?? {}) as Partial<ImageLoadEventData['source']>;
-    if (width > 0 && height > 0) setOwnRatio(width / height);
+    if (width > 0 && height > 0) setOwnSize({ width, height });
+    // The web's load event comes without the picture's size: the picture, loaded now, is asked for it.
+    else if (ownShape && address) {
+      Image.getSize(address, (w, h) => mounted.current && w > 0 && h > 0 && setOwnSize({ width: w, height: h }), () => undefined);
+    }
     setDownload({ state: 'loaded' });
   };
+  const shape = ownSize
+    ? { width: ownSize.width, maxWidth: '100%' as const, aspectRatio: ownSize.width / ownSize.height, alignSelf: 'center' as const }
+    : { aspectRatio: PLACEHOLDER_RATIO };
   return (
-    <View style={[styles.box, ownShape && { aspectRatio: ownRatio ?? PLACEHOLDER_RATIO }, style]} testID={testID}>
+    <View style={[styles.box, ownShape && shape, style]} testID={testID}>
       {state !== 'failed' && address && (
         <Image
           source={{ uri: address, cache: 'force-cache' }}
           style={styles.picture}
-          resizeMode="cover"
+          resizeMode={ownShape ? 'contain' : 'cover'}
           onProgress={({ nativeEvent: { loaded: got, total } }) =>
             setDownload((now) => (now.state === 'loading' && total > 0 ? { state: 'loading', fraction: Math.min(1, got / total) } : now))
           }

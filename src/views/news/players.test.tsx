@@ -99,16 +99,17 @@ describe('the audio player', () => {
 });
 
 describe('the video player', () => {
-  test('a spinner until the video is ready, then the video in its own shape, not started', async () => {
+  test('a spinner until the video is ready, then the video in its own shape, fitted and not started', async () => {
     show(<AppCachedVideoPlayer url="https://files.example/clip.mp4" />);
     await settle();
     const [player] = FakeVideoPlayer.made;
     expect(screen.getByTestId('video-loading')).toBeTruthy();
-    player.videoTrack = { size: { width: 1280, height: 720 } };
+    player.videoTrack = { size: { width: 720, height: 1280 } };
     act(() => player.emit('statusChange', { status: 'readyToPlay' }));
     expect(screen.queryByTestId('video-loading')).toBeNull();
-    expect(screen.getByTestId('video-player')).toHaveStyle({ aspectRatio: 1280 / 720 });
-    expect(screen.getByTestId('video-view').props).toMatchObject({ nativeControls: true, player });
+    expect(screen.getByTestId('video-player')).toHaveStyle({ aspectRatio: 720 / 1280 });
+    // Never stretched to the box, whatever shape the box has while the video's own is unknown.
+    expect(screen.getByTestId('video-view').props).toMatchObject({ nativeControls: true, player, contentFit: 'contain' });
     expect(player).toMatchObject({ loop: false, showNowPlayingNotification: false });
   });
 
