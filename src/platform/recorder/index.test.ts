@@ -69,6 +69,31 @@ describe('the phone recorder', () => {
     expect(mockMade).toEqual([]);
   });
 
+  test('a recording being finished as its page closes is finished before the recorder is released', async () => {
+    const { result, unmount } = renderHook(() => useAudioRecording());
+    await act(() => result.current.start());
+    const [recorder] = mockMade;
+    let stopped: () => void = () => undefined;
+    recorder.stop.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          stopped = () => {
+            recorder.uri = 'file:///cache/ExpoAudio/recording-1.aac';
+            resolve();
+          };
+        }),
+    );
+    const file = result.current.stop();
+    unmount();
+    await act(async () => undefined);
+    expect(recorder.release).not.toHaveBeenCalled();
+    stopped();
+    await expect(file).resolves.toMatchObject({ fileName: 'Lumo_recording.aac' });
+    await act(async () => undefined);
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    expect(recorder.release).toHaveBeenCalledTimes(1);
+  });
+
   test('a page closed while recording stops the recorder and releases it', async () => {
     const { result, unmount } = renderHook(() => useAudioRecording());
     await act(() => result.current.start());

@@ -31,13 +31,14 @@ export type MakeRecorder = (library: AudioLibrary, options: typeof RECORDING_OPT
  * `finish` turns the recorder's file into the recording.
  */
 export function useRecorder(makeRecorder: MakeRecorder, finish: (uri: string) => LocalFile): AudioRecording {
-  const current = useRef<{ recorder: AudioRecorder; active: boolean } | undefined>(undefined);
+  const current = useRef<{ recorder: AudioRecorder; active: boolean; finishing?: Promise<unknown> } | undefined>(undefined);
   useEffect(
     () => () => {
       const held = current.current;
       current.current = undefined;
-      // A page closed while recording lets go of the microphone.
+      // A page closed while recording lets go of the microphone; a recording being finished is let finish first.
       if (held?.active) void held.recorder.stop().catch(() => undefined).finally(() => held.recorder.release());
+      else if (held?.finishing) void held.finishing.catch(() => undefined).finally(() => held.recorder.release());
       else held?.recorder.release();
     },
     [],
@@ -62,13 +63,16 @@ export function useRecorder(makeRecorder: MakeRecorder, finish: (uri: string) =>
       },
       pause: () => recorder().pause(),
       resume: () => recorder().record(),
-      async stop() {
+      stop() {
         const made = recorder();
-        if (current.current) current.current.active = false;
-        await made.stop();
-        await audioLibrary.setAudioModeAsync({ allowsRecording: false });
-        if (!made.uri) throw new Error('The recorder made no file');
-        return finish(made.uri);
+        const finishing = (async () => {
+          await made.stop();
+          await audioLibrary.setAudioModeAsync({ allowsRecording: false });
+          if (!made.uri) throw new Error('The recorder made no file');
+          return finish(made.uri);
+        })();
+        if (current.current) Object.assign(current.current, { active: false, finishing });
+        return finishing;
       },
     };
   }, [makeRecorder, finish]);

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text } from 'react-native-paper';
 
@@ -55,10 +55,18 @@ function RoundButton({
   );
 }
 
+/** What the recorder and the video choice print when they fail; the form shows nothing of it. */
+export const RecordingDiagnostics = {
+  audioFailed: 'Failed to record audio: ',
+  videoFailed: 'Failed to record video: ',
+} as const;
+
 /**
  * The "Voice or Video" part of the report form: the headline, the box of
  * the recording, and the buttons that record audio or choose a video. A
- * new recording or video replaces the one before it in the draft.
+ * new recording or video replaces the one before it in the draft. Left for
+ * "Write Article" while recording, it finishes the recording and keeps it
+ * in the draft, where it is back on return.
  */
 export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: () => void; showErrors: boolean }) {
   const viewModel = useNewsViewModel();
@@ -68,6 +76,22 @@ export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: ()
   const oneAtATime = useOneAtATime();
   const [isRecording, setIsRecording] = useState(false);
   const [isPaused, setIsPaused] = useState(false);
+  const route = useRoute();
+  const recordingNow = useRef(false);
+  useLayoutEffect(() => {
+    recordingNow.current = isRecording || isPaused;
+  }, [isRecording, isPaused]);
+
+  // A layout effect's cleanup runs before the recorder's own, which would let the recording go.
+  useLayoutEffect(
+    () => () => {
+      if (!recordingNow.current) return;
+      // A form that is closing starts its next report empty, so its recording goes with it.
+      const formStays = navigation.getState()?.routes.some(({ key }) => key === route.key) ?? false;
+      if (formStays) void recorder.stop().then((file) => viewModel.setAudioRecording(file), () => undefined);
+    },
+    [navigation, recorder, route.key, viewModel],
+  );
 
   const video = viewModel.getRecordedVideo();
   const recording = viewModel.getAudioRecording();
@@ -81,8 +105,9 @@ export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: ()
     oneAtATime(async () => {
       try {
         await recorder.start();
-      } catch {
+      } catch (error) {
         // A microphone that is refused or busy leaves the form as it was.
+        console.log(`${RecordingDiagnostics.audioFailed}${String(error)}`);
         return;
       }
       if (!mounted.current) return;
@@ -118,13 +143,18 @@ export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: ()
 
   const chooseVideo = (source: MediaSource) =>
     oneAtATime(async () => {
-      clearDraftMedia();
-      const picked = await mediaPickers.pickVideo(source);
-      if (!picked || !mounted.current) return;
-      openVideoEditor(navigation, picked, (kept) => {
-        viewModel.setRecordedVideo(RecordedVideo.prepared(kept));
-        onChanged();
-      });
+      try {
+        clearDraftMedia();
+        const picked = await mediaPickers.pickVideo(source);
+        if (!picked || !mounted.current) return;
+        openVideoEditor(navigation, picked, (kept) => {
+          viewModel.setRecordedVideo(RecordedVideo.prepared(kept));
+          onChanged();
+        });
+      } catch (error) {
+        // A camera or gallery that fails leaves the form usable.
+        console.log(`${RecordingDiagnostics.videoFailed}${String(error)}`);
+      }
     });
 
   const busy = isRecording || isPaused;

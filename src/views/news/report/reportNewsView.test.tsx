@@ -153,6 +153,8 @@ describe('the draft', () => {
 
   test('a recorder that cannot start changes nothing', async () => {
     jest.mocked(recorder.start).mockRejectedValueOnce(new Error('no microphone'));
+    // What it prints is the recording part's own test's.
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
     await showForm();
     await press(ReportNewsTexts.voiceOrVideo);
     await pressLabel(MethodTexts.recordVideo);
