@@ -220,3 +220,47 @@ test('a video report is sent with its thumbnail, and its article page has the vi
   await page.getByText('Harvest festival').click();
   await expect(page.getByTestId('video-player')).toBeVisible();
 });
+
+/** The reports the stand-in keeps on the device. */
+const storedReports = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.includes('/doc/reportedNews/'))
+      .map((key) => JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>),
+  );
+
+/** A written report whose header photo takes the stand-in a moment to store. */
+async function fillReportWithPhoto(page: Page, headline: string) {
+  await withProfile(page);
+  await fromDrawer(page, 'Report News');
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Gallery', exact: true }).click(), [picture('wall_paper.png')]);
+  await page.getByRole('button', { name: 'Crop & use photo', exact: true }).click();
+  await expect(page.getByText('Use another photo?')).toBeVisible();
+  await page.getByLabel('Headline / Title*').fill(headline);
+  await page.getByLabel('Body / Article*').fill('The water is back on in the market.');
+}
+
+test('a retry after a report that could not be stored sends it once', async ({ page }) => {
+  await fillReportWithPhoto(page, 'Water back on');
+  // The stand-in cannot keep the first report it writes.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    let refused = false;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (!refused && key.includes('/doc/reportedNews/')) {
+        refused = true;
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await submit(page);
+  await expect(page.getByText('Failed to submit article')).toBeVisible();
+  await expect(page.getByText('Uploading Files')).toHaveCount(0);
+  await submit(page);
+  await expect(page.getByText('Your news report has been submitted')).toBeVisible();
+  expect(await storedReports(page)).toEqual([expect.objectContaining({ headline: 'Water back on' })]);
+
+  await fromDrawer(page, 'My Reported News');
+  await expect(page.getByText('Water back on')).toHaveCount(1);
+});
