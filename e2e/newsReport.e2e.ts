@@ -49,6 +49,26 @@ async function chooseFiles(page: Page, open: () => Promise<void>, files: ReturnT
 
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true }).last().click();
 
+/**
+ * Starts noting which of `texts` the page shows from now on, however briefly; the returned
+ * function gives those seen, in the order given.
+ */
+async function textsSeen(page: Page, texts: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((wanted) => {
+    const seen = new Set<string>();
+    (window as unknown as { textsSeen: Set<string> }).textsSeen = seen;
+    const look = () => {
+      const shown = document.body.innerText;
+      for (const text of wanted) if (shown.includes(text)) seen.add(text);
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, texts);
+  return async () => {
+    const seen = await page.evaluate(() => [...(window as unknown as { textsSeen: Set<string> }).textsSeen]);
+    return texts.filter((text) => seen.includes(text));
+  };
+}
+
 test('a written report with a cropped header photo and two extra photos is sent, listed in "My News" and opened', async ({ page }) => {
   await withProfile(page);
   await fromDrawer(page, 'Report News');
@@ -72,13 +92,11 @@ test('a written report with a cropped header photo and two extra photos is sent,
   await page.getByRole('button', { name: 'Remove photo 3' }).click();
   await expect(page.getByTestId('additional-photo')).toHaveCount(2);
 
+  const overlay = await textsSeen(page, ['Uploading Files', 'Uploading Header Image', 'Uploading Additional Images']);
   await submit(page);
-  await expect(page.getByText('Uploading Files')).toBeVisible();
-  await expect(page.getByText('Uploading Header Image')).toBeVisible();
-  await expect(page.getByText('Uploading Additional Images')).toBeVisible();
-  // The stand-in takes its time over the cropped photo, so its share is seen between the ends.
-  await expect(page.getByLabel(/^Uploading Header Image [1-9]\d?%$/)).toBeVisible();
   await expect(page.getByText('Your news report has been submitted')).toBeVisible();
+  // The stand-in stores the files in moments, so the overlay's rows are noted as they come and go.
+  expect(await overlay()).toEqual(['Uploading Files', 'Uploading Header Image', 'Uploading Additional Images']);
   await expect(page.getByText('Uploading Files')).toHaveCount(0);
   await expect(page.getByText('Choose the Radio Station to send to:')).toHaveCount(0);
 
@@ -126,7 +144,12 @@ test('a file that is no picture is refused as the header photo and among the ext
       .filter((key) => key.includes('/doc/reportedNews/'))
       .map((key) => JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>),
   );
-  expect(stored).toEqual([expect.objectContaining({ headerImageUrl: expect.stringMatching(/^data:image\/jpeg/), additionalMediaUrls: [expect.stringMatching(/^data:image\/jpeg/)] })]);
+  expect(stored).toEqual([
+    expect.objectContaining({
+      headerImageUrl: expect.stringMatching(/^local-storage:\/\/appNews\/[^/]+\/img\/1\.jpg$/),
+      additionalMediaUrls: [expect.stringMatching(/^local-storage:\/\/appNews\/[^/]+\/img\/2-mike\.jpg$/)],
+    }),
+  ]);
 });
 
 test('a voice report recorded with the microphone is sent, and its article page has the audio player', async ({ page, context }) => {
@@ -210,8 +233,8 @@ test('a video report is sent with its thumbnail, and its article page has the vi
   expect(stored).toHaveLength(1);
   expect(stored[0]).toMatchObject({
     headline: 'Harvest festival',
-    videoUrl: expect.stringMatching(/^data:video\/webm/),
-    videoThumbnailUrl: expect.stringMatching(/^data:image\/jpeg/),
+    videoUrl: expect.stringMatching(/^local-storage:\/\/appNews\/[^/]+\/video\/clip\.(mp4|webm)$/),
+    videoThumbnailUrl: expect.stringMatching(/^local-storage:\/\/appNews\/[^/]+\/video\/thumbnail\.jpg$/),
     recordingUrl: null,
   });
 
@@ -263,4 +286,33 @@ test('a retry after a report that could not be stored sends it once', async ({ p
 
   await fromDrawer(page, 'My Reported News');
   await expect(page.getByText('Water back on')).toHaveCount(1);
+});
+
+test('a report left while its files are uploading is never written', async ({ page }) => {
+  await fillReportWithPhoto(page, 'Left half way');
+  // The stand-in's file store never finishes storing a file: each write's transaction is held open.
+  await page.evaluate(() => {
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const opened = transaction.apply(this, args);
+      if (this.name === 'varuno-firebase-files' && args[1] === 'readwrite') {
+        const store = opened.objectStore('files');
+        // A request that keeps asking keeps the transaction from completing.
+        const keepOpen = () => (store.get('never').onsuccess = keepOpen);
+        keepOpen();
+      }
+      return opened;
+    };
+  });
+  await submit(page);
+  await expect(page.getByText('Uploading Header Image')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Uploading Header Image')).toBeVisible();
+
+  // The app is closed mid-upload and opened again.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Report News' })).toBeVisible();
+  await expect(page.getByText('Uploading Files')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(await storedReports(page)).toEqual([]);
 });
