@@ -6,28 +6,33 @@ import { resetStandin } from './standin';
 test.beforeEach(resetStandin);
 
 /** A video of about three seconds that the browser records from a canvas of changing colours, as webm without a duration. */
-async function browserVideo(page: Page) {
-  const bytes = await page.evaluate(async () => {
+async function browserVideo(page: Page, { width = 160, height = 90, seconds = 3, noisy = false } = {}) {
+  const bytes = await page.evaluate(async ({ width, height, seconds, noisy }) => {
     const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 90;
+    canvas.width = width;
+    canvas.height = height;
     const draw = canvas.getContext('2d')!;
     let frame = 0;
     const painter = setInterval(() => {
       draw.fillStyle = `hsl(${(frame++ * 12) % 360}, 80%, 50%)`;
-      draw.fillRect(0, 0, 160, 90);
+      draw.fillRect(0, 0, width, height);
+      // Speckles that change each frame make a recording as heavy as a camera's.
+      for (let speck = 0; noisy && speck < 400; speck++) {
+        draw.fillStyle = `hsl(${Math.random() * 360}, 90%, 50%)`;
+        draw.fillRect(Math.random() * width, Math.random() * height, 24, 24);
+      }
     }, 40);
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm', videoBitsPerSecond: noisy ? 8_000_000 : undefined });
     const chunks: Blob[] = [];
     recorder.ondataavailable = (event) => chunks.push(event.data);
     const stopped = new Promise((resolve) => (recorder.onstop = resolve));
     recorder.start();
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
     recorder.stop();
     await stopped;
     clearInterval(painter);
     return Array.from(new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer()));
-  });
+  }, { width, height, seconds, noisy });
   return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(bytes) };
 }
 
@@ -115,12 +120,11 @@ test('on a phone 320 points wide, a finger and a mouse drag the handles to keep 
   await dragBy(page, page.getByLabel('End handle'), -(duration - 1.5) * pointsPerSecond, 'mouse');
   expect(await rangeTime(page, 'Start')).toBeCloseTo(0.5, 0);
   expect(Math.abs((await rangeTime(page, 'Length')) - 1)).toBeLessThanOrEqual(0.1);
-  if (process.env.V2_SHOTS) await page.screenshot({ path: '/tmp/e2e-V2/editor.png' });
 
+  // A short cut is made in moments, so the export card may come and go between two looks.
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByText('Applying changes')).toBeVisible();
+  await expect(page.getByLabel('Start handle')).toHaveCount(0, { timeout: 30_000 });
   await expect(page.getByText('Recording is required.')).toHaveCount(0);
-  await expect(page.getByText('Applying changes')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
   await expect(page.getByText('Your news report has been submitted')).toBeVisible({ timeout: 30_000 });
@@ -129,6 +133,66 @@ test('on a phone 320 points wide, a finger and a mouse drag the handles to keep 
   await fromDrawer(page, 'My Reported News');
   await page.getByText('One second of colour').click();
   await expect(page.getByTestId('video-loading')).toHaveCount(0);
-  const played = await page.locator('video').first().evaluate((video: HTMLVideoElement) => video.currentSrc || video.src);
+  const player = page.locator('video').first();
+  const played = await player.evaluate((video: HTMLVideoElement) => video.currentSrc || video.src);
   expect(Math.abs((await durationOf(page, played)) - 1)).toBeLessThanOrEqual(0.15);
+  // In its own shape: the box the video is drawn in has the video's proportions.
+  await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+  const shape = await player.evaluate((video: HTMLVideoElement) => ({
+    video: video.videoWidth / video.videoHeight,
+    box: video.getBoundingClientRect().width / video.getBoundingClientRect().height,
+  }));
+  expect(shape.box).toBeCloseTo(shape.video, 1);
+});
+
+/** The size of the video file the stand-in stored for the one report sent. */
+async function storedVideoBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const report = Object.keys(localStorage)
+      .filter((key) => key.includes('/doc/reportedNews/'))
+      .map((key) => JSON.parse(localStorage.getItem(key)!) as { videoUrl: string });
+    if (report.length !== 1) throw new Error(`${report.length} reports stored`);
+    const path = report[0].videoUrl.slice('local-storage://'.length).split('/').map(decodeURIComponent).join('/');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('varuno-firebase-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const blob = await new Promise<Blob>((resolve, reject) => {
+      const read = db.transaction('files').objectStore('files').get(path);
+      read.onsuccess = () => resolve(read.result as Blob);
+      read.onerror = () => reject(read.error);
+    });
+    return blob.size;
+  });
+}
+
+test.describe('the compression row', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const [outcome, cancels] of [
+    ['runs to its end, the smaller copy is sent', false],
+    ['is cancelled, the video goes as chosen', true],
+  ] as const) {
+    test(`when it ${outcome}`, async ({ page }) => {
+      await listenerWithProfile(page, '+256 700 555 777');
+      const clip = await browserVideo(page, { width: 1280, height: 720, seconds: 2, noisy: true });
+      await fromDrawer(page, 'Report News');
+      await page.getByRole('button', { name: 'Voice or Video', exact: true }).click();
+      await page.getByLabel('Headline / Title*').fill('A heavy clip');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Pick Video' }).click();
+      await (await chooser).setFiles([clip]);
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(page.getByText('Compressing video')).toBeVisible();
+      if (cancels) await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      else await expect(page.getByText('Video compressed')).toBeVisible({ timeout: 60_000 });
+
+      await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
+      await expect(page.getByText('Your news report has been submitted')).toBeVisible({ timeout: 30_000 });
+      const sent = await storedVideoBytes(page);
+      if (cancels) expect(sent).toBe(clip.buffer.length);
+      else expect(sent).toBeLessThan(clip.buffer.length);
+    });
+  }
 });
