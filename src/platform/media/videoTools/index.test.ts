@@ -158,7 +158,7 @@ describe('exporting a range on the phone', () => {
       fileName: 'clip.mp4',
       mimeType: 'video/mp4',
     });
-    expect(trimNative).toHaveBeenCalledWith(CHOSEN.uri, expect.objectContaining({ startTime: 5000, endTime: 30000 }));
+    expect(trimNative).toHaveBeenCalledWith(CHOSEN.uri, expect.objectContaining({ startTime: 5000, endTime: 30000, enablePreciseTrimming: true }));
     expect(seen).toEqual([1]);
   });
 

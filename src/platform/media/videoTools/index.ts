@@ -25,18 +25,18 @@ async function probe(file: VideoFile): Promise<VideoFacts> {
 }
 
 /**
- * The trimming library cuts a range without opening an encoder (a stream
- * copy): it takes about as long as copying the file and keeps its quality,
- * the cut starting on the key frame at or before the chosen start. It tells
- * nothing of its progress and cannot be stopped, so a cancel leaves it to
- * finish and deletes what it made.
+ * The trimming library cuts a range by encoding it again with the phone's
+ * hardware encoder: its faster stream copy can only cut at key frames, which
+ * may lie seconds before the start the listener chose. It tells nothing of
+ * its progress and cannot be stopped, so a cancel leaves it to finish and
+ * deletes what it made.
  */
 function exportEdited(file: VideoFile, range: { start: number; end: number }) {
   return startVideoJob(async (_progress, stop) => {
     const cut = planCut(range, (await probe(file)).duration);
     // The whole video chosen: it is handed on as it is, with nothing cut or encoded again.
     if (cut.whole || stop.aborted) return file;
-    const made = await trim(file.uri, { startTime: cut.start * 1000, endTime: cut.end * 1000, outputExt: 'mp4' });
+    const made = await trim(file.uri, { startTime: cut.start * 1000, endTime: cut.end * 1000, outputExt: 'mp4', enablePreciseTrimming: true });
     const uri = asFileUri(made.outputPath);
     if (stop.aborted) {
       deleteQuietly(uri);
