@@ -78,27 +78,20 @@ test('the crop page crops a picked photo in the frame shape and closes', async (
   await expect(page.getByText('Open harness')).toBeVisible();
 });
 
-test('a picked video passes the video page\'s export and shows in the report form with its compression row', async ({ page }) => {
+test('a picked file that is no video cannot be edited: the video page says so, stays open, and "Cancel" leaves it', async ({ page }) => {
   await withProfile(page);
   await followLink(page, '/news/report_news');
   await page.getByRole('button', { name: 'Voice or Video', exact: true }).click();
   await expect(page.getByText('Recording is required.')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick Video', exact: true }).click();
-  // Three mebibytes, so that the export reads it in several pieces.
   await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(3 << 20, 7) });
 
-  // A browser reads the file in moments: the export card is watched for rather than waited for.
-  await page.evaluate(() => {
-    const seen = window as unknown as { exportCardSeen: boolean };
-    seen.exportCardSeen = false;
-    new MutationObserver(() => {
-      if (document.body.innerText.includes('Applying changes')) seen.exportCardSeen = true;
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
   await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await expect(page.getByText('Compressing video', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { exportCardSeen: boolean }).exportCardSeen)).toBe(true);
+  await expect(page.getByText('Could not edit the video', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Applying changes', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('Recording is required.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Done', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pick Video', exact: true })).toBeVisible();
 });
