@@ -82,3 +82,9 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.mouse.up();
   await expect(page.getByTestId('app-drawer')).toBeInViewport({ ratio: 0.95 });
 }
+
+/** Opens the side drawer and taps one of its entries. */
+export async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}

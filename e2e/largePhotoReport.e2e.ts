@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 
-import { listenerWithProfile } from './flows';
+import { fromDrawer, listenerWithProfile } from './flows';
 import { resetStandin } from './standin';
 
 test.beforeEach(resetStandin);
@@ -29,15 +29,6 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
     return btoa(text);
   });
   return Buffer.from(base64, 'base64');
-}
-
-async function fromDrawer(page: Page, entry: string) {
-  await page.mouse.move(3, 420);
-  await page.mouse.down();
-  await page.mouse.move(220, 425, { steps: 12 });
-  await page.mouse.up();
-  await expect(page.getByTestId('app-drawer')).toBeInViewport({ ratio: 0.95 });
-  await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
 test("a report with a phone camera's 5 MB photo is sent and listed with its photo", async ({ page }) => {

@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { listenerWithProfile } from './flows';
+import { fromDrawer, listenerWithProfile } from './flows';
 import { resetStandin } from './standin';
 
 /** Chromium's fake microphone, which plays a tone, and no prompt before it is used. */
@@ -29,16 +29,6 @@ const picture = (name: string) => ({
 
 /** A new listener with a saved profile. */
 const withProfile = (page: Page) => listenerWithProfile(page, '+256 700 333 444');
-
-/** A drag from the left edge, as a thumb opens the drawer on a phone, then one of its entries. */
-async function fromDrawer(page: Page, entry: string) {
-  await page.mouse.move(3, 420);
-  await page.mouse.down();
-  await page.mouse.move(220, 425, { steps: 12 });
-  await page.mouse.up();
-  await expect(page.getByTestId('app-drawer')).toBeInViewport({ ratio: 0.95 });
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** Taps a control that opens the browser's file chooser and chooses these files in it. */
 async function chooseFiles(page: Page, open: () => Promise<void>, files: ReturnType<typeof picture>[]) {

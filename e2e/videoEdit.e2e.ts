@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { listenerWithProfile } from './flows';
+import { fromDrawer, listenerWithProfile } from './flows';
 import { resetStandin } from './standin';
 
 test.beforeEach(resetStandin);
@@ -65,15 +65,6 @@ const seconds = (text: string) => {
 };
 const rangeTime = async (page: Page, label: 'Start' | 'End' | 'Length') =>
   seconds(await page.getByText(new RegExp(`^${label} \\d`)).innerText());
-
-/** Opens one entry of the side drawer, which opens on a drag from the left edge. */
-async function fromDrawer(page: Page, entry: string) {
-  await page.mouse.move(3, 420);
-  await page.mouse.down();
-  await page.mouse.move(220, 425, { steps: 12 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 const STEPS = 10;
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
-import { videoTools, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
+import { videoTools, type VideoFile } from '@/platform/media/videoTools';
 import { pressBackKey, withBackKey } from '@/testing/backKey';
 import { FakeVideoPlayer, resetFakeMedia } from '@/testing/fakeMedia';
+import { HeldVideoJob as HeldJob } from '@/testing/heldVideoJob';
 import { setUpPage } from '@/testing/page';
 import { settle } from '@/testing/screen';
 import { usePageNavigation } from '@/views/navigation';
@@ -12,37 +13,6 @@ import { usePageNavigation } from '@/views/navigation';
 import { openVideoEditor, VideoEditor, VideoEditorTexts } from './videoEditor';
 
 jest.mock('@/platform/media/videoTools', () => ({ videoTools: { exportEdited: jest.fn(), compress: jest.fn() } }));
-
-/** An edit whose progress and end the test gives. */
-class HeldJob implements VideoJob {
-  cancelled = false;
-  private ended = false;
-  private listeners = new Set<(fraction: number) => void>();
-  private settle!: { resolve: (file: VideoFile | undefined) => void; reject: (error: Error) => void };
-  readonly result = new Promise<VideoFile | undefined>((resolve, reject) => (this.settle = { resolve, reject }));
-
-  onProgress(listener: (fraction: number) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  cancel() {
-    if (this.ended) return;
-    this.cancelled = true;
-    this.ended = true;
-    this.settle.resolve(undefined);
-  }
-  progress(fraction: number) {
-    act(() => this.listeners.forEach((listener) => listener(fraction)));
-  }
-  finish(file: VideoFile) {
-    this.ended = true;
-    this.settle.resolve(file);
-  }
-  fail() {
-    this.ended = true;
-    this.settle.reject(new Error('unreadable'));
-  }
-}
 
 const exportEdited = jest.mocked(videoTools.exportEdited);
 
@@ -219,7 +189,7 @@ describe('the video page', () => {
     expect(exportEdited).toHaveBeenCalledWith(CHOSEN, { start: 0.5, end: 1.5 });
     job.progress(0.372);
     expect(screen.getByText('38%')).toBeTruthy();
-    job.finish(EXPORTED);
+    await job.finish(EXPORTED);
     await backOnTheForm(EXPORTED.uri);
   });
 
@@ -233,7 +203,7 @@ describe('the video page', () => {
     await openEditor();
     await pressDone();
     job.progress(0.5);
-    await act(async () => job.fail());
+    await job.fail();
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByText(VideoEditorTexts.exportFailed)).toBeTruthy();
     expect(screen.queryByTestId('export-overlay')).toBeNull();
