@@ -4,11 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { writeSignIn } from '@/services/preferences';
 import { pressBackKey, withBackKey } from '@/testing/backKey';
-import { setUpSignInPage } from '@/testing/signInPage';
+import { loadLaterPagesFirst, setUpSignInPage } from '@/testing/signInPage';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
 import { onLogout, WalletPass } from './walletPass';
 
+loadLaterPagesFirst();
 const app = setUpSignInPage();
 
 // Settled, so the bar's icons are drawn with their font before the test looks.
