@@ -1,3 +1,5 @@
+import { SIGN_IN_FIRST_TEXT } from '@/views/shared/signInFirst';
+
 import type { ItemKind } from './lostFoundRequests';
 
 export const LostFoundTexts = {
@@ -32,7 +34,7 @@ export const ItemFormTexts = {
   send: 'Send',
   sent: 'Item Sent successfuly',
   /** A post without the agent's stored sign-in would go as user "null". */
-  signInFirst: 'Please sign in first',
+  signInFirst: SIGN_IN_FIRST_TEXT,
 } as const;
 
 /** What sets the lost items' pages apart from the found items'. */

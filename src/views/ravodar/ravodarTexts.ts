@@ -1,5 +1,6 @@
 import type { CategoryNo, StationNo } from '@/models/cartBloc';
 import { palette } from '@/services/style';
+import { SIGN_IN_FIRST_TEXT } from '@/views/shared/signInFirst';
 
 /** The station choices of the order form; the station number is the position plus one. */
 export const STATIONS: Readonly<Record<StationNo, string>> = { 1: '94.7', 2: '96.3' };
@@ -30,8 +31,8 @@ export const OrderTexts = {
   saved: 'Redavaz sent please confirm payment',
   // Our wording, for a failure that brings no reason of the server's.
   failedWithoutReason: 'Opps!! \n Failed \n Try again Later.',
-  // Our wording, as the lost-and-found post says it: without the stored sign-in nothing was sent.
-  signInFirst: 'Please sign in first',
+  // Without the stored sign-in nothing was sent.
+  signInFirst: SIGN_IN_FIRST_TEXT,
   /** The page that shows whether an order that got no answer went through. */
   announcements: 'E-Redavaz',
 } as const;
