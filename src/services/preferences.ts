@@ -329,6 +329,13 @@ export interface SignedInSession {
  * tell that they were not.
  */
 
+/** Whether a session write reached the device whole: a sign-in page goes on only then. */
+export const storedWhole = (write: Promise<void>): Promise<boolean> =>
+  write.then(
+    () => true,
+    () => false,
+  );
+
 /**
  * Stores a sign-in's session as one unit, the flag last, so that a restart
  * never finds a signed-in session without its password. When any part cannot

@@ -1,6 +1,6 @@
 import { firebase, type DocumentSnapshot, type QueryCursor, type QueryPage } from '@/platform/firebase';
 
-import { accepted, type Outcome } from './request';
+import { accepted, lostAnswer, type Outcome } from './request';
 import { settings } from './settings';
 
 /** The Firestore collection of listeners' news reports, one document per report. */
@@ -33,9 +33,6 @@ export interface ReportedNewsDocument {
   videoThumbnailUrl: string | null;
 }
 
-const NO_CONNECTION = { ok: false, why: 'noConnection' } as const;
-const NO_ANSWER = { ok: false, why: 'noAnswer' } as const;
-
 /**
  * A Firestore call as one outcome. Firestore waits for ever for a server it
  * cannot reach, so past the request time-out the call counts as failed like
@@ -45,11 +42,11 @@ const NO_ANSWER = { ok: false, why: 'noAnswer' } as const;
 async function withinTimeLimit<T>(call: () => Promise<T>, { writes = false } = {}): Promise<Outcome<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<Outcome<T>>((resolve) => {
-    timer = setTimeout(() => resolve(writes ? NO_ANSWER : NO_CONNECTION), settings.requestTimeoutMs);
+    timer = setTimeout(() => resolve(lostAnswer({ writes })), settings.requestTimeoutMs);
   });
   const answered = call().then(
     (value) => accepted(value),
-    () => NO_CONNECTION,
+    () => lostAnswer({}),
   );
   try {
     return await Promise.race([answered, timedOut]);

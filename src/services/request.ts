@@ -152,10 +152,11 @@ async function answerOf(request: Request): Promise<Answer | null> {
 }
 
 /**
- * A browser cannot tell a request that never left from one whose answer was
- * lost, so a write that ends without an answer is taken as possibly done.
+ * An exchange that ended without an answer. A browser cannot tell a request
+ * that never left from one whose answer was lost, so a write is taken as
+ * possibly done.
  */
-const lostAnswer = (request: Request): Failure => (request.writes ? NO_ANSWER : NO_CONNECTION);
+export const lostAnswer = ({ writes }: { writes?: boolean }): Failure => (writes ? NO_ANSWER : NO_CONNECTION);
 
 const isOkStatus = (status: number) => status >= 200 && status <= 299;
 
@@ -212,17 +213,25 @@ export async function send<T>(request: Request, read: Reader<T>, { log, okStatus
   }
 }
 
+const isStored = (value: string) => value !== '' && value !== 'null';
+
 /**
  * Runs a request step with the stored credentials; storage that cannot be
- * read sends nothing and fails as "noCredentials".
+ * read sends nothing and fails as "noCredentials". With `signedIn`, so does a
+ * device where no agent is signed in, whose request would go as user "null"
+ * (or "" after a log-out).
  */
-export async function withCredentials<T>(step: (credentials: Credentials) => Promise<Outcome<T>>): Promise<Outcome<T>> {
+export async function withCredentials<T>(
+  step: (credentials: Credentials) => Promise<Outcome<T>>,
+  { signedIn = false }: { signedIn?: boolean } = {},
+): Promise<Outcome<T>> {
   let credentials: Credentials;
   try {
     credentials = await readCredentials();
   } catch {
     return NO_CREDENTIALS;
   }
+  if (signedIn && !(isStored(credentials.user) && isStored(credentials.pass))) return NO_CREDENTIALS;
   return step(credentials);
 }
 

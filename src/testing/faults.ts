@@ -61,13 +61,13 @@ export function refusedWrites(refuse: (write: DeviceWrite) => boolean): { restor
 export function heldSecureWrite(): { release(): void; fail(): void } {
   let release!: () => void;
   let fail!: () => void;
-  jest.mocked(ExpoSecureStore.setItemAsync).mockImplementationOnce(
-    (key, value) =>
+  const write = jest.mocked(ExpoSecureStore.setItemAsync);
+  // The store's own write, carried out once the test lets it land.
+  const carryOut = write.getMockImplementation()!;
+  write.mockImplementationOnce(
+    (key, value, ...rest) =>
       new Promise<void>((resolve, reject) => {
-        release = () => {
-          (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items.set(key, value);
-          resolve();
-        };
+        release = () => void carryOut(key, value, ...rest).then(resolve, reject);
         fail = () => reject(new Error('storage full'));
       }),
   );

@@ -5,10 +5,6 @@ import { AgentSignInTexts } from '@/views/wallet/src/agentSignInForm';
 import { setUpPage, type PageSetUp, type PageTest } from './page';
 
 /**
- * Registers the start and end of each test of a sign-in page, on a phone
- * fresh from install: nobody has signed in on it yet.
- */
-/**
  * A member sign-in opens the accounts with request code from the later
  * pages' file. On a cold transform cache, loading that file for the first
  * time takes longer than a test waits for the next page, so the tests of a
@@ -20,6 +16,10 @@ export function loadLaterPagesFirst(): void {
   }, 120_000);
 }
 
+/**
+ * Registers the start and end of each test of a sign-in page, on a phone
+ * fresh from install: nobody has signed in on it yet.
+ */
 export const setUpSignInPage = (options: Omit<PageSetUp, 'session'> = {}): PageTest => setUpPage({ ...options, session: 'none' });
 
 /** Types what is given into the agent sign-in form, leaving empty fields untouched, and presses "Login". */

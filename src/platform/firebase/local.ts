@@ -346,7 +346,6 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
       for (const path of paths) {
         const key = normalizePath(path);
         await persist(() => dropFile(key));
-        files.delete(key);
       }
     }),
   };

@@ -37,9 +37,13 @@ function useEdgeDrag(active: boolean, onOpen: () => void, source: PointerSource 
     const { style } = source.documentElement;
     // Whether the touch now moving is the drawer's: the pointer's move comes just before the touch's.
     let touchHeld = false;
+    // Written only when it changes: the page's moves come many times a second.
+    let selectionHeld = false;
     const holdSelection = () => {
+      if (drag.following === selectionHeld) return;
+      selectionHeld = drag.following;
       for (const property of NO_SELECTION) {
-        if (drag.following) style.setProperty(property, 'none');
+        if (selectionHeld) style.setProperty(property, 'none');
         else style.removeProperty(property);
       }
     };

@@ -17,7 +17,6 @@ import {
   withCredentials,
   WrongShape,
   type Choice,
-  type Failure,
   type Fields,
   type Outcome,
   type Reader,
@@ -158,19 +157,13 @@ const postAnswer: Reader<void> = (answer) => {
   return typeof status === 'string' && REFUSED.has(status.toLowerCase()) ? refused(answer) : accepted(undefined);
 };
 
-/** No agent has signed in on this device (or one signed out): a post would go as user "null". */
-const NOT_SIGNED_IN: Failure = { ok: false, why: 'noCredentials' };
-
-const isStored = (value: string) => value !== '' && value !== 'null';
-
 /**
  * Posts the item with the agent's stored sign-in; without one nothing is
  * sent and the post fails as "noCredentials", as it does when the stored
  * sign-in cannot be read. A post that got no answer may have saved the item.
  */
 export const sendItem = (kind: ItemKind, item: PostedItem): Promise<Outcome<void>> =>
-  withCredentials((credentials) =>
-    isStored(credentials.user) && isStored(credentials.pass)
-      ? send(postWrite(apiUrl(ENDPOINTS[kind].save), itemPostFields(credentials, item)), postAnswer, { okStatusOnly: true })
-      : Promise.resolve(NOT_SIGNED_IN),
+  withCredentials(
+    (credentials) => send(postWrite(apiUrl(ENDPOINTS[kind].save), itemPostFields(credentials, item)), postAnswer, { okStatusOnly: true }),
+    { signedIn: true },
   );

@@ -1,4 +1,4 @@
-import type { CategoryNo, StationNo } from '@/models/cartBloc';
+import { MAX_COUNT, type CategoryNo, type StationNo } from '@/models/cartBloc';
 import { palette } from '@/services/style';
 import { SIGN_IN_FIRST_TEXT } from '@/views/shared/signInFirst';
 
@@ -47,7 +47,7 @@ export const ScheduleTexts = {
   // Our wording: the messages under the fields when "Add" refuses them.
   noPeriod: 'Choose a period',
   periodNotOffered: 'Choose a period on offer',
-  badCount: 'Type a whole number from 1 to 999',
+  badCount: `Type a whole number from 1 to ${MAX_COUNT}`,
   pricesFailed: 'Prices could not be loaded, try again',
 } as const;
 

@@ -20,7 +20,7 @@ import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { ChoiceMenu } from './choiceMenu';
-import { orderData, priceCart, type PeriodsState } from './order';
+import { orderData, priceCart, type OrderLine, type PeriodsState } from './order';
 import { fetchAllPeriods, fetchStationPeriods, saveRedavaz } from './ravodarRequests';
 import { CATEGORIES, confirmationText, orderFailedText, OrderTexts, STATIONS, type PayMode } from './ravodarTexts';
 import { openScheduleDialog } from './scheduleDialog';
@@ -163,7 +163,7 @@ export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
     if (mounted.current) navigation.popTo('ERedavazView');
   };
 
-  const { total } = priceCart(cart);
+  const { lines, total } = priceCart(cart);
   return (
     <>
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
@@ -210,7 +210,7 @@ export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
             <Button mode="contained" style={styles.button} onPress={openSchedules}>
               {OrderTexts.addSchedules}
             </Button>
-            <ScheduleLines cart={cart} />
+            <ScheduleLines cart={cart} lines={lines} />
             <FormField
               label={OrderTexts.customerTel}
               placeholder={OrderTexts.customerTelHint}
@@ -254,16 +254,16 @@ export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
 }
 
 /** The cart's lines, each with its price, or the hint to add one. */
-function ScheduleLines({ cart }: { cart: CartBloc }) {
+function ScheduleLines({ cart, lines }: { cart: CartBloc; lines: readonly OrderLine[] }) {
   if (cart.length === 0) return <Text style={styles.noSchedule}>{OrderTexts.noSchedule}</Text>;
   return (
     <View style={styles.lines}>
-      {priceCart(cart).lines.map(({ id, qty, rate }, index) => {
+      {lines.map(({ id, qty, rate, dates }, index) => {
         const price = commaWhole(qty * rate);
         return (
           <View key={`${index}-${id}`} style={styles.line} testID={`schedule-line-${index}`}>
             <View style={styles.lineText}>
-              <Text>{cart.periodDates[index]}</Text>
+              <Text>{dates}</Text>
               <Text>{cart.periodNames[index]}</Text>
               <Text>{`${OrderTexts.qty}${qty}  X  ${commaWhole(rate)}  => ${price}`}</Text>
             </View>

@@ -5,6 +5,8 @@ import { Card, Text } from 'react-native-paper';
 import type { AccountTransaction } from '@/models/accountTransaction';
 import type { PushedPageParams } from '@/routes';
 import { palette } from '@/services/style';
+import { usePageNavigation } from '@/views/navigation';
+import type { CheckPage } from '@/views/shared/noAnswer';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 
@@ -21,6 +23,12 @@ export const AccountTransTexts = {
   status: 'Status: ',
   completed: 'Completed',
 } as const;
+
+/** The page a member is offered to check a payment from this account that got no answer. */
+export const transactionsCheck = (pages: Pick<ReturnType<typeof usePageNavigation>, 'push'>, accountId: string): CheckPage => ({
+  label: AccountTransTexts.title,
+  open: () => pages.push('SaccoAccTransactons', { accountId }),
+});
 
 /** The transactions of one Sacco account, pushed by its dashboard. */
 export function SaccoAccTransactons() {

@@ -16,7 +16,7 @@ import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { progressDialog } from '@/widgets/progressDialog';
 
-import { AccountTransTexts } from './saccoAccTransactons';
+import { transactionsCheck } from './saccoAccTransactons';
 import { confirmWithdrawal, fetchAccountDetails, saveWithdrawal, WITHDRAWAL_PACKAGE_LENGTH, type AccountDetails } from './saccoRequests';
 
 export const SaccoWithdrawTexts = {
@@ -70,7 +70,7 @@ export function MyWithdraw({ accountId }: { accountId: string }) {
   const successAlertDialog = () => showResult(ConfirmTexts.confirmed);
   // The money may have left the account: its transactions tell, where "try again" would withdraw twice.
   const alertNoAnswer = () =>
-    void showNoAnswer({ label: AccountTransTexts.title, open: () => pages.push('SaccoAccTransactons', { accountId }) });
+    void showNoAnswer(transactionsCheck(pages, accountId));
 
   /** Checks the retyped password on the phone; the dialog closes once the confirm request has gone out. */
   const confirmPayment = (reference: string, password: string, dialog: DialogHandle) =>

@@ -10,12 +10,15 @@ export const NO_ANSWER_TEXT = 'No answer from the server: it may have gone throu
 
 export const OK = 'Ok';
 
+/** A request's outcome, or a page's own failure beside it (a wrong password, say). */
+type Ended = Outcome<unknown> | { ok: false; why: string };
+
 /** True for a request that went out and got no answer: neither a success nor a refusal. */
-export const mayHaveGoneThrough = (outcome: Outcome<unknown> | { ok: false; why: string }): boolean =>
+export const mayHaveGoneThrough = (outcome: Ended): boolean =>
   !outcome.ok && outcome.why === 'noAnswer';
 
 /** The page's failure text, or the no-answer text when the outcome may have gone through. */
-export const failureOr = (outcome: Outcome<unknown> | { ok: false; why: string }, failure: string): string =>
+export const failureOr = (outcome: Ended, failure: string): string =>
   mayHaveGoneThrough(outcome) ? NO_ANSWER_TEXT : failure;
 
 /** Where the agent or member can see whether it went through, offered beside "Ok". */

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { writeSignIn } from '@/services/preferences';
+import { storedWhole, writeSignIn } from '@/services/preferences';
+import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
 import { findAuthService } from '@/services/redavazAuth';
 import { light, palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
@@ -15,9 +16,6 @@ import { LogoCircle } from '@/widgets/logoCircle';
 import { flushMsg } from '@/widgets/snackBar';
 
 import { memberLogin } from './listenerRequests';
-
-/** Every sign-in page's message when the session it signed in to cannot be stored. */
-export const SIGN_IN_NOT_STORED = 'Could not save the sign-in';
 
 export const LoginTexts = {
   title: 'Login App',
@@ -64,7 +62,7 @@ export function MyLoginPoint() {
     const phone = tel.replace(/\+/g, '');
     const name = await memberLogin(phone, password);
     // The flags go up only once the whole session is stored, its password first.
-    const stored = name.ok && (await writeSignIn({ tel: phone, name: name.value, password }).then(() => true, () => false));
+    const stored = name.ok && (await storedWhole(writeSignIn({ tel: phone, name: name.value, password })));
     if (!stored) {
       dialog.close();
       if (mounted.current) flushMsg(name.ok ? LoginTexts.notStored : LoginTexts.failed);

@@ -19,6 +19,16 @@ function deleteQuietly(uri: string) {
   }
 }
 
+/** The copy a library made of `file`, or nothing once the job was stopped: a copy made after that is deleted. */
+function madeCopy(file: VideoFile, path: string, stop: AbortSignal): VideoFile | undefined {
+  const uri = asFileUri(path);
+  if (stop.aborted) {
+    deleteQuietly(uri);
+    return undefined;
+  }
+  return { uri, fileName: editedFileName(file.fileName, 'mp4'), mimeType: MP4 };
+}
+
 async function probe(file: VideoFile): Promise<VideoFacts> {
   const { duration, width, height, size } = await getVideoMetaData(file.uri);
   return { duration, width, height, size };
@@ -37,12 +47,7 @@ function exportEdited(file: VideoFile, range: { start: number; end: number }) {
     // The whole video chosen: it is handed on as it is, with nothing cut or encoded again.
     if (cut.whole || stop.aborted) return file;
     const made = await trim(file.uri, { startTime: cut.start * 1000, endTime: cut.end * 1000, outputExt: 'mp4', enablePreciseTrimming: true });
-    const uri = asFileUri(made.outputPath);
-    if (stop.aborted) {
-      deleteQuietly(uri);
-      return undefined;
-    }
-    return { uri, fileName: editedFileName(file.fileName, 'mp4'), mimeType: MP4 };
+    return madeCopy(file, made.outputPath, stop);
   });
 }
 
@@ -73,12 +78,7 @@ function compress(file: VideoFile, limits?: CompressionLimits) {
     };
     stop.addEventListener('abort', cancelCompression);
     try {
-      const uri = asFileUri(await made);
-      if (stop.aborted) {
-        deleteQuietly(uri);
-        return undefined;
-      }
-      return { uri, fileName: editedFileName(file.fileName, 'mp4'), mimeType: MP4 };
+      return madeCopy(file, await made, stop);
     } finally {
       stop.removeEventListener('abort', cancelCompression);
     }

@@ -33,6 +33,18 @@ const GALLERY_ICON = 'image';
 
 type Navigation = NativeStackNavigationProp<PushedPageParams & { NewsView: undefined }>;
 
+/** The files of tries that did not end in a report, and whether the last try's report may have landed. */
+interface LeftOver {
+  paths: Set<string>;
+  mayHaveLanded: boolean;
+}
+
+/** Deletes what the form's failed tries stored; the set is then empty. */
+function discardLeftOver(articleId: string, left: LeftOver): void {
+  if (left.paths.size > 0) void discardUploads(articleId, [...left.paths], left.mayHaveLanded);
+  left.paths.clear();
+}
+
 /**
  * The form on which a listener sends a news report to one of the stations:
  * a header photo, a written article or a recording, and extra photos. The
@@ -58,7 +70,7 @@ export function ReportNewsView() {
   const [sent, setSent] = useState(false);
   const [, rebuild] = useState(0);
   // What failed tries stored under the draft's id, for a later try to overwrite or the form's close to delete.
-  const leftOver = useRef({ paths: new Set<string>(), mayHaveLanded: false });
+  const leftOver = useRef<LeftOver>({ paths: new Set<string>(), mayHaveLanded: false });
   const leaving = useRef(new AbortController());
 
   // With no channel in the repository there is none to choose, and the report names no station.
@@ -72,8 +84,7 @@ export function ReportNewsView() {
     const closed = leaving.current;
     return () => {
       closed.abort();
-      if (left.paths.size > 0) void discardUploads(viewModel.articleId(), [...left.paths], left.mayHaveLanded);
-      left.paths.clear();
+      discardLeftOver(viewModel.articleId(), left);
       viewModel.clearModel();
     };
   }, [viewModel]);
@@ -160,10 +171,7 @@ export function ReportNewsView() {
         outcome.storedPaths.forEach((path) => left.paths.add(path));
         left.mayHaveLanded ||= outcome.mayHaveLanded;
         // Closed while it ran, the form deletes what its try stored.
-        if (signal.aborted && left.paths.size > 0) {
-          void discardUploads(articleId, [...left.paths], left.mayHaveLanded);
-          left.paths.clear();
-        }
+        if (signal.aborted) discardLeftOver(articleId, left);
       }
       if (!mounted.current) return;
       // The rows stay while the overlay fades out.

@@ -28,12 +28,7 @@ let uploads: string[];
 beforeEach(async () => {
   control = await freshServices();
   control.signInAs({ uid: 'listener-1' });
-  uploads = [];
-  const upload = firebase().storage.upload.bind(firebase().storage);
-  jest.spyOn(firebase().storage, 'upload').mockImplementation((path, uri) => {
-    uploads.push(path);
-    return upload(path, uri);
-  });
+  uploads = holdUploads(Number.POSITIVE_INFINITY).paths;
   jest.mocked(ownFiles.deleteOwnCopy).mockClear();
 });
 

@@ -5,6 +5,7 @@ import type { RecordedVideo } from '@/services/newsService';
 import { reportIsStored, writeReportedNews } from '@/services/reportedNews';
 import { settings } from '@/services/settings';
 import { reportFolder, type NewsViewModel } from '@/services/viewmodels/newsViewModel';
+import { mayHaveGoneThrough } from '@/views/shared/noAnswer';
 
 /** What the form hands over when it is submitted. */
 export interface ReportSubmission {
@@ -233,7 +234,7 @@ export async function submitReport(
       videoThumbnailUrl,
     });
     if (!written.ok) {
-      mayHaveLanded = written.why === 'noAnswer';
+      mayHaveLanded = mayHaveGoneThrough(written);
       return { sent: false, storedPaths, mayHaveLanded };
     }
   } catch {

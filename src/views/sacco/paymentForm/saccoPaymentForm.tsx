@@ -12,7 +12,7 @@ import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { flushMsg } from '@/widgets/snackBar';
 
-import { AccountTransTexts } from '../saccoAccTransactons';
+import { transactionsCheck } from '../saccoAccTransactons';
 import { fetchAccountDetails, storedCredentials, type AccountDetails } from '../saccoRequests';
 
 import { endPayment } from './paymentEnding';
@@ -74,7 +74,7 @@ export function SaccoPaymentForm<Extra>({
   // The payment may have started: the form's own failure text would invite paying twice.
   const tellNoAnswer = () => {
     if (config.checkOnTransactions) {
-      void showNoAnswer({ label: AccountTransTexts.title, open: () => pages.push('SaccoAccTransactons', { accountId }) });
+      void showNoAnswer(transactionsCheck(pages, accountId));
     } else {
       flushMsg(NO_ANSWER_TEXT);
     }

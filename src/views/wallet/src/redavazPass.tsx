@@ -1,6 +1,6 @@
-import { writeSignIn } from '@/services/preferences';
+import { storedWhole, writeSignIn } from '@/services/preferences';
 import type { RedavazAuthService } from '@/services/redavazAuth';
-import { SIGN_IN_NOT_STORED } from '@/views/user/myLoginPoint';
+import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
 import { agentLogin } from '@/views/wallet/walletRequests';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { progressDialog } from '@/widgets/progressDialog';
@@ -35,7 +35,7 @@ export function RedavazPass({ authService }: { authService: RedavazAuthService }
     if (!session.ok) return RedavazPassTexts.failed;
     if (mounted.current) {
       // The flag goes up only once the whole session is stored, its password first.
-      const stored = await writeSignIn({ tel, password, ...session.value }).then(() => true, () => false);
+      const stored = await storedWhole(writeSignIn({ tel, password, ...session.value }));
       if (!stored) return RedavazPassTexts.notStored;
       authService.setIsRedavaz(true);
     }

@@ -8,7 +8,7 @@ import { choiceTexts, choose, chosenValue, settle, tapProgressDialogAway, typeIn
 import { plainOnDevice, plantSession, storedSession } from '@/testing/session';
 import { setUpSignInPage } from '@/testing/signInPage';
 import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
-import { SIGN_IN_NOT_STORED } from '@/views/user/myLoginPoint';
+import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
 
 import { confirmationValidator, SignUpPage, SignUpTexts, validateName, validatePassword, validatePhone } from './signUpPage';
 

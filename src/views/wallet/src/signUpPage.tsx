@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { writeRegistration } from '@/services/preferences';
+import { storedWhole, writeRegistration } from '@/services/preferences';
 import { findAuthService } from '@/services/redavazAuth';
 import { accepted, mapOutcome, type Choice, type Outcome } from '@/services/request';
 import { palette } from '@/services/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
-import { SIGN_IN_NOT_STORED } from '@/views/user/myLoginPoint';
+import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
 import { createCustomer, getCounty, getDistrict, type NewCustomer } from '@/views/wallet/walletRequests';
 import { ChoiceField } from '@/widgets/choiceField';
 import { CoverPicture } from '@/widgets/coverPicture';
@@ -113,10 +113,7 @@ export function SignUpPage() {
       // The new account is stored signed out, so no page goes on under the
       // sign-in it replaces with its credentials. Stored or not, the account
       // is made: the person signs in next, which stores it again.
-      const stored = await writeRegistration({ tel: customer.tel, name: customer.name, password: customer.password }).then(
-        () => true,
-        () => false,
-      );
+      const stored = await storedWhole(writeRegistration({ tel: customer.tel, name: customer.name, password: customer.password }));
       flushMsg(stored ? SignUpTexts.succeeded : SIGN_IN_NOT_STORED);
       if (stored) {
         const authService = findAuthService();

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { readIsSignedIn, writeSignIn } from '@/services/preferences';
+import { readIsSignedIn, storedWhole, writeSignIn } from '@/services/preferences';
 import { accepted } from '@/services/request';
 import { usePageNavigation } from '@/views/navigation';
-import { SIGN_IN_NOT_STORED } from '@/views/user/myLoginPoint';
+import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
 import { agentLogin } from '@/views/wallet/walletRequests';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { flushMsg } from '@/widgets/snackBar';
@@ -52,7 +52,7 @@ export function WalletLoginPage() {
       return;
     }
     // The wallet home opens only on a session stored whole, its password first.
-    const stored = await writeSignIn({ tel, password, ...session.value }).then(() => true, () => false);
+    const stored = await storedWhole(writeSignIn({ tel, password, ...session.value }));
     if (!mounted.current) return;
     flushMsg(stored ? WalletLoginTexts.succeeded : WalletLoginTexts.notStored);
     if (stored) pages.push('WalletView');
