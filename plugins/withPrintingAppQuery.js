@@ -1,7 +1,7 @@
 // Android 11 and later hide other apps from this one unless its manifest names them, so the
 // receipt printer could never be started by its package and the store page would always open.
 // The package is the one the app is built to start (EXPO_PUBLIC_PRINTING_APP_ANDROID_PACKAGE,
-// with the same default as src/services/settings.ts).
+// with the same default as src/lib/settings.ts).
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const DEFAULT_PACKAGE = 'com.lumo.receiptprinter';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, useListenable } from '@/services/notifier';
+import { ChangeNotifier, useListenable } from '@/lib/notifier';
 
 /** The station: 1 for the first station, 2 for the second. */
 export type StationNo = 1 | 2;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/json';
+import type { JsonMap } from '@/lib/json';
 
 import { readId, readRecordList, readText } from './record';
 

@@ -1,4 +1,4 @@
-import { isJsonInteger, type JsonMap } from '@/services/json';
+import { isJsonInteger, type JsonMap } from '@/lib/json';
 
 import { readRecordList, RecordUnreadable } from './record';
 

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonMap } from '@/services/json';
+import { decodeJson, type JsonMap } from '@/lib/json';
 
 import { periodFromMap, ravodarFromJson } from './ravodar';
 import { RecordUnreadable } from './record';

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonMap } from '@/services/json';
+import { decodeJson, type JsonMap } from '@/lib/json';
 
 import { investFromJson } from './investModel';
 import { LoanTransaction } from './loanTransaction';

@@ -1,5 +1,5 @@
-import { decodeJson, isJsonInteger, isJsonMap, textOf, type JsonMap } from '@/services/json';
-import { WrongShape } from '@/services/request';
+import { decodeJson, isJsonInteger, isJsonMap, textOf, type JsonMap } from '@/lib/json';
+import { WrongShape } from '@/lib/request';
 
 /** A record the answer does not hold as it should; the request senders fail it as the wrong shape. */
 export class RecordUnreadable extends WrongShape {

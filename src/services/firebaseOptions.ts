@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@/platform/firebase';
 
-import { settings } from './settings';
+import { settings } from '@/lib/settings';
 
 /** The Firebase options of each platform; the values are deployment settings. */
 export class DefaultFirebaseOptions {

@@ -4,7 +4,7 @@ import { localFiles, type LocalFile } from '@/platform/files';
 import type { VideoFile, VideoJob } from '@/platform/media/videoTools';
 import { videoThumbnails } from '@/platform/videoThumbnail';
 
-import { ChangeNotifier } from './notifier';
+import { ChangeNotifier } from '@/lib/notifier';
 
 /** One text of the report draft, kept outside the fields that edit it. */
 export class TextController extends ChangeNotifier {

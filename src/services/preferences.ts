@@ -1,7 +1,7 @@
 import { preferenceStore, type KeyValueStore } from '@/platform/prefs';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
-import { textOf } from './json';
+import { textOf } from '@/lib/json';
 
 /** The stored session's keys; beside them the secure store holds only whose the password is. */
 export const SessionKey = {

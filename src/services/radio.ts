@@ -1,6 +1,6 @@
 import { AudioPlayer } from '@/platform/media/audioPlayer';
 
-import { ChangeNotifier } from './notifier';
+import { ChangeNotifier } from '@/lib/notifier';
 import { locator } from './registry';
 import { RepositoryService } from './repository';
 

@@ -9,7 +9,7 @@ import {
   writeReportedNews,
   type ReportedNewsDocument,
 } from './reportedNews';
-import { settings } from './settings';
+import { settings } from '@/lib/settings';
 
 const START = Date.UTC(2026, 11, 1);
 const minutes = (n: number) => new Date(START + n * 60_000);

@@ -1,7 +1,7 @@
 import { firebase, type DocumentSnapshot, type QueryCursor, type QueryPage } from '@/platform/firebase';
 
-import { accepted, lostAnswer, type Outcome } from './request';
-import { settings } from './settings';
+import { accepted, lostAnswer, type Outcome } from '@/lib/request';
+import { settings } from '@/lib/settings';
 
 /** The Firestore collection of listeners' news reports, one document per report. */
 export const REPORTED_NEWS_COLLECTION = 'reportedNews';

@@ -2,7 +2,7 @@ import { firebase, type FirebaseUser } from '@/platform/firebase';
 import { RadioProgram, type ProgramComment, type RadioChannel } from '@/models/radio';
 import { USERS_COLLECTION, UserProfile } from '@/models/userProfile';
 
-import { ChangeNotifier } from './notifier';
+import { ChangeNotifier } from '@/lib/notifier';
 import { UserPreferences, type PreferenceStore } from './preferences';
 
 /**

@@ -6,7 +6,7 @@ import { Easing, StyleSheet } from 'react-native';
 import { firebase } from '@/platform/firebase';
 import { sideDrawer } from '@/platform/sideDrawer';
 import { AuthService } from '@/services/auth';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { CoverPicture } from '@/widgets/coverPicture';

@@ -7,7 +7,7 @@ import { Button, Dialog, Divider, Text, TouchableRipple } from 'react-native-pap
 import { firebase } from '@/platform/firebase';
 import type { AuthCheckParams, PushedPageParams } from '@/routes';
 import { AuthService } from '@/services/auth';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { useAppViewModel, type AppViewModel } from '@/services/viewmodels/appViewModel';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { openDialog } from '@/widgets/dialogs';

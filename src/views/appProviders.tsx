@@ -3,7 +3,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { gestureRoot } from '@/platform/gestureRoot';
-import { appTheme } from '@/services/style';
+import { appTheme } from '@/lib/style';
 import { DialogHost } from '@/widgets/dialogs';
 import { ProgressDialogHost } from '@/widgets/progressDialog';
 import { SnackHost } from '@/widgets/snackBar';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 /** What a screen that failed to build shows instead: a red page, its text left empty. */
 export function ErrorPage() {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { neverAnswers, unreadableSecureStore } from '@/testing/faults';
 import { setUpPage } from '@/testing/page';
 import { payAnswer, SACCO_LOOKUP, SACCOS } from '@/testing/paymentFlow';

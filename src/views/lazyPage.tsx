@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 /** Code that can be fetched ahead of its first use. */
 export type Prefetchable = { prefetch(): void };

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 
 import { linking } from '@/routes';
-import { appTitle, light, palette } from '@/services/style';
+import { appTitle, light, palette } from '@/lib/style';
 
 import { AppProviders } from './appProviders';
 import { RootNavigator } from './navigators';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { CoverPicture } from '@/widgets/coverPicture';
 
 export const SplashTexts = { loading: 'Loading' } as const;

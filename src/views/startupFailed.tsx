@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 export const STARTUP_FAILED = 'Varuno could not start. Please close the app and try again.';
 

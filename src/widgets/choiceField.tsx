@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import type { Choice } from '@/services/request';
-import { palette } from '@/services/style';
+import type { Choice } from '@/lib/request';
+import { palette } from '@/lib/style';
 
 export type { Choice };
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 /** How tall the bar stands over a page scrolled to its top, and once folded. */
 export const EXPANDED_BAR = 128;

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View, t
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 /** An open dialog; `close` takes it down whether or not it is on top. */
 export interface DialogHandle<T = void> {

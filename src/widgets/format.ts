@@ -1,3 +1,5 @@
+import { parseDecimal } from '@/lib/decimal';
+
 /**
  * The amount format "###,###.0#" (locale en_US): digits grouped in threes,
  * one or two fraction digits, and no mandatory integer digit, so 0 is ".0".
@@ -84,15 +86,6 @@ export class ThousandsSeparatorInputFormatter {
     const caret = Math.min(Math.max(rebuilt.length - fromEnd, 0), rebuilt.length);
     return { text: rebuilt, selection: { start: caret, end: caret } };
   }
-}
-
-// A decimal number as the server or the member writes one: an optional sign,
-// digits with at most one point, an optional exponent; blanks around it allowed.
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A text read strictly as a decimal number; undefined for "", "null", "12a" and the like. */
-export function parseDecimal(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { accepted, type Outcome } from '@/services/request';
+import { accepted, type Outcome } from '@/lib/request';
 
 import { useOpeningLookup } from './hooks';
 

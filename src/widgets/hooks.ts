@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type DependencyList, type RefObject } from 'react';
 
-import type { Outcome } from '@/services/request';
+import type { Outcome } from '@/lib/request';
 
 /** False once the page is gone, so a late answer changes nothing on it. */
 export function useMounted(): RefObject<boolean> {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 /**
  * One particular of a receipt or an item: the label over the first third of

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 const logo = require('../../assets/icons/logo.png');
 

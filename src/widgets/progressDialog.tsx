@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 /** What the dialog says before any page has styled it. */
 const FIRST_MESSAGE = 'Please wait...';

@@ -3,8 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from '
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import type { Outcome } from '@/services/request';
-import { palette } from '@/services/style';
+import type { Outcome } from '@/lib/request';
+import { palette } from '@/lib/style';
 
 import { useMounted } from './hooks';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { appTheme } from '@/services/style';
+import { appTheme } from '@/lib/style';
 
 /**
  * A filled button whose label takes a second line when the window is too

@@ -1,11 +1,11 @@
 import type { DocumentSnapshot } from '@/platform/firebase';
 import { ReportedArticle } from '@/models/reportedArticle';
 
-import { ChangeNotifier } from '../notifier';
+import { ChangeNotifier } from '@/lib/notifier';
 import { locator } from '../registry';
 import { RepositoryService } from '../repository';
 import { newestReports } from '../reportedNews';
-import type { Outcome } from '../request';
+import type { Outcome } from '@/lib/request';
 
 /** The documents that read as reports, in order; one that cannot is left out. */
 function readableReports(docs: readonly DocumentSnapshot[]): ReportedArticle[] {

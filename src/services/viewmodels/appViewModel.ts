@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { RadioProgram } from '@/models/radio';
 import type { FirebaseUser } from '@/platform/firebase';
 import type { UserProfile } from '@/models/userProfile';
-import { ChangeNotifier, useListenable } from '@/services/notifier';
+import { ChangeNotifier, useListenable } from '@/lib/notifier';
 import { RadioService } from '@/services/radio';
 import { locator } from '@/services/registry';
 import { RepositoryService } from '@/services/repository';

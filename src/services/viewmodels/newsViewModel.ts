@@ -4,7 +4,7 @@ import { firebase, type UploadTask } from '@/platform/firebase';
 import type { LocalFile } from '@/platform/files';
 import type { VideoFile, VideoJob } from '@/platform/media/videoTools';
 import { NewsService, type RecordedVideo, type VideoCompression } from '@/services/newsService';
-import { ChangeNotifier, useListenable } from '@/services/notifier';
+import { ChangeNotifier, useListenable } from '@/lib/notifier';
 import { locator } from '@/services/registry';
 import { RepositoryService } from '@/services/repository';
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import { ChangeNotifier } from '@/services/notifier';
+import { ChangeNotifier } from '@/lib/notifier';
 
 /** Each web page shares a new one with its content; no page listens to it yet. */
 export class BackEventNotifier extends ChangeNotifier {

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { textOf } from '@/services/json';
+import { textOf } from '@/lib/json';
 import { openPreferences, SessionKey } from '@/services/preferences';
-import { accepted } from '@/services/request';
-import { palette } from '@/services/style';
+import { accepted } from '@/lib/request';
+import { palette } from '@/lib/style';
 import { useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 export const NEWS_ERROR_TEXT = "Couldn't load News at the moment";
 

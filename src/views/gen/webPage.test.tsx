@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { currentWebView, resetWebViews, webViews } from '@/testing/fakeWebView';
 import { setUpPage } from '@/testing/page';
 import { LumoNewsView } from '@/views/news/lumoNewsView';

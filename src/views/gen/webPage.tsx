@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { webView, type JavaScriptChannels, type WebViewController } from '@/platform/webView';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { showSnack } from '@/widgets/snackBar';
 

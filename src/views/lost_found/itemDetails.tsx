@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { useOpeningLookup } from '@/widgets/hooks';
 import { FullRow, LabelRow, SplitRow } from '@/widgets/labelRow';
 import { PageAppBar } from '@/widgets/pageAppBar';

@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { picturePicker, type PickedPicture } from '@/platform/imagePicker';
-import type { Outcome } from '@/services/request';
-import { palette } from '@/services/style';
+import type { Outcome } from '@/lib/request';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
 import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';

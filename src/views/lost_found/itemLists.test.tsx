@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { setUpPage } from '@/testing/page';
 import { exactly, settle, typeInto } from '@/testing/screen';
 

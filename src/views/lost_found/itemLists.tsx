@@ -2,8 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 
 import type { ItemModel } from '@/models/itemModel';
-import { settings } from '@/services/settings';
-import { palette } from '@/services/style';
+import { settings } from '@/lib/settings';
+import { palette } from '@/lib/style';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { useLoadedList } from '@/widgets/refreshList';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
 
-import { logoUrl } from '@/services/settings';
-import { palette } from '@/services/style';
+import { logoUrl } from '@/lib/settings';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { CollapsingBar, EXPANDED_BAR, useBarFolding } from '@/widgets/collapsingBar';
 import { PageAppBar } from '@/widgets/pageAppBar';

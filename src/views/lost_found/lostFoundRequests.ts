@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 
 import { purchasesFromJson, type ItemModel } from '@/models/itemModel';
-import { isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
+import { isJsonMap, isScalar, textOf, type JsonMap } from '@/lib/json';
 import type { Credentials } from '@/services/preferences';
 import {
   accepted,
@@ -14,14 +14,14 @@ import {
   refused,
   send,
   sendForText,
-  withCredentials,
   WrongShape,
   type Choice,
   type Fields,
   type Outcome,
   type Reader,
-} from '@/services/request';
-import { apiUrl, settings } from '@/services/settings';
+} from '@/lib/request';
+import { withCredentials } from '@/services/credentials';
+import { apiUrl, settings } from '@/lib/settings';
 
 /** The lost and the found items are asked for and posted alike, each at addresses of its own. */
 export type ItemKind = 'lost' | 'found';

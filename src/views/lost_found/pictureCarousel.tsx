@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { Carousel } from 'react-native-reanimated-carousel';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 import type { ItemPicture } from './lostFoundRequests';
 import { LostFoundTexts } from './kinds';

@@ -6,7 +6,7 @@ import { Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import type { ReportedArticle } from '@/models/reportedArticle';
 import type { PushedPageParams } from '@/routes';
-import { light, palette } from '@/services/style';
+import { light, palette } from '@/lib/style';
 
 import { NetworkPicture } from './networkPicture';
 import { timeAgo } from './relativeTime';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 import { ReportedArticle } from '@/models/reportedArticle';
 import type { PushedPageParams } from '@/routes';
 import { reportById } from '@/services/reportedNews';
-import { light, palette } from '@/services/style';
+import { light, palette } from '@/lib/style';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 import { AppCachedVideoPlayer } from './appCachedVideoPlayer';

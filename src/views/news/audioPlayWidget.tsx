@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { isStandInAddress, openableAddress } from '@/platform/firebase';
 import { createClipPlayer } from '@/platform/media/clipPlayer';
 import type { ClipPlayer, ClipState } from '@/platform/media/clipPlayer/types';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 import { mediaUri } from './mediaSource';
 import { playerTime } from './playerTime';

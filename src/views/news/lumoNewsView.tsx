@@ -1,4 +1,4 @@
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { WebPage, type WebPageConfig } from '@/views/gen/webPage';
 
 const NEWS_PAGE: WebPageConfig = { backKey: 'walksHistory' };

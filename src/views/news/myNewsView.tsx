@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, Divider, Text, TouchableRipple } from 'react
 import { firebase } from '@/platform/firebase';
 import type { AuthCheckParams, PushedPageParams } from '@/routes';
 import { MY_NEWS_PAGE_SIZE } from '@/services/reportedNews';
-import { light } from '@/services/style';
+import { light } from '@/lib/style';
 import { AppNewsViewModel } from '@/services/viewmodels/appNewsViewModel';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { PageAppBar } from '@/widgets/pageAppBar';

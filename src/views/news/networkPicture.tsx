@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticE
 import { ActivityIndicator } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { useMounted } from '@/widgets/hooks';
 
 import { useOpenableAddress } from './storedAddress';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import type { AuthCheckParams, NewsRouterParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
 import { showSignInDialog } from '@/views/user/signInDialog';
 

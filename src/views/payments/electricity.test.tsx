@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { decodeJson, isJsonMap, type JsonMap } from '@/services/json';
-import { WrongShape } from '@/services/request';
+import { decodeJson, isJsonMap, type JsonMap } from '@/lib/json';
+import { WrongShape } from '@/lib/request';
 import { openProvider, payBy, setUpPaymentPage } from '@/testing/paymentFlow';
 import { dismissResult, tapOutside, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';

@@ -1,5 +1,5 @@
-import { answerHundredths, answerText } from '@/services/answerFields';
-import type { JsonMap } from '@/services/json';
+import { answerHundredths, answerText } from '@/lib/answerFields';
+import type { JsonMap } from '@/lib/json';
 import { fromResponseMessage } from '@/views/shared/payAndConfirm';
 
 import { typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';

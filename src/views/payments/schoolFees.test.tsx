@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { decodeJson, isJsonMap, type JsonMap } from '@/services/json';
-import { WrongShape } from '@/services/request';
+import { decodeJson, isJsonMap, type JsonMap } from '@/lib/json';
+import { WrongShape } from '@/lib/request';
 import { payBy, setUpPaymentPage } from '@/testing/paymentFlow';
 import { renderPage } from '@/testing/render';
 import { dismissResult, typeInto } from '@/testing/screen';

@@ -4,9 +4,9 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { SchoolPayment } from '@/models/schoolPayment';
-import { answerText } from '@/services/answerFields';
-import { textOf, type JsonMap } from '@/services/json';
-import { palette } from '@/services/style';
+import { answerText } from '@/lib/answerFields';
+import { textOf, type JsonMap } from '@/lib/json';
+import { palette } from '@/lib/style';
 import { NoData, useLoadedList } from '@/widgets/refreshList';
 
 import { typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';

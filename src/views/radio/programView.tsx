@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { RadioProgram } from '@/models/radio';
 import { programViewArgsOf, type RadioRouterParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { PageAppBar } from '@/widgets/pageAppBar';
 

@@ -7,7 +7,7 @@ import type { RadioChannel, RadioProgram } from '@/models/radio';
 import { AudioPlayer } from '@/platform/media/audioPlayer';
 import { playStream } from '@/platform/media/radioStream';
 import { locator } from '@/services/registry';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 
 export const RadioTexts = {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Dialog, List, Text } from 'react-native-paper';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import type { Choice } from '@/widgets/choiceField';
 import { openDialog } from '@/widgets/dialogs';
 

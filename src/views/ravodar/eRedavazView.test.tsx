@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { setUpPage } from '@/testing/page';
 import { settle, typeInto } from '@/testing/screen';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { AgentSignInTexts } from '@/views/wallet/src/agentSignInForm';
 import { RedavazPassTexts } from '@/views/wallet/src/redavazPass';
 import { COLLAPSED_BAR, EXPANDED_BAR } from '@/widgets/collapsingBar';

@@ -5,11 +5,12 @@ import { Card, FAB, Text, Tooltip } from 'react-native-paper';
 
 import type { Ravodar } from '@/models/ravodar';
 import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { RedavazPass } from '@/views/wallet/src/redavazPass';
 import { CollapsingBar, EXPANDED_BAR, useBarFolding, type BarFolding } from '@/widgets/collapsingBar';
-import { Comma, parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/lib/decimal';
+import { Comma } from '@/widgets/format';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 
 import { fetchRavodars } from './ravodarRequests';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { launcher } from '@/platform/launcher';
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { setUpPage } from '@/testing/page';
 import { exactly, findExactText, settle } from '@/testing/screen';
 import { AGENT } from '@/testing/session';

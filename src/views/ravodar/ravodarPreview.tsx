@@ -6,8 +6,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { launcher } from '@/platform/launcher';
 import type { ERedavazRouterParams, PushedPageParams } from '@/routes';
-import { settings } from '@/services/settings';
-import { palette } from '@/services/style';
+import { settings } from '@/lib/settings';
+import { palette } from '@/lib/style';
 import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';

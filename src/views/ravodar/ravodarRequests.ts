@@ -1,5 +1,5 @@
 import { periodFromMap, ravodarFromJson, type Ravodar, type SchedulePeriod } from '@/models/ravodar';
-import { isJsonMap, isScalar, textOf, type JsonMap } from '@/services/json';
+import { isJsonMap, isScalar, textOf, type JsonMap } from '@/lib/json';
 import {
   accepted,
   anyJson,
@@ -11,12 +11,12 @@ import {
   readText,
   send,
   sendForText,
-  withCredentials,
   WRONG_SHAPE,
   type Outcome,
   type Reader,
-} from '@/services/request';
-import { apiUrl, settings } from '@/services/settings';
+} from '@/lib/request';
+import { withCredentials } from '@/services/credentials';
+import { apiUrl, settings } from '@/lib/settings';
 
 import type { PayMode } from './ravodarTexts';
 

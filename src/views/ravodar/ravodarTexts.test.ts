@@ -1,4 +1,4 @@
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 import {
   confirmationText,

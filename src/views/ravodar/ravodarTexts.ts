@@ -1,5 +1,5 @@
 import { MAX_COUNT, type CategoryNo, type StationNo } from '@/models/cartBloc';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { SIGN_IN_FIRST_TEXT } from '@/views/shared/signInFirst';
 
 /** The station choices of the order form; the station number is the position plus one. */

@@ -7,10 +7,10 @@ import { createStore } from 'zustand/vanilla';
 
 import { useCart, type CartBloc, type CategoryNo, type StationNo } from '@/models/cartBloc';
 import type { ERedavazRouterParams } from '@/routes';
-import { isScalar, textOf } from '@/services/json';
-import { refusedMap, type Outcome } from '@/services/request';
-import { logoUrl } from '@/services/settings';
-import { palette } from '@/services/style';
+import { isScalar, textOf } from '@/lib/json';
+import { refusedMap, type Outcome } from '@/lib/request';
+import { logoUrl } from '@/lib/settings';
+import { palette } from '@/lib/style';
 import { mayHaveGoneThrough, showNoAnswer, type CheckPage } from '@/views/shared/noAnswer';
 import { showResult, usePageDialogs } from '@/views/shared/payAndConfirm';
 import { DialogText, openDialog, type DialogHandle } from '@/widgets/dialogs';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { SmsCodeListener } from '@/platform/sms';
-import { light } from '@/services/style';
+import { light } from '@/lib/style';
 import { setUpPage } from '@/testing/page';
 import { choiceTexts, choose, chosenValue, settle, typeInto } from '@/testing/screen';
 import { AGENT, storeAgentSession } from '@/testing/session';

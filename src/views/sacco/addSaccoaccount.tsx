@@ -5,8 +5,8 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import type { SmsCodeListener } from '@/platform/sms';
 import type { PushedPageParams } from '@/routes';
-import type { Outcome } from '@/services/request';
-import { palette } from '@/services/style';
+import type { Outcome } from '@/lib/request';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { ChoiceField } from '@/widgets/choiceField';
 import { choiceDialog } from '@/widgets/dialogs';

@@ -2,8 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { PushedPageParams } from '@/routes';
-import { doubleToText } from '@/services/json';
-import { amountDisplay, parseDecimal } from '@/widgets/format';
+import { doubleToText } from '@/lib/json';
+import { parseDecimal } from '@/lib/decimal';
+import { amountDisplay } from '@/widgets/format';
 import { useOpeningLookup } from '@/widgets/hooks';
 
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';

@@ -1,4 +1,5 @@
-import { Comma, parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/lib/decimal';
+import { Comma } from '@/widgets/format';
 
 /** An amount on a list's card: one that is not a number ("null", a word) shows as sent, so one odd card never hides the rest. */
 export function cardAmount(amount: string): string {

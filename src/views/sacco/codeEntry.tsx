@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { createSmsCodeListener, type SmsCodeListener } from '@/platform/sms';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 import { Countdown, useCountdownClock, type CountdownClock } from './countdown';
 

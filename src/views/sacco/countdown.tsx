@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 const TICK_MS = 200;
 

@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { PushedPageParams } from '@/routes';
-import { Comma, parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/lib/decimal';
+import { Comma } from '@/widgets/format';
 
 import {
   amountRangeText,

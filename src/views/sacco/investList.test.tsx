@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { setUpPage } from '@/testing/page';
 import { AGENT } from '@/testing/session';
 

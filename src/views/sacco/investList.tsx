@@ -6,9 +6,9 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import type { InvestModel } from '@/models/investModel';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
-import { parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/lib/decimal';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 

@@ -1,6 +1,6 @@
 import type { PushedPageParams } from '@/routes';
 import { findAuthService } from '@/services/redavazAuth';
-import type { Outcome } from '@/services/request';
+import type { Outcome } from '@/lib/request';
 import type { usePageNavigation } from '@/views/navigation';
 import { pushWithOpening } from '@/widgets/startedOpening';
 

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { LoanTransaction } from '@/models/loanTransaction';
 import type { PushedPageParams } from '@/routes';
 import type { Validator } from '@/widgets/formField';
-import { parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/lib/decimal';
 
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
 import { commonSaveFields, type SaccoPaymentFormConfig, type SectionFieldConfig } from './paymentForm/saccoPaymentConfig';

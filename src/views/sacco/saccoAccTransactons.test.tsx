@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { setUpPage } from '@/testing/page';
 import { exactly } from '@/testing/screen';
 import { AGENT, freshDeviceStores } from '@/testing/session';

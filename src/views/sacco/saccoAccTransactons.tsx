@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { AccountTransaction } from '@/models/accountTransaction';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import type { CheckPage } from '@/views/shared/noAnswer';
 import { PageAppBar } from '@/widgets/pageAppBar';

@@ -4,8 +4,8 @@ import { AccountTransaction } from '@/models/accountTransaction';
 import { InvestModel } from '@/models/investModel';
 import { LoanTransaction } from '@/models/loanTransaction';
 import { Sacco } from '@/models/sacco';
-import { answerValue } from '@/services/answerFields';
-import { isJsonMap, isScalar, textOf, type JsonMap, type JsonValue } from '@/services/json';
+import { answerValue } from '@/lib/answerFields';
+import { isJsonMap, isScalar, textOf, type JsonMap, type JsonValue } from '@/lib/json';
 import type { Credentials } from '@/services/preferences';
 import {
   listOf,
@@ -23,14 +23,14 @@ import {
   refusedMap,
   send,
   successMap,
-  withCredentials,
   WRONG_SHAPE,
   WrongShape,
   type Choice,
   type Outcome,
   type Reader,
-} from '@/services/request';
-import { apiUrl } from '@/services/settings';
+} from '@/lib/request';
+import { withCredentials } from '@/services/credentials';
+import { apiUrl } from '@/lib/settings';
 import { nameAndAmount, sendConfirm, sendPay, type PayAnswer } from '@/views/shared/payAndConfirmRequests';
 
 /*

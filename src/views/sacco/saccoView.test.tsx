@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settings } from '@/services/settings';
-import { palette } from '@/services/style';
+import { settings } from '@/lib/settings';
+import { palette } from '@/lib/style';
 import { setUpPage } from '@/testing/page';
 import { elapse, exactly } from '@/testing/screen';
 import { AGENT } from '@/testing/session';

@@ -6,7 +6,7 @@ import { Appbar, Avatar, Button, Card, Text } from 'react-native-paper';
 import type { PushedPageParams } from '@/routes';
 import { clearSession } from '@/services/preferences';
 import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { WalletPass } from '@/views/wallet/src/walletPass';
 import { amountDisplay } from '@/widgets/format';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { openConfirmDialog } from '@/views/shared/confirmDialog';
 import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';

@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation } from 'react-native-paper';
 
-import { dark, palette } from '@/services/style';
+import { dark, palette } from '@/lib/style';
 
 export const TempHomeTexts = { title: 'Covid', posts: 'Posts', users: 'Users', settings: 'Settings' } as const;
 

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/services/request';
+import type { Outcome } from '@/lib/request';
 import { choiceDialog, type DialogAction } from '@/widgets/dialogs';
 
 /**

@@ -1,5 +1,5 @@
-import { decodeJson, isJsonMap, type JsonMap } from '@/services/json';
-import { refused } from '@/services/request';
+import { decodeJson, isJsonMap, type JsonMap } from '@/lib/json';
+import { refused } from '@/lib/request';
 
 import { NO_ANSWER_TEXT } from './noAnswer';
 import { ConfirmTexts, confirmationText, fromResponseMessage } from './payAndConfirm';

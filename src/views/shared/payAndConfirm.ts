@@ -1,8 +1,8 @@
 import { decode } from 'html-entities';
 import { useEffect, useState } from 'react';
 
-import { isScalar, textOf, type JsonMap } from '@/services/json';
-import { refusedMap } from '@/services/request';
+import { isScalar, textOf, type JsonMap } from '@/lib/json';
+import { refusedMap } from '@/lib/request';
 import { choiceDialog, type DialogHandle } from '@/widgets/dialogs';
 
 import { failureOr } from './noAnswer';

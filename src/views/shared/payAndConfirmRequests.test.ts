@@ -1,5 +1,5 @@
-import { decodeJson, isJsonMap, type JsonMap } from '@/services/json';
-import { WrongShape } from '@/services/request';
+import { decodeJson, isJsonMap, type JsonMap } from '@/lib/json';
+import { WrongShape } from '@/lib/request';
 import { FakeServer } from '@/testing/fakeServer';
 import { unreadableSecureStore } from '@/testing/faults';
 import { AGENT, freshDeviceStores, plantSession, storeAgentSession } from '@/testing/session';

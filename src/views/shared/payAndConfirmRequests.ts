@@ -1,5 +1,5 @@
-import { answerHundredths, answerText, answerValue } from '@/services/answerFields';
-import type { JsonMap } from '@/services/json';
+import { answerHundredths, answerText, answerValue } from '@/lib/answerFields';
+import type { JsonMap } from '@/lib/json';
 import { readStoredPassword } from '@/services/preferences';
 import {
   accepted,
@@ -7,14 +7,14 @@ import {
   post,
   postWrite,
   send,
-  withCredentials,
   type AnswerLog,
   type Failure,
   type Fields,
   type Outcome,
   type Reader,
-} from '@/services/request';
-import { apiUrl } from '@/services/settings';
+} from '@/lib/request';
+import { withCredentials } from '@/services/credentials';
+import { apiUrl } from '@/lib/settings';
 
 /*
  * The pay-and-confirm exchange that the wallet payments and the Sacco

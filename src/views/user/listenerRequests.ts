@@ -1,6 +1,6 @@
-import { textOf } from '@/services/json';
-import { accepted, post, refused, refusedMap, send, successMap, type Outcome, type Reader } from '@/services/request';
-import { apiUrl } from '@/services/settings';
+import { textOf } from '@/lib/json';
+import { accepted, post, refused, refusedMap, send, successMap, type Outcome, type Reader } from '@/lib/request';
+import { apiUrl } from '@/lib/settings';
 
 /**
  * A member sign-in's name. Without a text name there is no session to

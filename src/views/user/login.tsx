@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { Button, Text } from 'react-native-paper';
 
 import { AuthService } from '@/services/auth';
-import { light, palette } from '@/services/style';
+import { light, palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { CoverPicture } from '@/widgets/coverPicture';

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { storedWhole, writeSignIn } from '@/services/preferences';
 import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
 import { findAuthService } from '@/services/redavazAuth';
-import { light, palette } from '@/services/style';
+import { light, palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { openAccountsList } from '@/views/sacco/openings';
 import { CoverPicture } from '@/widgets/coverPicture';

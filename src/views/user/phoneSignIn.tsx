@@ -4,8 +4,8 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { firebase } from '@/platform/firebase';
 import type { PhoneSignIn as PendingSignIn } from '@/platform/firebase/types';
-import { settings } from '@/services/settings';
-import { light, palette } from '@/services/style';
+import { settings } from '@/lib/settings';
+import { light, palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';

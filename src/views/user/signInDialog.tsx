@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { firebase } from '@/platform/firebase';
 import { AuthService, type PageOpener } from '@/services/auth';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { scatteredForcefields } from '@/widgets/dialogBackground';

@@ -6,7 +6,7 @@ import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper'
 
 import { firebase } from '@/platform/firebase';
 import { USERS_COLLECTION, UserProfile } from '@/models/userProfile';
-import { light, palette } from '@/services/style';
+import { light, palette } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { loadingDialog, openDialog } from '@/widgets/dialogs';
 import type { Validator } from '@/widgets/formField';

@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 
-import { answerValue } from '@/services/answerFields';
-import { textOf, type JsonMap } from '@/services/json';
+import { answerValue } from '@/lib/answerFields';
+import { textOf, type JsonMap } from '@/lib/json';
 import {
   accepted,
   asListOfMaps,
@@ -16,8 +16,8 @@ import {
   type Outcome,
   type Reader,
   type Request,
-} from '@/services/request';
-import { apiUrl } from '@/services/settings';
+} from '@/lib/request';
+import { apiUrl } from '@/lib/settings';
 
 /** What a successful agent sign-in brings back. */
 export interface AgentSignIn {

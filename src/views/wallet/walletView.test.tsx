@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openPreferences, SessionKey, writeSignIn } from '@/services/preferences';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { setUpPage } from '@/testing/page';
 import { COMING_SOON } from '@/widgets/comingSoon';
 

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import type { PushedPageParams } from '@/routes';
 import { clearSession } from '@/services/preferences';
 import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { ComingSoon } from '@/widgets/comingSoon';
 import { HiddenSpeedDial } from '@/widgets/hiddenSpeedDial';

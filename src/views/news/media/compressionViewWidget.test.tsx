@@ -6,7 +6,7 @@ import { videoTools } from '@/platform/media/videoTools';
 import { videoThumbnails } from '@/platform/videoThumbnail';
 import { NewsService, RecordedVideo } from '@/services/newsService';
 import { locator } from '@/services/registry';
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { HeldVideoJob } from '@/testing/heldVideoJob';
 import { setUpPage } from '@/testing/page';

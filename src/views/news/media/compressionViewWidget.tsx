@@ -4,9 +4,9 @@ import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { videoTools } from '@/platform/media/videoTools';
 import type { RecordedVideo, VideoCompression } from '@/services/newsService';
-import { useListenable } from '@/services/notifier';
-import { settings } from '@/services/settings';
-import { palette } from '@/services/style';
+import { useListenable } from '@/lib/notifier';
+import { settings } from '@/lib/settings';
+import { palette } from '@/lib/style';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { showSnack } from '@/widgets/snackBar';
 

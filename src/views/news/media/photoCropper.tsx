@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
 import type { EditedPicture, Size } from '@/platform/media/photoEditing';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 import { frameIn, MAX_ZOOM, type CropArea } from './cropFrame';
 

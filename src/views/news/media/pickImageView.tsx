@@ -7,7 +7,7 @@ import { ownFiles } from '@/platform/media/ownFiles';
 import { photoEditing, type EditedPicture } from '@/platform/media/photoEditing';
 import { mediaPickers, type MediaSource, type PickedMedia } from '@/platform/media/pickers';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import type { TrimRange } from '@/platform/media/videoTools';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 import { timeText, withEnd, withStart } from './trimRange';
 

@@ -6,7 +6,7 @@ import { Appbar, Button, Card, IconButton, ProgressBar, Text } from 'react-nativ
 
 import { videoTools, type TrimRange, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { showSnack } from '@/widgets/snackBar';
 
 import { percentText } from './percentText';

@@ -1,5 +1,5 @@
 import type { TextController } from '@/services/newsService';
-import { useListenable } from '@/services/notifier';
+import { useListenable } from '@/lib/notifier';
 import { FormField, type Validator } from '@/widgets/formField';
 
 import { MethodTexts } from './reportTexts';

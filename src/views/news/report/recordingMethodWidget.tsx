@@ -9,7 +9,7 @@ import { mediaPickers, type MediaSource } from '@/platform/media/pickers';
 import { useAudioRecording } from '@/platform/recorder';
 import type { PushedPageParams } from '@/routes';
 import { RecordedVideo } from '@/services/newsService';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { CompressionViewWidget } from '@/views/news/media/compressionViewWidget';

@@ -9,7 +9,7 @@ import { NewsService } from '@/services/newsService';
 import { locator } from '@/services/registry';
 import { RepositoryService } from '@/services/repository';
 import { REPORTED_NEWS_COLLECTION } from '@/services/reportedNews';
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { pressBackKey, withBackKey } from '@/testing/backKey';
 import { holdUploads } from '@/testing/heldUploads';
 import { HeldVideoJob } from '@/testing/heldVideoJob';

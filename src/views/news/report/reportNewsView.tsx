@@ -10,7 +10,7 @@ import type { LocalFile } from '@/platform/files';
 import { mediaPickers, type MediaSource } from '@/platform/media/pickers';
 import { ownFiles } from '@/platform/media/ownFiles';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';

@@ -4,7 +4,7 @@ import { firebase, type LocalFirebaseControl } from '@/platform/firebase';
 import { ownFiles } from '@/platform/media/ownFiles';
 import { RecordedVideo } from '@/services/newsService';
 import { REPORTED_NEWS_COLLECTION } from '@/services/reportedNews';
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { NewsViewModel, storedPhotoName } from '@/services/viewmodels/newsViewModel';
 import { holdUploads } from '@/testing/heldUploads';
 import { freshServices } from '@/testing/services';

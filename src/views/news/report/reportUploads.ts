@@ -3,7 +3,7 @@ import type { LocalFile } from '@/platform/files';
 import { ownFiles } from '@/platform/media/ownFiles';
 import type { RecordedVideo } from '@/services/newsService';
 import { reportIsStored, writeReportedNews } from '@/services/reportedNews';
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { reportFolder, type NewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { mayHaveGoneThrough } from '@/views/shared/noAnswer';
 

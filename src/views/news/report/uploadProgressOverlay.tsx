@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { percentText } from '@/views/news/media/percentText';
 
 import type { UploadRows } from './reportUploads';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { clearSession } from '@/services/preferences';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 
 import { PatternTexts } from './paymentConfig';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { AnswerLog, Choice, Fields, Outcome } from '@/services/request';
+import type { AnswerLog, Choice, Fields, Outcome } from '@/lib/request';
 import { ConfirmTexts, type FailureText } from '@/views/shared/payAndConfirm';
 import type { ConfirmTextReader } from '@/views/shared/payAndConfirmRequests';
 

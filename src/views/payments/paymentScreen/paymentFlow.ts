@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 
-import { refusedMap, type Choice } from '@/services/request';
+import { refusedMap, type Choice } from '@/lib/request';
 import { openConfirmDialog } from '@/views/shared/confirmDialog';
 import { confirmationText, failureTextOf, showResult, usePageDialogs } from '@/views/shared/payAndConfirm';
 import { confirmWithPassword, nameAndAmount, type PayAnswer } from '@/views/shared/payAndConfirmRequests';

@@ -3,8 +3,8 @@ import { Button, Dialog, Text, TextInput, type TextInputProps } from 'react-nati
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { Choice } from '@/services/request';
-import { logoUrl } from '@/services/settings';
+import type { Choice } from '@/lib/request';
+import { logoUrl } from '@/lib/settings';
 import { ChoiceField } from '@/widgets/choiceField';
 import { openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/dialogs';
 

@@ -2,21 +2,21 @@ import { decode } from 'html-entities';
 import { isLosslessNumber } from 'lossless-json';
 
 import { SchoolPayment } from '@/models/schoolPayment';
-import { doubleToText, textOf, type JsonMap, type JsonValue } from '@/services/json';
+import { doubleToText, textOf, type JsonMap, type JsonValue } from '@/lib/json';
 import {
   listOf,
   anyJson,
   get,
   post,
   send,
-  withCredentials,
   WrongShape,
   type AnswerLog,
   type Choice,
   type Fields,
   type Outcome,
-} from '@/services/request';
-import { apiUrl } from '@/services/settings';
+} from '@/lib/request';
+import { withCredentials } from '@/services/credentials';
+import { apiUrl } from '@/lib/settings';
 import { sendConfirm, sendPay, type ConfirmTextReader, type PayAnswer } from '@/views/shared/payAndConfirmRequests';
 
 /** The pay and the confirm endpoint of a payment screen. */

@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { logoUrl } from '@/services/settings';
-import { palette } from '@/services/style';
+import { logoUrl } from '@/lib/settings';
+import { palette } from '@/lib/style';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 import { PaymentPageMenu } from './pageMenu';

@@ -2,11 +2,12 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { doubleToText, textOf } from '@/services/json';
-import type { Fields } from '@/services/request';
-import { palette } from '@/services/style';
+import { doubleToText, textOf } from '@/lib/json';
+import type { Fields } from '@/lib/request';
+import { palette } from '@/lib/style';
 import { ChoiceField } from '@/widgets/choiceField';
-import { amountDisplay, Comma, parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/lib/decimal';
+import { amountDisplay, Comma } from '@/widgets/format';
 import { FormField, type Validator } from '@/widgets/formField';
 import { useMounted, useOpeningLookup } from '@/widgets/hooks';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, type TextInputProps } from 'react-native-paper';
 
-import { logoUrl } from '@/services/settings';
+import { logoUrl } from '@/lib/settings';
 import { FormField, type Validator } from '@/widgets/formField';
 
 import { PAY_LOGOS, SaccoPaymentTexts, type SaccoPayMode, type SectionFieldConfig, type SectionsConfig } from './saccoPaymentConfig';

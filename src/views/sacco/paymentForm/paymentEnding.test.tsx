@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LosslessNumber } from 'lossless-json';
 
-import type { JsonValue } from '@/services/json';
+import type { JsonValue } from '@/lib/json';
 import { exactly } from '@/testing/screen';
 import type { usePageNavigation } from '@/views/navigation';
 import { clearSnacks, SnackHost } from '@/widgets/snackBar';

@@ -1,5 +1,5 @@
 import { loadableAddress } from '@/platform/webView/address';
-import type { JsonValue } from '@/services/json';
+import type { JsonValue } from '@/lib/json';
 import type { usePageNavigation } from '@/views/navigation';
 import { flushMsgs } from '@/widgets/snackBar';
 

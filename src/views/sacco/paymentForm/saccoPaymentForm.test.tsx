@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { Fields } from '@/services/request';
+import type { Fields } from '@/lib/request';
 import { unreadableSecureStore } from '@/testing/faults';
 import { ACCOUNT_DETAILS, QUICK_LOAN as LOAN, setUpSaccoForm, tapLogo } from '@/testing/saccoForm';
 import { choose, exactly, findExactText, queryExactText, settle } from '@/testing/screen';

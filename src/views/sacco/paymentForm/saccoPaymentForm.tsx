@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, NO_ANSWER_TEXT, showNoAnswer } from '@/views/shared/noAnswer';
 import { useThousandsField } from '@/widgets/amountField';

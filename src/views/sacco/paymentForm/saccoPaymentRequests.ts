@@ -1,7 +1,8 @@
-import { isJsonMap, isScalar, textOf, type JsonMap, type JsonValue } from '@/services/json';
-import { fromMap, mapOutcome, post, postWrite, send, successMap, withCredentials, type Fields, type Outcome } from '@/services/request';
-import { apiUrl } from '@/services/settings';
-import { parseDecimal } from '@/widgets/format';
+import { isJsonMap, isScalar, textOf, type JsonMap, type JsonValue } from '@/lib/json';
+import { fromMap, mapOutcome, post, postWrite, send, successMap, type Fields, type Outcome } from '@/lib/request';
+import { withCredentials } from '@/services/credentials';
+import { apiUrl } from '@/lib/settings';
+import { parseDecimal } from '@/lib/decimal';
 
 /** The requests of the Sacco payment forms: their saves, and what the forms look up to fill their header and summary. */
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/services/settings';
+import { settings } from '@/lib/settings';
 import { neverAnswers } from '@/testing/faults';
 import { holdEach } from '@/testing/heldAnswers';
 import { setUpPage } from '@/testing/page';

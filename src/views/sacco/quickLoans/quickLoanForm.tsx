@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
-import { doubleToText } from '@/services/json';
-import { palette } from '@/services/style';
+import { doubleToText } from '@/lib/json';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import {
   applyForQuickLoan,
@@ -24,7 +24,8 @@ import { useThousandsField } from '@/widgets/amountField';
 import { ChoiceField } from '@/widgets/choiceField';
 import { choiceDialog, loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
-import { amountDisplay, parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/lib/decimal';
+import { amountDisplay } from '@/widgets/format';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { flushMsg } from '@/widgets/snackBar';

@@ -4,9 +4,9 @@ import { Card, FAB, Text } from 'react-native-paper';
 
 import type { LoanTransaction } from '@/models/loanTransaction';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
-import { parseDecimal } from '@/widgets/format';
+import { parseDecimal } from '@/lib/decimal';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
 import { flushMsg } from '@/widgets/snackBar';

@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { Outcome } from '@/services/request';
-import { palette } from '@/services/style';
+import type { Outcome } from '@/lib/request';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { failureOr } from '@/views/shared/noAnswer';
 import { ChoiceField, type Choice } from '@/widgets/choiceField';

@@ -1,4 +1,4 @@
-import type { Fields } from '@/services/request';
+import type { Fields } from '@/lib/request';
 
 import type { SaccoPayMode, SectionFieldConfig, SectionsConfig } from '../paymentForm/saccoPaymentConfig';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/services/json';
+import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/lib/json';
 import { openPreferences, SessionKey } from '@/services/preferences';
 import {
   accepted,
@@ -15,9 +15,9 @@ import {
   type Fields,
   type Outcome,
   type Reader,
-} from '@/services/request';
-import { apiUrl, settings } from '@/services/settings';
-import { parseDecimal } from '@/widgets/format';
+} from '@/lib/request';
+import { apiUrl, settings } from '@/lib/settings';
+import { parseDecimal } from '@/lib/decimal';
 
 import { NO_FEES, type FeeKeys, type Fees } from './registrationConfig';
 

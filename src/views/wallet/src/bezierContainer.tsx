@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 
 /** The outline the header shape is cut to, for a box of width `w` and height `h`, as SVG path data. */
 export const ClipPainter = {

@@ -5,8 +5,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { storedWhole, writeRegistration } from '@/services/preferences';
 import { findAuthService } from '@/services/redavazAuth';
-import { accepted, mapOutcome, type Choice, type Outcome } from '@/services/request';
-import { palette } from '@/services/style';
+import { accepted, mapOutcome, type Choice, type Outcome } from '@/lib/request';
+import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { readIsSignedIn, storedWhole, writeSignIn } from '@/services/preferences';
-import { accepted } from '@/services/request';
+import { accepted } from '@/lib/request';
 import { usePageNavigation } from '@/views/navigation';
 import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
 import { agentLogin } from '@/views/wallet/walletRequests';

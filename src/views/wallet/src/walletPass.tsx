@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { clearSession } from '@/services/preferences';
-import { palette } from '@/services/style';
+import { palette } from '@/lib/style';
 import { MyLoginPoint } from '@/views/user/myLoginPoint';
 
 import { RedAppBar, useRefuseBackKey } from './signInParts';

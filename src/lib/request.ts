@@ -1,5 +1,4 @@
 import { decodeJson, isJsonMap, isScalar, textOf, type JsonMap, type JsonValue } from './json';
-import { readCredentials, type Credentials } from './preferences';
 import { settings } from './settings';
 
 /** Request fields in the order the server expects them. */
@@ -39,7 +38,7 @@ export const refused = (answer: JsonValue): Refusal => ({ ok: false, why: 'refus
 export const WRONG_SHAPE = { ok: false, why: 'wrongShape' } as const;
 const NO_CONNECTION: Failure = { ok: false, why: 'noConnection' };
 const NO_ANSWER: Failure = { ok: false, why: 'noAnswer' };
-const NO_CREDENTIALS: Failure = { ok: false, why: 'noCredentials' };
+export const NO_CREDENTIALS: Failure = { ok: false, why: 'noCredentials' };
 const NOT_JSON: Failure = { ok: false, why: 'notJson' };
 
 /**
@@ -211,28 +210,6 @@ export async function send<T>(request: Request, read: Reader<T>, { log, okStatus
     if (error instanceof WrongShape) return WRONG_SHAPE;
     throw error;
   }
-}
-
-const isStored = (value: string) => value !== '' && value !== 'null';
-
-/**
- * Runs a request step with the stored credentials; storage that cannot be
- * read sends nothing and fails as "noCredentials". With `signedIn`, so does a
- * device where no agent is signed in, whose request would go as user "null"
- * (or "" after a log-out).
- */
-export async function withCredentials<T>(
-  step: (credentials: Credentials) => Promise<Outcome<T>>,
-  { signedIn = false }: { signedIn?: boolean } = {},
-): Promise<Outcome<T>> {
-  let credentials: Credentials;
-  try {
-    credentials = await readCredentials();
-  } catch {
-    return NO_CREDENTIALS;
-  }
-  if (signedIn && !(isStored(credentials.user) && isStored(credentials.pass))) return NO_CREDENTIALS;
-  return step(credentials);
 }
 
 /** Changes an ok outcome's value; a failure passes through. */

@@ -1,8 +1,7 @@
 import { FakeServer } from '@/testing/fakeServer';
-import { neverAnswers, stalledBodyFetch, unreadableSecureStore } from '@/testing/faults';
+import { neverAnswers, stalledBodyFetch } from '@/testing/faults';
 
 import { decodeJson, type JsonMap } from './json';
-import { openPreferences, SessionKey } from './preferences';
 import {
   anyJson,
   asListOfMaps,
@@ -17,7 +16,6 @@ import {
   send,
   sendForText,
   successMap,
-  withCredentials,
   WrongShape,
   type Outcome,
 } from './request';
@@ -167,19 +165,6 @@ describe('every end of an exchange is one outcome, never a rejection', () => {
       why: 'refused',
       answer: { status: 'failed', msg: 'Wrong password' },
     });
-  });
-
-  test('stored credentials that cannot be read send nothing', async () => {
-    const prefs = await openPreferences();
-    await prefs.setString(SessionKey.agentPass, 'hunter2');
-    const store = unreadableSecureStore();
-    try {
-      const outcome = await withCredentials(({ pass }) => send(post(`${BASE}/login`, [['password', pass]]), asMap));
-      expect(outcome).toEqual({ ok: false, why: 'noCredentials' });
-      expect(server.requests).toHaveLength(0);
-    } finally {
-      store.restore();
-    }
   });
 });
 
