@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { firebase, initializeFirebase, isTimestamp, resetLocalFirebase, type FirebaseLayer, type UploadProgress } from '.';
-import { describeFirebaseContract } from './contract';
+import { describeFirebaseContract } from '@/testing/firebaseContract';
 import { createLocalFirebase, type LocalFirebaseControl, type LocalOperation } from './local';
 
 describeFirebaseContract('on-device stand-in', () => ({

@@ -8,7 +8,7 @@ import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openableAddress, resetLocalFirebase } from '.';
-import { describeFirebaseContract } from './contract';
+import { describeFirebaseContract } from '@/testing/firebaseContract';
 
 jest.mock('./standInFiles', () => jest.requireActual('./standInFiles.web'));
 

@@ -9,7 +9,7 @@
  */
 import type { ApplicationVerifier } from 'firebase/auth';
 
-import { describeFirebaseContract } from './contract';
+import { describeFirebaseContract } from '@/testing/firebaseContract';
 import type { FirebaseLayer } from './types';
 
 const host = process.env.FIREBASE_EMULATOR_HOST;

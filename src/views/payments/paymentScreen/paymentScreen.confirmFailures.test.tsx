@@ -8,7 +8,7 @@ import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { PatternTexts } from './paymentConfig';
-import { bodyOf, isOpen, MEMBERS, memberSteps, PLAIN_CONFIRM_FAILURE, REFUSAL_MESSAGE, setUpFamilyPage } from './paymentFamily';
+import { bodyOf, isOpen, MEMBERS, memberSteps, PLAIN_CONFIRM_FAILURE, REFUSAL_MESSAGE, setUpFamilyPage } from '@/testing/paymentFamily';
 
 const page = setUpFamilyPage();
 

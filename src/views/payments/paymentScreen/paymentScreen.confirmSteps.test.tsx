@@ -6,7 +6,7 @@ import { AGENT, freshDeviceStores, storeAgentSession } from '@/testing/session';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { PatternTexts } from './paymentConfig';
-import { isOpen, MEMBERS, memberSteps, setUpFamilyPage } from './paymentFamily';
+import { isOpen, MEMBERS, memberSteps, setUpFamilyPage } from '@/testing/paymentFamily';
 
 const page = setUpFamilyPage();
 

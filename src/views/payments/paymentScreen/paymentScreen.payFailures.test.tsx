@@ -5,7 +5,7 @@ import { dismissResult } from '@/testing/screen';
 import { freshDeviceStores } from '@/testing/session';
 import { progressDialog } from '@/widgets/progressDialog';
 
-import { isOpen, MEMBERS, memberSteps, setUpFamilyPage } from './paymentFamily';
+import { isOpen, MEMBERS, memberSteps, setUpFamilyPage } from '@/testing/paymentFamily';
 
 const page = setUpFamilyPage();
 

@@ -17,7 +17,7 @@ import { SchoolFees, SchoolFeesTexts } from '../schoolFees';
 import { Tv } from '../tv';
 import { Water, WaterTexts } from '../water';
 import { PatternTexts } from './paymentConfig';
-import { BUNDLES, bodyOf, FEES_LIST, isOpen, K2_BUNDLES, LOCATIONS, MEMBERS, memberSteps, setUpFamilyPage } from './paymentFamily';
+import { BUNDLES, bodyOf, FEES_LIST, isOpen, K2_BUNDLES, LOCATIONS, MEMBERS, memberSteps, setUpFamilyPage } from '@/testing/paymentFamily';
 
 const page = setUpFamilyPage();
 

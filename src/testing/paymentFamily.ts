@@ -6,14 +6,14 @@ import { openProvider, payAnswer, payToConfirmDialog, SACCO_LOOKUP, setUpPayment
 import { choose } from '@/testing/screen';
 import { Bank } from '@/views/bank/bank';
 
-import { Airtime } from '../airtime';
-import { AirtimeData, DataTexts } from '../airtimeData';
-import { Electricity } from '../electricity';
-import { MobileMoney, MobileMoneyTexts } from '../mobileMoney';
-import { SchoolFees, SchoolFeesTexts } from '../schoolFees';
-import { Tv } from '../tv';
-import { Water, WaterTexts } from '../water';
-import { PatternTexts } from './paymentConfig';
+import { Airtime } from '@/views/payments/airtime';
+import { AirtimeData, DataTexts } from '@/views/payments/airtimeData';
+import { Electricity } from '@/views/payments/electricity';
+import { MobileMoney, MobileMoneyTexts } from '@/views/payments/mobileMoney';
+import { SchoolFees, SchoolFeesTexts } from '@/views/payments/schoolFees';
+import { Tv } from '@/views/payments/tv';
+import { Water, WaterTexts } from '@/views/payments/water';
+import { PatternTexts } from '@/views/payments/paymentScreen/paymentConfig';
 
 /*
  * The eight payment pages as the pattern's tests see them: what each one

@@ -3,8 +3,8 @@
  * only: nothing in the app imports it). `local.test.ts` runs it on the
  * on-device stand-in, `sdk.test.ts` on the SDK against the emulators.
  */
-import { isTimestamp } from './common';
-import type { FirebaseLayer, FirebaseUser, PhoneSignIn, QueryCursor, QueryShape, UploadProgress } from './types';
+import { isTimestamp } from '@/platform/firebase/common';
+import type { FirebaseLayer, FirebaseUser, PhoneSignIn, QueryCursor, QueryShape, UploadProgress } from '@/platform/firebase/types';
 
 export interface ContractSubject {
   layer: FirebaseLayer;
