@@ -16,6 +16,7 @@ import {
   send,
   sendForText,
   successMap,
+  withTimeOut,
   WrongShape,
   type Outcome,
 } from './request';
@@ -222,5 +223,18 @@ describe('the time-out', () => {
     expect(await failing).toEqual({ ok: false, why: 'noConnection' });
     const signal = (fetched.mock.calls[1][1] as RequestInit).signal;
     expect(signal?.aborted).toBe(true);
+  });
+
+  test.each([
+    ['a lookup', {}, 'noConnection'],
+    ['a write, which may have gone through', { writes: true }, 'noAnswer'],
+  ])('of other work: %s past it fails as %s, stops the work and drops what comes later', async (_case, options, why) => {
+    let finish: (outcome: Outcome<string>) => void = () => undefined;
+    const stop = jest.fn();
+    const outcome = withTimeOut(new Promise<Outcome<string>>((resolve) => (finish = resolve)), { ...options, onTimeOut: stop });
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    finish({ ok: true, value: 'late' });
+    expect(await outcome).toEqual({ ok: false, why });
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,7 +36,7 @@ export type Reader<T> = (answer: JsonValue) => Reading<T>;
 export const accepted = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
 export const refused = (answer: JsonValue): Refusal => ({ ok: false, why: 'refused', answer });
 export const WRONG_SHAPE = { ok: false, why: 'wrongShape' } as const;
-const NO_CONNECTION: Failure = { ok: false, why: 'noConnection' };
+export const NO_CONNECTION: Failure = { ok: false, why: 'noConnection' };
 const NO_ANSWER: Failure = { ok: false, why: 'noAnswer' };
 export const NO_CREDENTIALS: Failure = { ok: false, why: 'noCredentials' };
 const NOT_JSON: Failure = { ok: false, why: 'notJson' };
@@ -112,42 +112,10 @@ function fetchArguments({ method, url, fields, accept, lowerCaseAccept }: Reques
   return [url, { method, headers, body: encodeForm(fields), cache: 'no-store' }];
 }
 
-/** What came back: the HTTP status and the body as text, or null when nothing usable came. */
+/** What came back: the HTTP status and the body as text. */
 interface Answer {
   status: number;
   body: string;
-}
-
-async function readAnswer(url: string, init: RequestInit): Promise<Answer | null> {
-  try {
-    const response = await fetch(url, init);
-    return { status: response.status, body: await response.text() };
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The body of the answer, or null once the time-out has passed, however far
- * the request got: a server that accepts the connection and never finishes
- * its answer must not keep a page waiting. The timer is taken from the
- * global clock at each call, so a test's fake timers run it.
- */
-async function answerOf(request: Request): Promise<Answer | null> {
-  const [url, init] = fetchArguments(request);
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<null>((resolve) => {
-    timer = setTimeout(() => {
-      resolve(null);
-      abort.abort();
-    }, settings.requestTimeoutMs);
-  });
-  try {
-    return await Promise.race([readAnswer(url, { ...init, signal: abort.signal }), timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**
@@ -157,12 +125,53 @@ async function answerOf(request: Request): Promise<Answer | null> {
  */
 export const lostAnswer = ({ writes }: { writes?: boolean }): Failure => (writes ? NO_ANSWER : NO_CONNECTION);
 
+/**
+ * What `answering` settles to, or a lost answer once the request time-out has
+ * passed, however far it got: a server that accepts the connection and never
+ * finishes its answer must not keep a page waiting, and what comes later is
+ * dropped. `onTimeOut` runs as the time-out passes, to stop the work. The
+ * timer is taken from the global clock at each call, so a test's fake timers
+ * run it.
+ */
+export async function withTimeOut<T>(
+  answering: Promise<Outcome<T>>,
+  { writes, onTimeOut }: { writes?: boolean; onTimeOut?: () => void } = {},
+): Promise<Outcome<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Outcome<T>>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(lostAnswer({ writes }));
+      onTimeOut?.();
+    }, settings.requestTimeoutMs);
+  });
+  try {
+    return await Promise.race([answering, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readAnswer(request: Request, signal: AbortSignal): Promise<Outcome<Answer>> {
+  const [url, init] = fetchArguments(request);
+  try {
+    const response = await fetch(url, { ...init, signal });
+    return accepted({ status: response.status, body: await response.text() });
+  } catch {
+    return lostAnswer(request);
+  }
+}
+
+/** The request's answer, or the failure of an exchange that brought none in time. */
+function answerOf(request: Request): Promise<Outcome<Answer>> {
+  const abort = new AbortController();
+  return withTimeOut(readAnswer(request, abort.signal), { writes: request.writes, onTimeOut: () => abort.abort() });
+}
+
 const isOkStatus = (status: number) => status >= 200 && status <= 299;
 
 /** The answer's body as text, for the answers that are read as text. */
 export async function sendForText(request: Request): Promise<Outcome<string>> {
-  const answer = await answerOf(request);
-  return answer === null ? lostAnswer(request) : accepted(answer.body);
+  return mapOutcome(await answerOf(request), (answer) => answer.body);
 }
 
 /** Reads a body that is text; a `WrongShape` thrown by `read` is a "wrongShape" failure. */
@@ -193,8 +202,8 @@ export interface SendOptions {
  */
 export async function send<T>(request: Request, read: Reader<T>, { log, okStatusOnly }: SendOptions = {}): Promise<Outcome<T>> {
   const received = await answerOf(request);
-  if (received === null) return lostAnswer(request);
-  const { body } = received;
+  if (!received.ok) return received;
+  const { body } = received.value;
   if (log === 'asReceived') console.log(body);
   let answer: JsonValue;
   try {
@@ -203,7 +212,7 @@ export async function send<T>(request: Request, read: Reader<T>, { log, okStatus
     return NOT_JSON;
   }
   if (log === 'onceDecoded') console.log(body);
-  if (okStatusOnly && !isOkStatus(received.status)) return refused(answer);
+  if (okStatusOnly && !isOkStatus(received.value.status)) return refused(answer);
   try {
     return read(answer);
   } catch (error) {

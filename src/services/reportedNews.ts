@@ -1,7 +1,6 @@
 import { firebase, type DocumentSnapshot, type QueryCursor, type QueryPage } from '@/platform/firebase';
 
-import { accepted, lostAnswer, type Outcome } from '@/lib/request';
-import { settings } from '@/lib/settings';
+import { accepted, lostAnswer, withTimeOut, type Outcome } from '@/lib/request';
 
 /** The Firestore collection of listeners' news reports, one document per report. */
 export const REPORTED_NEWS_COLLECTION = 'reportedNews';
@@ -40,19 +39,13 @@ export interface ReportedNewsDocument {
  * A write past it may still land, so it fails as "noAnswer".
  */
 async function withinTimeLimit<T>(call: () => Promise<T>, { writes = false } = {}): Promise<Outcome<T>> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<Outcome<T>>((resolve) => {
-    timer = setTimeout(() => resolve(lostAnswer({ writes })), settings.requestTimeoutMs);
-  });
-  const answered = call().then(
-    (value) => accepted(value),
-    () => lostAnswer({}),
+  return withTimeOut(
+    call().then(
+      (value) => accepted(value),
+      () => lostAnswer({}),
+    ),
+    { writes },
   );
-  try {
-    return await Promise.race([answered, timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { picturePicker, type PickedPicture } from '@/platform/imagePicker';
-import type { Outcome } from '@/lib/request';
+import { WRONG_SHAPE, type Outcome } from '@/lib/request';
 import { palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
@@ -45,7 +45,7 @@ type TypedValues = Pick<PostedItem, 'simpleName' | 'color' | 'details' | 'addres
 const EMPTY: TypedValues = { simpleName: '', color: '', details: '', address: '', reward: '' };
 
 /** A post that cannot go out fails as one that went out and was not saved: the form says the same. */
-const NOT_SENT: Outcome<void> = { ok: false, why: 'wrongShape' };
+const NOT_SENT: Outcome<void> = WRONG_SHAPE;
 
 /** The form of one item's report, with its two pictures from the gallery. */
 export function ItemForm({ config }: { config: KindConfig }) {

@@ -1,6 +1,6 @@
 import type { PushedPageParams } from '@/routes';
 import { findAuthService } from '@/services/redavazAuth';
-import type { Outcome } from '@/lib/request';
+import { NO_CONNECTION, type Outcome } from '@/lib/request';
 import type { usePageNavigation } from '@/views/navigation';
 import { pushWithOpening } from '@/widgets/startedOpening';
 
@@ -25,8 +25,7 @@ function startLater<Requests extends Record<string, Promise<Outcome<unknown>>>>(
   names: readonly (keyof Requests & string)[],
 ): Requests {
   const started = requestCode().then(start, () => undefined);
-  const noConnection: Outcome<never> = { ok: false, why: 'noConnection' };
-  return Object.fromEntries(names.map((name) => [name, started.then((requests) => requests?.[name] ?? noConnection)])) as Requests;
+  return Object.fromEntries(names.map((name) => [name, started.then((requests) => requests?.[name] ?? NO_CONNECTION)])) as Requests;
 }
 
 const accountsListOpening = () => startLater((code) => code.accountsListRequests(), ['accounts']);

@@ -4,11 +4,11 @@ import { readStoredPassword } from '@/services/preferences';
 import {
   accepted,
   mapWhere,
+  NO_CREDENTIALS,
   post,
   postWrite,
   send,
   type AnswerLog,
-  type Failure,
   type Fields,
   type Outcome,
   type Reader,
@@ -90,7 +90,6 @@ export type WrongPassword = { ok: false; why: 'wrongPassword' };
 export type Confirmation = Outcome<JsonMap> | WrongPassword;
 
 const WRONG_PASSWORD: WrongPassword = { ok: false, why: 'wrongPassword' };
-const NO_CREDENTIALS: Failure = { ok: false, why: 'noCredentials' };
 
 /**
  * The stored password, null when none was ever stored; undefined when the
