@@ -2,6 +2,8 @@
 // from the theming module alone, where the other name pulls in the whole library.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+export * from '@/lib/tokens';
+
 /** Page background of the theme, the sign-in card and the profile form. */
 export const light = '#F7F8FC';
 /** Unselected items of the bottom bars. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import type { Choice } from '@/lib/request';
-import { palette } from '@/lib/style';
+import { palette, radius, space } from '@/lib/style';
 
 export type { Choice };
 
@@ -51,8 +51,8 @@ export function ChoiceField({
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
-  box: { borderWidth: 1, borderColor: palette.black54, borderRadius: 4, backgroundColor: palette.white },
+  field: { marginVertical: space.xsPlus },
+  box: { borderWidth: 1, borderColor: palette.black54, borderRadius: radius.xs, backgroundColor: palette.white },
   boxError: { borderColor: palette.red },
-  picker: { minHeight: 48, borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 8 },
+  picker: { minHeight: 48, borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: space.sm },
 });

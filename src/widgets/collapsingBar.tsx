@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 
 /** How tall the bar stands over a page scrolled to its top, and once folded. */
 export const EXPANDED_BAR = 128;
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     elevation: 4,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 14,
+    paddingBottom: space.mdPlus,
   },
   title: { color: palette.white, fontWeight: '500', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View, t
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 
 /** An open dialog; `close` takes it down whether or not it is on top. */
 export interface DialogHandle<T = void> {
@@ -198,6 +198,6 @@ function dialogParts(content: ReactNode): ReactNode {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white },
-  loading: { flexDirection: 'column', alignItems: 'center', paddingTop: 24 },
-  loadingText: { marginTop: 16, marginLeft: 7 },
+  loading: { flexDirection: 'column', alignItems: 'center', paddingTop: space._2xl },
+  loadingText: { marginTop: space.lg, marginLeft: 7 },
 });

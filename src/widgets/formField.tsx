@@ -2,6 +2,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { space } from '@/lib/style';
+
 export type Validator = (value: string) => string | null;
 
 /**
@@ -63,6 +65,6 @@ export function validateAll(checks: readonly (readonly [Validator, string])[]): 
 const LABEL_CLEARANCE = 8;
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
+  field: { marginVertical: space.xsPlus },
   linesBelowLabel: { marginTop: LABEL_CLEARANCE, paddingTop: LABEL_CLEARANCE },
 });

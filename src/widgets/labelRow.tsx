@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 
 /**
  * One particular of a receipt or an item: the label over the first third of
@@ -37,8 +37,8 @@ export function SplitRow({ wide, narrow }: { wide: string; narrow: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
-  text: { color: palette.black, fontSize: 16, flexShrink: 1 },
+  row: { flexDirection: 'row', paddingHorizontal: space.lg, paddingVertical: space.xsPlus },
+  text: { color: palette.black, fontSize: fontSize.md, flexShrink: 1 },
   label: { flex: 1 },
   value: { flex: 2 },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { create } from 'zustand';
 
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 
 /** What the dialog says before any page has styled it. */
 const FIRST_MESSAGE = 'Please wait...';
@@ -96,7 +96,7 @@ export function ProgressDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: 10, elevation: 10, padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  message: { marginLeft: 16, color: palette.black, fontSize: 19, fontWeight: '600', textAlign: 'left', flexShrink: 1 },
+  dialog: { backgroundColor: palette.white, borderRadius: 10, elevation: 10, padding: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.sm },
+  message: { marginLeft: space.lg, color: palette.black, fontSize: 19, fontWeight: '600', textAlign: 'left', flexShrink: 1 },
 });

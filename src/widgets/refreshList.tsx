@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { Outcome } from '@/lib/request';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 
 import { useMounted } from './hooks';
 
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 96 },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ring: { marginBottom: 16 },
+  ring: { marginBottom: space.lg },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { appTheme } from '@/lib/style';
+import { appTheme, space } from '@/lib/style';
 
 /**
  * A filled button whose label takes a second line when the window is too
@@ -21,5 +21,5 @@ export function WrappingButton({ label, onPress, style }: { label: string; onPre
 // As the toolkit draws its filled button.
 const styles = StyleSheet.create({
   button: { backgroundColor: appTheme.colors.primary, borderRadius: 5 * appTheme.roundness, minHeight: 40, justifyContent: 'center' },
-  label: { color: appTheme.colors.onPrimary, textAlign: 'center', marginHorizontal: 24, marginVertical: 10 },
+  label: { color: appTheme.colors.onPrimary, textAlign: 'center', marginHorizontal: space._2xl, marginVertical: space.smPlus },
 });
