@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { storedWhole, writeSignIn } from '@/services/preferences';
 import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
+import { memberLogin } from '@/services/loginRequests';
 import { findAuthService } from '@/services/redavazAuth';
 import { light, palette } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
@@ -14,8 +15,6 @@ import { FormField, validateAll, type Validator } from '@/widgets/formField';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { LogoCircle } from '@/widgets/logoCircle';
 import { flushMsg } from '@/widgets/snackBar';
-
-import { memberLogin } from './listenerRequests';
 
 export const LoginTexts = {
   title: 'Login App',

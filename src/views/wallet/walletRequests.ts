@@ -1,6 +1,5 @@
 import { decode } from 'html-entities';
 
-import { answerValue } from '@/lib/answerFields';
 import { textOf, type JsonMap } from '@/lib/json';
 import {
   accepted,
@@ -18,30 +17,6 @@ import {
   type Request,
 } from '@/lib/request';
 import { apiUrl } from '@/lib/settings';
-
-/** What a successful agent sign-in brings back. */
-export interface AgentSignIn {
-  name: string;
-  agentType: string;
-}
-
-/** A "success" without a text name or agent type leaves no session to store: the wrong shape. */
-const agentSignIn: Reader<AgentSignIn> = (answer) => {
-  const success = successMap(answer);
-  if (!success.ok) return success;
-  return accepted({ name: answerValue(success.value, 'name'), agentType: answerValue(success.value, 'agent_type') });
-};
-
-/** The agent sign-in of the wallet and announcement pages. The phone goes exactly as typed, a "+" included. */
-export const agentLogin = (tel: string, password: string): Promise<Outcome<AgentSignIn>> =>
-  send(
-    post(apiUrl('login'), [
-      ['req', '29'],
-      ['tel', tel],
-      ['password', password],
-    ]),
-    agentSignIn,
-  );
 
 /** Asks the server to send a new password to the phone; ok when it says it did. */
 export const requestPasswordReset = (tel: string): Promise<Outcome<JsonMap>> =>

@@ -1,7 +1,7 @@
 import { storedWhole, writeSignIn } from '@/services/preferences';
 import type { RedavazAuthService } from '@/services/redavazAuth';
 import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
-import { agentLogin } from '@/views/wallet/walletRequests';
+import { agentLogin } from '@/services/loginRequests';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';

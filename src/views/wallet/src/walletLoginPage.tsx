@@ -4,7 +4,7 @@ import { readIsSignedIn, storedWhole, writeSignIn } from '@/services/preferences
 import { accepted } from '@/lib/request';
 import { usePageNavigation } from '@/views/navigation';
 import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
-import { agentLogin } from '@/views/wallet/walletRequests';
+import { agentLogin } from '@/services/loginRequests';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { flushMsg } from '@/widgets/snackBar';
 
