@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { Button, Text } from 'react-native-paper';
 
 import { AuthService } from '@/services/auth';
-import { light, palette } from '@/lib/style';
+import { light, palette, radius, signInBlockMargin, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { CoverPicture } from '@/widgets/coverPicture';
@@ -73,14 +73,14 @@ export function Login() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  block: { backgroundColor: palette.translucentWhite, marginHorizontal: 30, marginVertical: 60, padding: 16 },
-  card: { backgroundColor: light, borderRadius: 20, alignItems: 'center', paddingVertical: 16 },
+  block: { backgroundColor: palette.translucentWhite, marginHorizontal: signInBlockMargin.horizontal, marginVertical: signInBlockMargin.vertical, padding: space.lg },
+  card: { backgroundColor: light, borderRadius: radius.xl, alignItems: 'center', paddingVertical: space.lg },
   logoCircle: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: '80%', height: '80%' },
-  frequencies: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginTop: 12 },
+  frequencies: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md, marginTop: space.md },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: palette.black },
   bold: { color: palette.black, fontWeight: 'bold' },
-  station: { marginTop: 16 },
-  feature: { color: palette.black, marginTop: 4 },
-  button: { marginTop: 12 },
+  station: { marginTop: space.lg },
+  feature: { color: palette.black, marginTop: space.xs },
+  button: { marginTop: space.md },
 });

@@ -6,7 +6,7 @@ import { storedWhole, writeSignIn } from '@/services/preferences';
 import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
 import { memberLogin } from '@/services/loginRequests';
 import { findAuthService } from '@/services/redavazAuth';
-import { light, palette } from '@/lib/style';
+import { fontSize, light, palette, radius, signInBlockMargin, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { openAccountsList } from '@/views/sacco/openings';
 import { CoverPicture } from '@/widgets/coverPicture';
@@ -142,13 +142,13 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   block: {
     backgroundColor: palette.translucentWhite,
-    marginHorizontal: 30,
-    marginVertical: 60,
-    padding: 16,
+    marginHorizontal: signInBlockMargin.horizontal,
+    marginVertical: signInBlockMargin.vertical,
+    padding: space.lg,
   },
-  card: { backgroundColor: light, borderRadius: 20, alignItems: 'center', paddingVertical: 16 },
-  form: { marginTop: 16 },
-  title: { color: palette.black, fontWeight: 'bold', marginBottom: 8 },
-  button: { marginTop: 12 },
-  forgot: { alignSelf: 'flex-end', fontSize: 14, fontWeight: '500', marginTop: 12 },
+  card: { backgroundColor: light, borderRadius: radius.xl, alignItems: 'center', paddingVertical: space.lg },
+  form: { marginTop: space.lg },
+  title: { color: palette.black, fontWeight: 'bold', marginBottom: space.sm },
+  button: { marginTop: space.md },
+  forgot: { alignSelf: 'flex-end', fontSize: fontSize.sm, fontWeight: '500', marginTop: space.md },
 });

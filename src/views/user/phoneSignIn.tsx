@@ -5,7 +5,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { firebase } from '@/platform/firebase';
 import type { PhoneSignIn as PendingSignIn } from '@/platform/firebase/types';
 import { settings } from '@/lib/settings';
-import { light, palette } from '@/lib/style';
+import { light, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -125,8 +125,8 @@ export function PhoneSignIn() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, padding: 20, backgroundColor: light, gap: 8 },
-  button: { marginTop: 12 },
-  agreement: { marginTop: 24, color: palette.black },
+  page: { flexGrow: 1, padding: space.xl, backgroundColor: light, gap: space.sm },
+  button: { marginTop: space.md },
+  agreement: { marginTop: space._2xl, color: palette.black },
   link: { color: palette.primary, textDecorationLine: 'underline' },
 });

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { firebase } from '@/platform/firebase';
 import { AuthService, type PageOpener } from '@/services/auth';
-import { palette } from '@/lib/style';
+import { palette, signInDialogHeaderHeight, space } from '@/lib/style';
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { scatteredForcefields } from '@/widgets/dialogBackground';
@@ -37,7 +37,7 @@ function SignInDialogBody({ dialog, pages, style }: DialogPartsProps & { dialog:
       <Dialog.Content>
         <View style={styles.content}>
           <View style={styles.picture} accessible accessibilityLabel={SignInDialogTexts.background}>
-            <SvgXml xml={scatteredForcefields} width={width} height={70} />
+            <SvgXml xml={scatteredForcefields} width={width} height={signInDialogHeaderHeight} />
           </View>
           <MaterialCommunityIcons name="account" size={50} color={palette.primary} />
           <View style={styles.gap} />
@@ -68,8 +68,8 @@ export function showSignInDialog(pages: SignInDialogPages): DialogHandle {
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   // As wide as the window, it is cut to the card on a phone whose card is narrower.
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: 70, alignItems: 'center', overflow: 'hidden' },
-  gap: { height: 20 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: signInDialogHeaderHeight, alignItems: 'center', overflow: 'hidden' },
+  gap: { height: space.xl },
   centred: { textAlign: 'center' },
   space: { flex: 1 },
   signIn: { flex: 3 },

@@ -6,7 +6,7 @@ import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper'
 
 import { firebase } from '@/platform/firebase';
 import { USERS_COLLECTION, UserProfile } from '@/models/userProfile';
-import { light, palette } from '@/lib/style';
+import { iconSize, light, palette, space } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { loadingDialog, openDialog } from '@/widgets/dialogs';
 import type { Validator } from '@/widgets/formField';
@@ -81,7 +81,7 @@ export function UserForm() {
       (updated) => (
         <>
           <Dialog.Title>
-            <MaterialCommunityIcons name="check-circle" size={24} color={palette.green} /> {UserFormTexts.updated}
+            <MaterialCommunityIcons name="check-circle" size={iconSize.sm} color={palette.green} /> {UserFormTexts.updated}
           </Dialog.Title>
           <Dialog.Content>
             <Text>{UserFormTexts.updatedText}</Text>
@@ -161,10 +161,10 @@ function ProfileField({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: light },
-  content: { padding: 16 },
-  intro: { marginBottom: 12 },
-  field: { marginVertical: 6 },
+  content: { padding: space.lg },
+  intro: { marginBottom: space.md },
+  field: { marginVertical: space.xsPlus },
   input: { backgroundColor: 'transparent' },
-  inputContent: { paddingHorizontal: 8 },
-  update: { marginTop: 16, alignSelf: 'stretch' },
+  inputContent: { paddingHorizontal: space.sm },
+  update: { marginTop: space.lg, alignSelf: 'stretch' },
 });
