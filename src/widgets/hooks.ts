@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type DependencyList, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type DependencyList, type RefObject } from 'react';
 
 import type { Outcome } from '@/lib/request';
 
@@ -53,4 +53,56 @@ export function useOpeningLookup<T>(ask: () => Promise<Outcome<T>> | undefined, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, keys);
   return value;
+}
+
+/** Whether an answer still counts: false once a later asking has begun or the page has closed. */
+export type StillLatest = () => boolean;
+
+/**
+ * For answers of which only the latest asking counts, where the asking is
+ * started by hand (a list read again from its first page, say): `renew`
+ * begins a new asking, `current` joins the one under way (its next page).
+ */
+export function useLatestAsking(): { renew(): StillLatest; current(): StillLatest } {
+  const generation = useRef(0);
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+  return useMemo(() => {
+    const checkFor = (mine: number) => () => mine === generation.current;
+    return { renew: () => checkFor(++generation.current), current: () => checkFor(generation.current) };
+  }, []);
+}
+
+/** Where a lookup that the page shows stands for its current keys. */
+export type Lookup<T> = { state: 'asking' } | { state: 'failed' } | { state: 'answered'; value: T };
+
+const ASKING: Lookup<never> = { state: 'asking' };
+
+const sameKeys = (a: DependencyList, b: DependencyList) => a.length === b.length && a.every((key, index) => Object.is(key, b[index]));
+
+/**
+ * A value the page asks for when it opens, and again whenever `keys` change,
+ * for a page that shows the wait and the failure: it is asking until the
+ * answer for the current keys has come, then answered or failed. An answer
+ * for older keys, or one that comes after the page has closed, is dropped.
+ */
+export function useShownLookup<T>(ask: () => Promise<{ ok: true; value: T } | { ok: false }>, keys: DependencyList): Lookup<T> {
+  const [shown, setShown] = useState<{ keys: DependencyList; lookup: Lookup<T> }>();
+  useEffect(() => {
+    let latest = true;
+    void ask().then(
+      (outcome) => latest && setShown({ keys, lookup: outcome.ok ? { state: 'answered', value: outcome.value } : { state: 'failed' } }),
+      () => latest && setShown({ keys, lookup: { state: 'failed' } }),
+    );
+    return () => {
+      latest = false;
+    };
+    // The keys are the lookup's inputs; `ask` is made anew at each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, keys);
+  return shown && sameKeys(shown.keys, keys) ? shown.lookup : ASKING;
 }

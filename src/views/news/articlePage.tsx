@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { ReportedArticle } from '@/models/reportedArticle';
 import type { PushedPageParams } from '@/routes';
 import { reportById } from '@/services/reportedNews';
+import { accepted, WRONG_SHAPE, type Outcome } from '@/lib/request';
 import { light, palette } from '@/lib/style';
+import { useShownLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 import { AppCachedVideoPlayer } from './appCachedVideoPlayer';
@@ -16,33 +17,21 @@ import { timeAgo } from './relativeTime';
 
 export const ArticlePageTexts = { title: 'Lumo App News', couldNotLoad: 'Could not load article!' } as const;
 
-type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; article: ReportedArticle };
-
 /**
  * The report with that id, read once. A report that is not there, a query
  * that fails or times out, and a document that is not a report all end in
  * the same text, so the page never waits for ever.
  */
-function useArticle(articleId: string): Loaded {
-  const [loaded, setLoaded] = useState<{ articleId: string; loaded: Loaded }>();
-  useEffect(() => {
-    let latest = true;
-    void reportById(articleId).then((outcome) => {
-      if (!latest) return;
-      const data = outcome.ok ? outcome.value?.data() : undefined;
-      let article: Loaded = { state: 'failed' };
-      try {
-        if (data) article = { state: 'loaded', article: ReportedArticle.fromMap(data) };
-      } catch {
-        // A document that is not a report reads as none.
-      }
-      setLoaded({ articleId, loaded: article });
-    });
-    return () => {
-      latest = false;
-    };
-  }, [articleId]);
-  return loaded?.articleId === articleId ? loaded.loaded : { state: 'loading' };
+async function readArticle(articleId: string): Promise<Outcome<ReportedArticle>> {
+  const outcome = await reportById(articleId);
+  if (!outcome.ok) return outcome;
+  const data = outcome.value?.data();
+  try {
+    if (data) return accepted(ReportedArticle.fromMap(data));
+  } catch {
+    // A document that is not a report reads as none.
+  }
+  return WRONG_SHAPE;
 }
 
 function ArticleBody({ article }: { article: ReportedArticle }) {
@@ -75,11 +64,11 @@ function ArticleBody({ article }: { article: ReportedArticle }) {
 /** A listener's report with its pictures, texts and players, opened from its card. */
 export function ArticlePage() {
   const { params } = useRoute<RouteProp<PushedPageParams, 'ArticlePage'>>();
-  const loaded = useArticle(params.articleId);
+  const loaded = useShownLookup(() => readArticle(params.articleId), [params.articleId]);
   return (
     <View style={styles.page}>
       <PageAppBar title={ArticlePageTexts.title} centred />
-      {loaded.state === 'loading' && (
+      {loaded.state === 'asking' && (
         <View style={styles.centre}>
           <ActivityIndicator testID="article-loading" />
         </View>
@@ -89,7 +78,7 @@ export function ArticlePage() {
           <Text>{ArticlePageTexts.couldNotLoad}</Text>
         </View>
       )}
-      {loaded.state === 'loaded' && <ArticleBody article={loaded.article} />}
+      {loaded.state === 'answered' && <ArticleBody article={loaded.value} />}
     </View>
   );
 }

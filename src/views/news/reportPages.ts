@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import type { DocumentSnapshot, QueryCursor } from '@/platform/firebase';
 import { ReportedArticle } from '@/models/reportedArticle';
 import { MY_NEWS_PAGE_SIZE, myReportsPage } from '@/services/reportedNews';
+import { useLatestAsking } from '@/widgets/hooks';
 
 /**
  * Where the list stands: its first page loading or failed, or the reports
@@ -36,18 +37,18 @@ export function useReportPages(userId: string): {
   reload: () => void;
 } {
   const [pages, setPages] = useState<ReportPages>({ state: 'first' });
-  const generation = useRef(0);
+  const asking = useLatestAsking();
   const cursor = useRef<QueryCursor | null>(null);
   const loading = useRef(false);
 
   /** Asks for the first page or the next one; what it brings arrives later, through the state. */
   const request = useCallback(
     (first: boolean) => {
-      const mine = first ? ++generation.current : generation.current;
+      const stillLatest = first ? asking.renew() : asking.current();
       loading.current = true;
       if (first) cursor.current = null;
       void myReportsPage(userId, first ? undefined : (cursor.current ?? undefined)).then((outcome) => {
-        if (mine !== generation.current) return;
+        if (!stillLatest()) return;
         loading.current = false;
         if (!outcome.ok) {
           setPages((now) => (first || now.state !== 'shown' ? { state: 'firstFailed' } : { ...now, next: 'failed' }));
@@ -63,15 +64,13 @@ export function useReportPages(userId: string): {
         }));
       });
     },
-    [userId],
+    [userId, asking],
   );
 
   const requestOnOpening = useEffectEvent(() => request(true));
   useEffect(() => {
     requestOnOpening();
     return () => {
-      // Answers still on their way belong to a list no longer shown.
-      generation.current += 1;
       loading.current = false;
     };
   }, []);

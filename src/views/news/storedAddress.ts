@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { openableAddress } from '@/platform/firebase';
+import { accepted } from '@/lib/request';
+import { useShownLookup } from '@/widgets/hooks';
 
 /**
  * The address a picture opens for a report's download address: the stand-in's
@@ -8,16 +8,7 @@ import { openableAddress } from '@/platform/firebase';
  * Undefined while it is looked up, null when the file is gone.
  */
 export function useOpenableAddress(downloadUrl: string): string | null | undefined {
-  const [opened, setOpened] = useState<{ for: string; address: string | null }>();
-  useEffect(() => {
-    let current = true;
-    openableAddress(downloadUrl).then(
-      (address) => current && setOpened({ for: downloadUrl, address }),
-      () => current && setOpened({ for: downloadUrl, address: null }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [downloadUrl]);
-  return opened?.for === downloadUrl ? opened.address : undefined;
+  const opened = useShownLookup<string>(() => openableAddress(downloadUrl).then(accepted), [downloadUrl]);
+  if (opened.state === 'asking') return undefined;
+  return opened.state === 'answered' ? opened.value : null;
 }
