@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { space, wideButton } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { requestPasswordReset } from '@/views/wallet/walletRequests';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
@@ -81,9 +82,9 @@ export function PasswordReset() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
-  form: { marginTop: 40 },
-  logoPlace: { alignSelf: 'center', marginBottom: 20 },
-  button: { marginTop: 20, borderRadius: 5 },
-  buttonContent: { paddingVertical: 6 },
+  scroll: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: space.xl },
+  form: { marginTop: space._4xl },
+  logoPlace: { alignSelf: 'center', marginBottom: space.xl },
+  button: { marginTop: space.xl, borderRadius: wideButton.radius },
+  buttonContent: { paddingVertical: wideButton.paddingVertical },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { space, wideButton } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { FormField } from '@/widgets/formField';
 
@@ -65,8 +66,8 @@ export function ResetPassword() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  scroll: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20 },
+  scroll: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: space.xl },
   form: { marginTop: 100 },
-  button: { marginTop: 20, borderRadius: 5 },
-  buttonContent: { paddingVertical: 6 },
+  button: { marginTop: space.xl, borderRadius: wideButton.radius },
+  buttonContent: { paddingVertical: wideButton.paddingVertical },
 });

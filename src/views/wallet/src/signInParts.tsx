@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 
 const TITLE_START = 'Lumo ';
 
@@ -59,10 +59,10 @@ export function useRefuseBackKey(): void {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 30, color: palette.black, textAlign: 'center', fontWeight: '700', marginVertical: 12 },
+  title: { fontSize: fontSize._4xl, color: palette.black, textAlign: 'center', fontWeight: '700', marginVertical: space.md },
   twoPart: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 15 },
-  lead: { fontSize: 13, fontWeight: '600', marginRight: 10 },
+  lead: { fontSize: 13, fontWeight: '600', marginRight: space.smPlus },
   action: { fontSize: 13, fontWeight: '600', color: palette.orange },
-  textLink: { alignSelf: 'stretch', fontSize: 14, fontWeight: '500', paddingVertical: 10 },
+  textLink: { alignSelf: 'stretch', fontSize: fontSize.sm, fontWeight: '500', paddingVertical: space.smPlus },
   redBar: { backgroundColor: palette.deepRed },
 });

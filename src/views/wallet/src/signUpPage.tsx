@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { storedWhole, writeRegistration } from '@/services/preferences';
 import { findAuthService } from '@/services/redavazAuth';
 import { accepted, mapOutcome, type Choice, type Outcome } from '@/lib/request';
-import { palette } from '@/lib/style';
+import { fontSize, iconSize, palette, space, wideButton } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { SIGN_IN_NOT_STORED } from '@/views/shared/signInNotStored';
@@ -146,7 +146,7 @@ export function SignUpPage() {
       <View style={styles.veil}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Pressable onPress={() => pages.goBack()} accessibilityRole="link" style={styles.back}>
-            <MaterialCommunityIcons name="chevron-left" size={24} color={palette.black} />
+            <MaterialCommunityIcons name="chevron-left" size={iconSize.sm} color={palette.black} />
             <Text style={styles.backText}>{SignUpTexts.back}</Text>
           </Pressable>
           <PageTitle start={SignUpTexts.titleStart} end={SignUpTexts.titleEnd} />
@@ -205,9 +205,9 @@ export function SignUpPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   veil: { flex: 1, backgroundColor: palette.translucentWhite },
-  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 10, marginTop: 10 },
-  backText: { fontSize: 12, fontWeight: '500' },
-  button: { marginTop: 20, borderRadius: 5 },
-  buttonContent: { paddingVertical: 6 },
+  scroll: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: space.smPlus, marginTop: space.smPlus },
+  backText: { fontSize: fontSize.xs, fontWeight: '500' },
+  button: { marginTop: space.xl, borderRadius: wideButton.radius },
+  buttonContent: { paddingVertical: wideButton.paddingVertical },
 });
