@@ -8,8 +8,8 @@ import { amountDisplay } from '@/widgets/format';
 import { useOpeningLookup } from '@/widgets/hooks';
 
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
-import { commonSaveFields, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
-import { fetchShareTerms, type ShareTerms } from './paymentForm/saccoPaymentRequests';
+import { accountLines, paySections, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { fetchShareTerms, saveShares, type ShareTerms } from './paymentForm/saccoPaymentRequests';
 
 export const BuySharesTexts = {
   title: 'Buy Shares',
@@ -53,16 +53,13 @@ interface SharesExtra {
   worth: ShareWorth;
 }
 
-const PHONE = { label: 'Phone Number', hint: '07xxxxxxxx', keyboard: 'phone' } as const;
-
 export const SHARES: SaccoPaymentFormConfig<SharesExtra> = {
   title: BuySharesTexts.title,
   accountDetails: true,
   header: {
     card: true,
-    lines: ({ holderName, accountNo, extra: { terms, worth } }) => [
-      `Name: ${holderName}`,
-      `Account No: ${accountNo}`,
+    lines: ({ extra: { terms, worth }, ...account }) => [
+      ...accountLines(account),
       `Current Shares: ${amountDisplay(terms.currentShares, NO_TERMS.currentShares, { comma: true })}`,
       // As received: the rate is read as a number only to work out the shares bought.
       `Shares rate: ${terms.sharesRate}`,
@@ -72,15 +69,10 @@ export const SHARES: SaccoPaymentFormConfig<SharesExtra> = {
     caption: BuySharesTexts.caption,
   },
   amount: { label: BuySharesTexts.amount, hint: 'Amount', keyboard: 'numeric', grouped: true },
-  sections: {
-    mmoneyPhone: PHONE,
-    cardPhone: PHONE,
-    name: { label: 'Name', hint: 'Name', keyboard: 'text' },
-    email: { label: 'Email', hint: 'email', keyboard: 'email' },
-  },
+  sections: paySections(),
   validates: false,
   button: BuySharesTexts.button,
-  save: { progress: BuySharesTexts.progress, path: 'save-shares', fields: (values) => commonSaveFields(values) },
+  save: { progress: BuySharesTexts.progress, send: saveShares },
   texts: { mmoneyStarted: BuySharesTexts.started, failure: BuySharesTexts.failure, cardInfo: true },
   checkout: 'FlutterwaveIframe',
   clearsAfterSave: true,

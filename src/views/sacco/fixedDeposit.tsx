@@ -5,15 +5,16 @@ import type { PushedPageParams } from '@/routes';
 import {
   chosenPackage,
   packageQuoteChecks,
+  packageChoice,
   packageQuoteFormProps,
-  quoteSaveFields,
   usePackageQuote,
   type PackageQuote,
   type PackageQuoteConfig,
 } from './paymentForm/packageQuote';
 import { requiredText } from './paymentForm/payModeSection';
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
-import { commonSaveFields, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { accountLines, paySections, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { fetchFixedPackages, fetchFixedQuote, saveFixedDeposit } from './paymentForm/saccoPaymentRequests';
 
 export const FixedDepositTexts = {
   title: 'Fixed deposit',
@@ -33,9 +34,8 @@ export const FixedDepositTexts = {
 } as const;
 
 export const FIXED_QUOTE: PackageQuoteConfig = {
-  packagesPath: 'get-fixed-packages',
-  interestPath: 'get-fixed-interest',
-  monthKeys: { shortest: 'cont', longest: 'cont_max' },
+  fetchPackages: fetchFixedPackages,
+  fetchQuote: fetchFixedQuote,
   initialPeriod: '',
   initialSummary: { package: '', rate: '0', interest: '0', expected: '0', endDate: '' },
   commaAmounts: true,
@@ -44,18 +44,15 @@ export const FIXED_QUOTE: PackageQuoteConfig = {
   intro: { title: FixedDepositTexts.intro, caption: FixedDepositTexts.fixedPeriod },
 };
 
-const PHONE = { label: 'Phone Number', hint: '07xxxxxxxx', keyboard: 'phone', required: FixedDepositTexts.phoneMissing } as const;
-
 export const FIXED_DEPOSIT: SaccoPaymentFormConfig<PackageQuote> = {
   title: FixedDepositTexts.title,
   accountDetails: true,
   header: {
     card: true,
     // The shortest fixing period is the chosen package's own; before a choice there is none to show.
-    lines: ({ holderName, accountNo, extra }) => [
-      `Name: ${holderName}`,
-      `Account No: ${accountNo}`,
-      `${FixedDepositTexts.minimumPeriod}${chosenPackage(extra)?.shortest ?? ''}${FixedDepositTexts.months}`,
+    lines: (shown) => [
+      ...accountLines(shown),
+      `${FixedDepositTexts.minimumPeriod}${chosenPackage(shown.extra)?.shortest ?? ''}${FixedDepositTexts.months}`,
     ],
   },
   amount: {
@@ -65,19 +62,13 @@ export const FIXED_DEPOSIT: SaccoPaymentFormConfig<PackageQuote> = {
     grouped: true,
     validator: requiredText(FixedDepositTexts.amountMissing),
   },
-  sections: {
-    mmoneyPhone: PHONE,
-    cardPhone: PHONE,
-    name: { label: 'Name', hint: 'Name', keyboard: 'text' },
-    email: { label: 'Email', hint: 'email', keyboard: 'email', required: FixedDepositTexts.emailMissing },
-  },
+  sections: paySections({ phone: FixedDepositTexts.phoneMissing, email: FixedDepositTexts.emailMissing }),
   validates: true,
   checks: (quote) => packageQuoteChecks(FIXED_QUOTE, quote),
   button: FixedDepositTexts.button,
   save: {
     progress: FixedDepositTexts.progress,
-    path: 'save-fixed-deposit',
-    fields: (values) => commonSaveFields(values, { afterAmount: quoteSaveFields(values.extra) }),
+    send: (signIn, values) => saveFixedDeposit(signIn, { ...values, ...packageChoice(values.extra) }),
   },
   texts: { mmoneyStarted: FixedDepositTexts.started, failure: FixedDepositTexts.failure, cardInfo: true },
   checkout: 'FlutterwaveIframe',

@@ -7,15 +7,16 @@ import { Comma } from '@/widgets/format';
 import {
   amountRangeText,
   EMPTY_SUMMARY,
+  packageChoice,
   packageQuoteFormProps,
-  quoteSaveFields,
   usePackageQuote,
   type PackageQuote,
   type PackageQuoteConfig,
 } from './paymentForm/packageQuote';
 import { requiredText } from './paymentForm/payModeSection';
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
-import { commonSaveFields, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { accountLines, paySections, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { fetchInvestPackages, fetchInvestQuote, saveInvest } from './paymentForm/saccoPaymentRequests';
 
 export const InvestTexts = {
   title: 'Record eInvest',
@@ -30,9 +31,8 @@ export const InvestTexts = {
 } as const;
 
 export const INVEST_QUOTE: PackageQuoteConfig = {
-  packagesPath: 'get-invest-packages',
-  interestPath: 'get-invest-interest',
-  monthKeys: { shortest: 'min_months', longest: 'max_months' },
+  fetchPackages: fetchInvestPackages,
+  fetchQuote: fetchInvestQuote,
   initialPeriod: '0',
   initialSummary: EMPTY_SUMMARY,
   commaAmounts: false,
@@ -48,26 +48,18 @@ function investRefusal(amount: string, quote: PackageQuote): string | undefined 
   return undefined;
 }
 
-const PHONE = { label: 'Phone Number', hint: '07xxxxxxxx', keyboard: 'phone', required: InvestTexts.phoneMissing } as const;
-
 export const INVEST: SaccoPaymentFormConfig<PackageQuote> = {
   title: InvestTexts.title,
   accountDetails: true,
-  header: { card: false, lines: ({ holderName, accountNo }) => [`Name: ${holderName}`, `Account No: ${accountNo}`] },
+  header: { card: false, lines: accountLines },
   amount: { label: 'Amount', hint: 'Amount', keyboard: 'decimal', grouped: true, validator: requiredText(InvestTexts.amountMissing) },
-  sections: {
-    mmoneyPhone: PHONE,
-    cardPhone: PHONE,
-    name: { label: 'Name', hint: 'Name', keyboard: 'text', required: InvestTexts.nameMissing },
-    email: { label: 'Email', hint: 'email', keyboard: 'email', required: InvestTexts.emailMissing },
-  },
+  sections: paySections({ phone: InvestTexts.phoneMissing, name: InvestTexts.nameMissing, email: InvestTexts.emailMissing }),
   validates: true,
   button: 'Send',
   refuse: { when: 'beforeProgress', check: ({ amount, extra }) => investRefusal(amount, extra) },
   save: {
     progress: InvestTexts.progress,
-    path: 'save-invest',
-    fields: (values) => commonSaveFields(values, { afterAmount: quoteSaveFields(values.extra) }),
+    send: (signIn, values) => saveInvest(signIn, { ...values, ...packageChoice(values.extra) }),
   },
   texts: { mmoneyStarted: InvestTexts.started, failure: InvestTexts.failure, cardInfo: true },
   checkout: 'FlutterwaveIframe',

@@ -7,7 +7,8 @@ import type { Validator } from '@/widgets/formField';
 import { parseDecimal } from '@/lib/decimal';
 
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
-import { commonSaveFields, type SaccoPaymentFormConfig, type SectionFieldConfig } from './paymentForm/saccoPaymentConfig';
+import { accountLines, paySections, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { saveLoanPayment, saveQuickLoanPayment } from './paymentForm/saccoPaymentRequests';
 
 export const PayLoanTexts = {
   title: 'Make a Loan payment',
@@ -50,33 +51,20 @@ interface LoanPayExtra {
   loanBal: string;
 }
 
-const section = (label: string, hint: string, keyboard: SectionFieldConfig['keyboard'], required?: string): SectionFieldConfig => ({
-  label,
-  hint,
-  keyboard,
-  required,
-});
-
 /** The loan repayment's configuration, its amount held to the balance handed over. */
 export function loanPayConfig(loanBal: string): SaccoPaymentFormConfig<LoanPayExtra> {
-  const phone = section('Phone Number', '07xxxxxxxx', 'phone', PayLoanTexts.phoneMissing);
   return {
     title: PayLoanTexts.title,
     accountDetails: true,
     header: {
       card: false,
-      lines: ({ holderName, accountNo, extra }) => [`Name: ${holderName}`, `Account No: ${accountNo}`, `Loan Bal: ${extra.loanBal}`],
+      lines: (shown) => [...accountLines(shown), `Loan Bal: ${shown.extra.loanBal}`],
     },
     amount: { label: 'Amount', hint: 'Amount', keyboard: 'numeric', grouped: true, validator: loanAmountValidator(loanBal) },
-    sections: {
-      mmoneyPhone: phone,
-      cardPhone: phone,
-      name: section('Name', 'Name', 'text', PayLoanTexts.nameMissing),
-      email: section('Email', 'email', 'email', PayLoanTexts.emailMissing),
-    },
+    sections: paySections({ phone: PayLoanTexts.phoneMissing, name: PayLoanTexts.nameMissing, email: PayLoanTexts.emailMissing }),
     validates: true,
     button: 'Send',
-    save: { progress: PayLoanTexts.progress, path: 'save-loan-payment', fields: (values) => commonSaveFields(values) },
+    save: { progress: PayLoanTexts.progress, send: saveLoanPayment },
     texts: { mmoneyStarted: PayLoanTexts.started, failure: PayLoanTexts.failure, cardInfo: true },
     checkout: 'PesapalIframe',
     checkOnTransactions: true,
@@ -102,8 +90,6 @@ export function quickLoanAmountRefusal(amountText: string): string | undefined {
   return WHOLE_NUMBER.test(amountText) && Number(amountText) > 0 ? undefined : PayQuickLoanTexts.amountRefused;
 }
 
-const QUICK_PHONE = section('Phone Number', '07xxxxxxxx', 'phone');
-
 export const QUICK_LOAN_PAY: SaccoPaymentFormConfig<LoanTransaction> = {
   title: PayQuickLoanTexts.title,
   accountDetails: false,
@@ -120,23 +106,13 @@ export const QUICK_LOAN_PAY: SaccoPaymentFormConfig<LoanTransaction> = {
   },
   amount: { label: 'Amount', hint: 'Amount', keyboard: 'numeric', grouped: false },
   phoneUnderAmount: true,
-  sections: {
-    mmoneyPhone: QUICK_PHONE,
-    cardPhone: QUICK_PHONE,
-    name: section('Name', 'Name', 'text'),
-    email: section('Email', 'email', 'email'),
-  },
+  sections: paySections(),
   validates: false,
   button: 'Send',
   refuse: { when: 'afterProgress', check: (values) => quickLoanAmountRefusal(values.amountText) },
   save: {
     progress: PayQuickLoanTexts.progress,
-    path: 'save-micro-payment',
-    fields: (values) =>
-      commonSaveFields(values, {
-        lead: [['loan_id', values.extra.id]],
-        afterTel: [['account_no', values.extra.accountNo]],
-      }),
+    send: (signIn, values) => saveQuickLoanPayment(signIn, { ...values, loanId: values.extra.id, accountNo: values.extra.accountNo }),
   },
   texts: { mmoneyStarted: PayQuickLoanTexts.started, failure: PayQuickLoanTexts.failure, cardInfo: false },
   checkout: 'PesapalIframe',

@@ -5,8 +5,8 @@ import { amountDisplay } from '@/widgets/format';
 import { useOpeningLookup } from '@/widgets/hooks';
 
 import { SaccoPaymentForm } from './paymentForm/saccoPaymentForm';
-import { commonSaveFields, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
-import { fetchSavings } from './paymentForm/saccoPaymentRequests';
+import { accountLines, paySections, type SaccoPaymentFormConfig } from './paymentForm/saccoPaymentConfig';
+import { fetchSavings, saveDeposit } from './paymentForm/saccoPaymentRequests';
 
 export const SaccoDepositTexts = {
   title: 'Make a deposit',
@@ -25,30 +25,19 @@ interface DepositExtra {
   currentSaving: string;
 }
 
-const PHONE = { label: 'Phone Number', hint: '07xxxxxxxx', keyboard: 'phone', required: SaccoDepositTexts.phoneMissing } as const;
-
 export const DEPOSIT: SaccoPaymentFormConfig<DepositExtra> = {
   title: SaccoDepositTexts.title,
   accountDetails: true,
   header: {
     card: true,
-    lines: ({ holderName, accountNo, extra }) => [
-      `Name: ${holderName}`,
-      `Account No: ${accountNo}`,
-      `Current Saving: ${amountDisplay(extra.currentSaving, INITIAL_SAVING, { comma: true })}`,
-    ],
+    lines: (shown) => [...accountLines(shown), `Current Saving: ${amountDisplay(shown.extra.currentSaving, INITIAL_SAVING, { comma: true })}`],
     caption: SaccoDepositTexts.caption,
   },
   amount: { label: 'Amount', hint: 'Amount', keyboard: 'numeric', grouped: true },
-  sections: {
-    mmoneyPhone: PHONE,
-    cardPhone: PHONE,
-    name: { label: 'Name', hint: 'Name', keyboard: 'text', required: SaccoDepositTexts.nameMissing },
-    email: { label: 'Email', hint: 'email', keyboard: 'email', required: SaccoDepositTexts.emailMissing },
-  },
+  sections: paySections({ phone: SaccoDepositTexts.phoneMissing, name: SaccoDepositTexts.nameMissing, email: SaccoDepositTexts.emailMissing }),
   validates: true,
   button: 'Send',
-  save: { progress: SaccoDepositTexts.progress, path: 'save-deposit', fields: (values) => commonSaveFields(values) },
+  save: { progress: SaccoDepositTexts.progress, send: saveDeposit },
   texts: { mmoneyStarted: SaccoDepositTexts.started, failure: SaccoDepositTexts.failure, cardInfo: true },
   checkout: 'PesapalIframe',
   checkOnTransactions: true,

@@ -2,8 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { doubleToText, textOf } from '@/lib/json';
-import type { Fields } from '@/lib/request';
+import { doubleToText } from '@/lib/json';
+import type { Outcome } from '@/lib/request';
 import { palette } from '@/lib/style';
 import { ChoiceField } from '@/widgets/choiceField';
 import { parseDecimal } from '@/lib/decimal';
@@ -12,7 +12,7 @@ import { FormField, type Validator } from '@/widgets/formField';
 import { useMounted, useOpeningLookup } from '@/widgets/hooks';
 
 import { requiredText } from './payModeSection';
-import { fetchPackageDetails, fetchPackages, fetchQuote, type MonthKeys, type OfferedPackage } from './saccoPaymentRequests';
+import { fetchPackageDetails, type OfferedPackage, type PackageChoice, type Quote, type QuoteAsked } from './saccoPaymentRequests';
 
 export const PackageQuoteTexts = {
   package: 'Package',
@@ -41,9 +41,8 @@ export const EMPTY_SUMMARY: QuoteSummary = { package: '', rate: '', interest: ''
 
 /** Where the eInvest and the fixed deposit differ in choosing a package and asking its quote. */
 export interface PackageQuoteConfig {
-  packagesPath: string;
-  interestPath: string;
-  monthKeys: MonthKeys;
+  fetchPackages(accountId: string): Promise<Outcome<OfferedPackage[]>>;
+  fetchQuote(asked: QuoteAsked): Promise<Outcome<Quote>>;
   initialPeriod: string;
   initialSummary: QuoteSummary;
   /** Whether the interest, the expected total and the range message's limits are in the amount format, or number text. */
@@ -81,11 +80,8 @@ export const chosenPackage = (quote: PackageQuote) => quote.packages.find((offer
 export const amountRangeText = (min: number, max: number, write: (amount: number) => string) =>
   `${PackageQuoteTexts.between}${write(min)}${PackageQuoteTexts.and}${write(max)}`;
 
-/** The fields a save adds after the amount. */
-export const quoteSaveFields = (quote: PackageQuote): Fields => [
-  ['period', quote.period],
-  ['package_id', textOf(quote.selectedPackage)],
-];
+/** What a save sends of the sub-form. */
+export const packageChoice = (quote: PackageQuote): PackageChoice => ({ period: quote.period, packageId: quote.selectedPackage });
 
 /** The sub-form's validated fields, for Send to run with the rest of the form. */
 export function packageQuoteChecks(config: PackageQuoteConfig, quote: PackageQuote): [Validator, string][] {
@@ -115,7 +111,7 @@ interface QuoteInputs {
  * or the range and package id that gate the save.
  */
 export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
-  const packages = useOpeningLookup(() => fetchPackages(config.packagesPath, config.monthKeys, accountId), [accountId]) ?? NO_PACKAGES;
+  const packages = useOpeningLookup(() => config.fetchPackages(accountId), [accountId]) ?? NO_PACKAGES;
   const [current, setQuote] = useState<QuoteState>(() => ({
     selectedPackage: undefined,
     period: config.initialPeriod,
@@ -143,7 +139,7 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
       return;
     }
     if (selectedPackage === undefined) return;
-    const outcome = await fetchQuote(config.interestPath, { accountId, amount, period, packageId: selectedPackage });
+    const outcome = await config.fetchQuote({ accountId, amount, period, packageId: selectedPackage });
     // Without an answer the summary and the gate stay as they are; the server's no matches no package.
     if (!outcome.ok && outcome.why !== 'refused') return;
     applyFor(asked, (state) => {

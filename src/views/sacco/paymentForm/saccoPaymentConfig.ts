@@ -1,4 +1,6 @@
-import type { Fields } from '@/lib/request';
+import type { JsonMap } from '@/lib/json';
+import type { Outcome } from '@/lib/request';
+import type { Credentials } from '@/services/preferences';
 import type { Validator } from '@/widgets/formField';
 
 /**
@@ -43,9 +45,8 @@ export interface SaccoPaymentFormConfig<Extra = void> {
   save: {
     /** The progress dialog's text while the save is in flight. */
     progress: string;
-    path: string;
-    /** The save request's fields in order; `commonSaveFields` gives the family's common order. */
-    fields(values: SaveValues<Extra>): Fields;
+    /** The page's save request, handed the stored sign-in and what the member left in the form. */
+    send(signIn: Credentials, values: SaveValues<Extra>): Promise<Outcome<JsonMap>>;
   };
   texts: {
     /** Shown after a mobile-money save, followed by the phone and a blank. */
@@ -112,32 +113,28 @@ export interface SaveValues<Extra> {
   cardName: string;
   cardEmail: string;
   payMode: SaccoPayMode;
-  username: string;
-  password: string;
   extra: Extra;
 }
 
+/** The header's first lines on every form opened for an account: whose account it is. */
+export const accountLines = ({ holderName, accountNo }: { holderName: string; accountNo: string }) => [
+  `Name: ${holderName}`,
+  `Account No: ${accountNo}`,
+];
+
 /**
- * The family's common order: account_id, amount, tel, username, password,
- * name, email, pay_mode, with a member's own fields in their places; `lead`
- * stands in for account_id (the quick-loan repayment leads with loan_id).
+ * The pay sections' fields as the family labels them; each text is shown for
+ * an empty entry, and a field without one takes anything. Both sections edit
+ * the one phone.
  */
-export function commonSaveFields<Extra>(
-  values: SaveValues<Extra>,
-  added: { lead?: Fields; afterAmount?: Fields; afterTel?: Fields } = {},
-): Fields {
-  return [
-    ...(added.lead ?? [['account_id', values.accountId] as const]),
-    ['amount', values.amount],
-    ...(added.afterAmount ?? []),
-    ['tel', values.phone],
-    ...(added.afterTel ?? []),
-    ['username', values.username],
-    ['password', values.password],
-    ['name', values.cardName],
-    ['email', values.cardEmail],
-    ['pay_mode', values.payMode],
-  ];
+export function paySections(required: { phone?: string; name?: string; email?: string } = {}): SectionsConfig {
+  const phone: SectionFieldConfig = { label: 'Phone Number', hint: '07xxxxxxxx', keyboard: 'phone', required: required.phone };
+  return {
+    mmoneyPhone: phone,
+    cardPhone: phone,
+    name: { label: 'Name', hint: 'Name', keyboard: 'text', required: required.name },
+    email: { label: 'Email', hint: 'email', keyboard: 'email', required: required.email },
+  };
 }
 
 /** The texts every member of the family shares. */

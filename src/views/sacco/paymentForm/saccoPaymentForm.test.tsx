@@ -16,7 +16,7 @@ import { AccountTransTexts } from '../saccoAccTransactons';
 import { DEPOSIT, SaccoDeposit, SaccoDepositTexts } from '../saccoDeposit';
 
 import { EMPTY_SUMMARY, PackageQuoteTexts, type PackageQuote } from './packageQuote';
-import { commonSaveFields, SaccoPaymentTexts, type SaveValues } from './saccoPaymentConfig';
+import { SaccoPaymentTexts, type SaveValues } from './saccoPaymentConfig';
 
 /*
  * What the six Sacco payment forms share: the header's account details, the
@@ -487,7 +487,7 @@ describe.each(FAMILY)('$name', (member) => {
   });
 });
 
-describe('the save builders', () => {
+describe('the saves', () => {
   const values = <Extra,>(extra: Extra): SaveValues<Extra> => ({
     accountId: '101',
     amount: '250000',
@@ -496,8 +496,6 @@ describe('the save builders', () => {
     cardName: 'Ann',
     cardEmail: 'ann@example.com',
     payMode: 'VISA',
-    username: AGENT.user,
-    password: AGENT.pass,
     extra,
   });
   const quote: PackageQuote = {
@@ -521,38 +519,40 @@ describe('the save builders', () => {
   const common: Fields = [['account_id', '101'], ['amount', '250000'], ['tel', PHONE], ...tail];
 
   const quoted: Fields = [['account_id', '101'], ['amount', '250000'], ['period', '12'], ['package_id', '7'], ['tel', PHONE], ...tail];
-  const BUILDERS: [string, () => Fields, Fields][] = [
-    ['savings deposit', () => DEPOSIT.save.fields(values({ currentSaving: '0.0' })), common],
-    ['loan repayment', () => loanPayConfig('500000').save.fields(values({ loanBal: '500000' })), common],
+  const SAVES: [string, (signIn: typeof AGENT) => Promise<unknown>, string, Fields][] = [
+    ['savings deposit', (signIn) => DEPOSIT.save.send(signIn, values({ currentSaving: '0.0' })), 'save-deposit', common],
+    ['loan repayment', (signIn) => loanPayConfig('500000').save.send(signIn, values({ loanBal: '500000' })), 'save-loan-payment', common],
     [
       'share purchase',
-      () =>
-        SHARES.save.fields(
+      (signIn) =>
+        SHARES.save.send(
+          signIn,
           values({
             terms: { sharesRate: '500', sharePointAmount: 0, sharePoints: 0, currentShares: '0' },
             worth: { sharesBought: '0', points: '0' },
           }),
         ),
+      'save-shares',
       common,
     ],
     [
       'quick-loan repayment: led by the loan id, the account number after the phone',
-      () => QUICK_LOAN_PAY.save.fields(values(LOAN)),
+      (signIn) => QUICK_LOAN_PAY.save.send(signIn, values(LOAN)),
+      'save-micro-payment',
       [['loan_id', '42'], ['amount', '250000'], ['tel', PHONE], ['account_no', 'KS-000101'], ...tail],
     ],
-    ['fixed deposit: the period and the package after the amount', () => FIXED_DEPOSIT.save.fields(values(quote)), quoted],
-    ['eInvest: the period and the package after the amount', () => INVEST.save.fields(values(quote)), quoted],
+    [
+      'fixed deposit: the period and the package after the amount',
+      (signIn) => FIXED_DEPOSIT.save.send(signIn, values(quote)),
+      'save-fixed-deposit',
+      quoted,
+    ],
+    ['eInvest: the period and the package after the amount', (signIn) => INVEST.save.send(signIn, values(quote)), 'save-invest', quoted],
   ];
 
-  test.each(BUILDERS)('the %s save', (_case, build, expected) => {
-    expect(build()).toEqual(expected);
-  });
-
-  test('the common order puts a member\'s own fields in their places', () => {
-    expect(
-      commonSaveFields(values(undefined), { lead: [['lead', 'L']], afterAmount: [['after_amount', 'A']], afterTel: [['after_tel', 'T']] }).map(
-        ([name]) => name,
-      ),
-    ).toEqual(['lead', 'amount', 'after_amount', 'tel', 'after_tel', 'username', 'password', 'name', 'email', 'pay_mode']);
+  test.each(SAVES)('the %s save', async (_case, save, path, expected) => {
+    form.server.answer(`${API}/${path}`, { status: 'success' });
+    await save(AGENT);
+    expect(form.server.to(`${API}/${path}`).map((request) => request.fields)).toEqual([expected]);
   });
 });

@@ -18,7 +18,6 @@ import { fetchAccountDetails, storedCredentials, type AccountDetails } from '../
 import { endPayment } from './paymentEnding';
 import { NO_PAY_CHOICE, PayModeSection, sectionChecks, type PayChoice } from './payModeSection';
 import type { SaccoPaymentFormConfig, SaveValues } from './saccoPaymentConfig';
-import { sendSave } from './saccoPaymentRequests';
 
 /** A page's own part of the form; as a function it learns whether Send has asked for the fields' messages. */
 export type FormPart = ReactNode | ((form: { showErrors: boolean }) => ReactNode);
@@ -88,7 +87,7 @@ export function SaccoPaymentForm<Extra>({
         setShowErrors(true);
         return;
       }
-      const shown = {
+      const values: SaveValues<Extra> = {
         accountId,
         amountText,
         amount: config.amount.grouped ? amountText.replace(/,/g, '') : amountText,
@@ -100,7 +99,7 @@ export function SaccoPaymentForm<Extra>({
       };
       const refusal = config.refuse;
       if (refusal?.when === 'beforeProgress') {
-        const text = refusal.check({ ...shown, username: '', password: '' });
+        const text = refusal.check(values);
         if (text !== undefined) {
           flushMsg(text);
           return;
@@ -114,7 +113,6 @@ export function SaccoPaymentForm<Extra>({
         if (mounted.current) flushMsg(config.texts.failure);
         return;
       }
-      const values: SaveValues<Extra> = { ...shown, username: signIn.value.user, password: signIn.value.pass };
       if (refusal?.when === 'afterProgress') {
         const text = refusal.check(values);
         if (text !== undefined) {
@@ -123,7 +121,7 @@ export function SaccoPaymentForm<Extra>({
           return;
         }
       }
-      const outcome = await sendSave(config.save.path, config.save.fields(values));
+      const outcome = await config.save.send(signIn.value, values);
       dialog.close();
       if (!mounted.current) return;
       if (mayHaveGoneThrough(outcome)) {

@@ -1,8 +1,11 @@
 import { FakeServer } from '@/testing/fakeServer';
+import { AGENT } from '@/testing/session';
 
-import { sendSave } from './saccoPaymentRequests';
+import { saveDeposit, type PaymentValues } from './saccoPaymentRequests';
 
 const SAVE = '/api/v1/save-deposit';
+
+const DEPOSIT: PaymentValues = { accountId: '101', amount: '5000', phone: '0772123456', cardName: '', cardEmail: '', payMode: 'Mmoney' };
 
 let server: FakeServer;
 beforeEach(() => {
@@ -13,11 +16,8 @@ afterEach(() => server.uninstall());
 describe('a save', () => {
   test('posts its fields in order, asking for JSON', async () => {
     server.answer(SAVE, { status: 'success' });
-    await sendSave('save-deposit', [
-      ['account_id', '101'],
-      ['amount', '5000'],
-    ]);
-    expect(server.to(SAVE).map((request) => [request.method, request.fields, request.headers.Accept])).toEqual([
+    await saveDeposit(AGENT, DEPOSIT);
+    expect(server.to(SAVE).map((request) => [request.method, request.fields.slice(0, 2), request.headers.Accept])).toEqual([
       ['POST', [['account_id', '101'], ['amount', '5000']], 'application/json'],
     ]);
   });
@@ -31,11 +31,11 @@ describe('a save', () => {
     ['a JSON list is the wrong shape', [], { ok: false, why: 'wrongShape' }],
   ])('%s', async (_case, answer, outcome) => {
     server.answer(SAVE, answer);
-    expect(await sendSave('save-deposit', [])).toMatchObject(outcome);
+    expect(await saveDeposit(AGENT, DEPOSIT)).toMatchObject(outcome);
   });
 
   test('one that went out and lost its answer may have started the payment', async () => {
     server.failConnection(SAVE);
-    expect(await sendSave('save-deposit', [])).toEqual({ ok: false, why: 'noAnswer' });
+    expect(await saveDeposit(AGENT, DEPOSIT)).toEqual({ ok: false, why: 'noAnswer' });
   });
 });
