@@ -7,7 +7,7 @@ import { Button, Dialog, Divider, Text, TouchableRipple } from 'react-native-pap
 import { firebase } from '@/platform/firebase';
 import type { AuthCheckParams, PushedPageParams } from '@/routes';
 import { AuthService } from '@/services/auth';
-import { palette } from '@/lib/style';
+import { fontSize, iconSize, palette, space } from '@/lib/style';
 import { useAppViewModel, type AppViewModel } from '@/services/viewmodels/appViewModel';
 import { accountFeedback } from '@/widgets/accountFeedback';
 import { openDialog } from '@/widgets/dialogs';
@@ -153,7 +153,7 @@ function DrawerEntry({
   return (
     <TouchableRipple onPress={onPress} style={[styles.entry, style]} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.entryRow}>
-        <MaterialCommunityIcons name={icon} size={24} color={palette.black} />
+        <MaterialCommunityIcons name={icon} size={iconSize.sm} color={palette.black} />
         <Text style={styles.entryLabel}>{label}</Text>
       </View>
     </TouchableRipple>
@@ -166,18 +166,18 @@ const styles = StyleSheet.create({
   header: {
     height: 150,
     width: '100%',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xl,
     justifyContent: 'center',
     backgroundColor: palette.primaryTint,
   },
   name: { color: palette.black },
-  phone: { color: palette.black, fontSize: 12, fontWeight: '300' },
-  gap12: { height: 12 },
-  gap20: { height: 20 },
+  phone: { color: palette.black, fontSize: fontSize.xs, fontWeight: '300' },
+  gap12: { height: space.md },
+  gap20: { height: space.xl },
   start: { alignSelf: 'flex-start' },
   flexible: { flex: 1 },
-  entry: { paddingHorizontal: 16, paddingVertical: 14 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  entry: { paddingHorizontal: space.lg, paddingVertical: space.mdPlus },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: space._2xl },
   entryLabel: { color: palette.black },
   signOut: { backgroundColor: palette.redTint, marginVertical: 30 },
 });

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 
 /** What a screen that failed to build shows instead: a red page, its text left empty. */
 export function ErrorPage() {
@@ -27,7 +27,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.errorPage, paddingLeft: 20, paddingRight: 20, paddingBottom: 20, paddingTop: 50 },
+  page: { flex: 1, backgroundColor: palette.errorPage, paddingLeft: space.xl, paddingRight: space.xl, paddingBottom: space.xl, paddingTop: 50 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: palette.white },
 });

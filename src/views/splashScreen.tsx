@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { CoverPicture } from '@/widgets/coverPicture';
 
 export const SplashTexts = { loading: 'Loading' } as const;
@@ -23,6 +23,6 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   picture: { flex: 1, justifyContent: 'flex-end' },
-  bottom: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', margin: 50, gap: 20 },
+  bottom: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', margin: 50, gap: space.xl },
   loading: { color: palette.translucentWhite },
 });

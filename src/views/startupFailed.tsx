@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 
 export const STARTUP_FAILED = 'Varuno could not start. Please close the app and try again.';
 
@@ -16,7 +16,7 @@ export function StartupFailed({ error }: { error: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.white },
-  title: { fontSize: 18, fontWeight: '600', color: palette.black, marginBottom: 12 },
+  page: { flex: 1, justifyContent: 'center', padding: space._2xl, backgroundColor: palette.white },
+  title: { fontSize: fontSize.lg, fontWeight: '600', color: palette.black, marginBottom: space.md },
   reason: { color: palette.black },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { space } from '@/lib/style';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 export const AboutTexts = {
@@ -48,7 +49,7 @@ export function AboutApp() {
 }
 
 const styles = StyleSheet.create({
-  content: { margin: 8 },
-  gap: { height: 10 },
+  content: { margin: space.sm },
+  gap: { height: space.smPlus },
   heading: { fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { textOf } from '@/lib/json';
 import { openPreferences, SessionKey } from '@/services/preferences';
 import { accepted } from '@/lib/request';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
@@ -65,10 +65,10 @@ export function MyProfile() {
 }
 
 const styles = StyleSheet.create({
-  list: { margin: 8 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  gap: { height: 10 },
+  list: { margin: space.sm },
+  person: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  gap: { height: space.smPlus },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowIcon: { margin: 20 },
+  rowIcon: { margin: space.xl },
   divider: { backgroundColor: palette.amber },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 
 export const NEWS_ERROR_TEXT = "Couldn't load News at the moment";
 
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   badge: { position: 'absolute', top: 0, left: 0, opacity: 0.5 },
-  gap: { height: 20 },
-  text: { textAlign: 'center', color: palette.black54, fontSize: 18 },
+  gap: { height: space.xl },
+  text: { textAlign: 'center', color: palette.black54, fontSize: fontSize.lg },
 });
