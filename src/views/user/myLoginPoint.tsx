@@ -11,7 +11,8 @@ import { usePageNavigation } from '@/views/navigation';
 import { openAccountsList } from '@/views/sacco/openings';
 import { CoverPicture } from '@/widgets/coverPicture';
 import { loadingDialog } from '@/widgets/dialogs';
-import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { FormField, validateAll } from '@/widgets/formField';
+import { phoneNumber, required } from '@/widgets/validators';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { LogoCircle } from '@/widgets/logoCircle';
 import { flushMsg } from '@/widgets/snackBar';
@@ -34,14 +35,9 @@ export const LoginTexts = {
   notStored: SIGN_IN_NOT_STORED,
 } as const;
 
-const PHONE_PATTERN = /^\d{10,12}$/;
+export const validatePhone = phoneNumber({ empty: LoginTexts.phoneEmpty, invalid: LoginTexts.phoneInvalid });
 
-export const validatePhone: Validator = (value) => {
-  if (value === '') return LoginTexts.phoneEmpty;
-  return PHONE_PATTERN.test(value) ? null : LoginTexts.phoneInvalid;
-};
-
-export const validatePassword: Validator = (value) => (value === '' ? LoginTexts.passwordEmpty : null);
+export const validatePassword = required(LoginTexts.passwordEmpty);
 
 const wallPaper = require('../../../assets/img/wall_paper.png');
 

@@ -14,6 +14,7 @@ import { createCustomer, getCounty, getDistrict, type NewCustomer } from '@/view
 import { ChoiceField } from '@/widgets/choiceField';
 import { CoverPicture } from '@/widgets/coverPicture';
 import { FormField, validateAll, type Validator } from '@/widgets/formField';
+import { phoneNumber, required } from '@/widgets/validators';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { progressDialog } from '@/widgets/progressDialog';
 import { flushMsg } from '@/widgets/snackBar';
@@ -45,14 +46,9 @@ export const SignUpTexts = {
   failed: 'Failed Please try again ',
 } as const;
 
-const PHONE_PATTERN = /^\d{10,12}$/;
-
-export const validateName: Validator = (value) => (value === '' ? SignUpTexts.nameEmpty : null);
-export const validatePhone: Validator = (value) => {
-  if (value === '') return SignUpTexts.phoneEmpty;
-  return PHONE_PATTERN.test(value) ? null : SignUpTexts.phoneInvalid;
-};
-export const validatePassword: Validator = (value) => (value === '' ? SignUpTexts.passwordEmpty : null);
+export const validateName = required(SignUpTexts.nameEmpty);
+export const validatePhone = phoneNumber({ empty: SignUpTexts.phoneEmpty, invalid: SignUpTexts.phoneInvalid });
+export const validatePassword = required(SignUpTexts.passwordEmpty);
 export const confirmationValidator =
   (password: string): Validator =>
   (value) => {
