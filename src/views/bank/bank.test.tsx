@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openProvider, payBy, setUpPaymentPage } from '@/testing/paymentFlow';
 import { dismissResult, exactly, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { payFields } from '@/views/payments/paymentScreen/paymentRequests';
 
 import { Bank, bankConfig, BANKS, BankTexts } from './bank';
 
@@ -77,7 +78,7 @@ describe('the pay fields', () => {
     ['Absa', '2461'],
   ])('%s sends the same six fields, its code among them', (name, code) => {
     const values = { billAmount: '150000', accountNumber: '9030001234', accountName: 'Okello & Sons', depositedBy: 'Grace', customerTel: '0772' };
-    expect(bankConfig.form(bankNamed(name)).payFields(values)).toEqual([
+    expect(payFields(bankConfig.member, bankConfig.form(bankNamed(name)).payment(values))).toEqual([
       ['req', '21'],
       ['amount', '150000'],
       ['network_code', code],
@@ -88,7 +89,7 @@ describe('the pay fields', () => {
   });
 
   test('nothing typed goes as empty texts', () => {
-    expect(bankConfig.form(bankNamed('Centenary Bank')).payFields({})).toEqual([
+    expect(payFields(bankConfig.member, bankConfig.form(bankNamed('Centenary Bank')).payment({}))).toEqual([
       ['req', '21'],
       ['amount', ''],
       ['network_code', '19728'],

@@ -1,5 +1,4 @@
 import { PatternTexts, typed, type PaymentFieldConfig, type PaymentScreenConfig, type Provider } from '@/views/payments/paymentScreen/paymentConfig';
-import { PAYMENT_ENDPOINTS } from '@/views/payments/paymentScreen/paymentRequests';
 import { PaymentScreen } from '@/views/payments/paymentScreen/paymentScreen';
 
 export const BankTexts = {
@@ -48,7 +47,7 @@ const customerTelField: PaymentFieldConfig = {
   keyboard: 'phone',
 };
 
-export const bankConfig: PaymentScreenConfig<BankProvider> = {
+export const bankConfig: PaymentScreenConfig<BankProvider, 'bank'> = {
   title: BankTexts.title,
   pageMenu: false,
   providers: BANKS,
@@ -59,18 +58,17 @@ export const bankConfig: PaymentScreenConfig<BankProvider> = {
         ? [amountField, accountNumberField, depositedByField, customerTelField]
         : [amountField, accountNumberField, accountNameField, depositedByField, customerTelField],
     // The typed account name stays on the phone: the server names the account holder in its answer.
-    payFields: (values) => [
-      ['req', '21'],
-      ['amount', typed(values, BankKeys.billAmount)],
-      ['network_code', bank.code],
-      ['account_number', typed(values, BankKeys.accountNumber)],
-      ['customer_number', typed(values, BankKeys.customerTel)],
-      ['customer_name', typed(values, BankKeys.depositedBy)],
-    ],
+    payment: (values) => ({
+      amount: typed(values, BankKeys.billAmount),
+      bank: bank.code,
+      accountNumber: typed(values, BankKeys.accountNumber),
+      customerNumber: typed(values, BankKeys.customerTel),
+      depositedBy: typed(values, BankKeys.depositedBy),
+    }),
   }),
   // The form stays open through the pay request, so a refused deposit can be corrected and sent again.
   pay: { kind: 'proceed', proceed: { closesForm: false } },
-  endpoints: PAYMENT_ENDPOINTS.bank,
+  member: 'bank',
   closeFormOnAnswer: true,
   texts: { payFailure: BankTexts.payFailed, confirmFailure: BankTexts.confirmFailed, success: PatternTexts.confirmed },
 };

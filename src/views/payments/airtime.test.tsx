@@ -3,6 +3,7 @@ import { dismissResult, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
 
 import { AIRTIME_PROVIDERS, Airtime, airtimeConfig, AirtimeTexts } from './airtime';
+import { payFields } from './paymentScreen/paymentRequests';
 
 const PAY = '/api/v1/pay-airtime';
 
@@ -17,7 +18,7 @@ describe('the pay fields', () => {
     ['UTL', 'utl'],
   ])('%s sends its network code between the amount and the customer number', (name, code) => {
     const provider = AIRTIME_PROVIDERS.find((each) => each.name === name);
-    expect(provider && airtimeConfig.form(provider).payFields({ billAmount: '2500', customerTel: '0772000111' })).toEqual([
+    expect(provider && payFields(airtimeConfig.member, airtimeConfig.form(provider).payment({ billAmount: '2500', customerTel: '0772000111' }))).toEqual([
       ['req', '21'],
       ['amount', '2500'],
       ['network_code', code],
@@ -26,7 +27,7 @@ describe('the pay fields', () => {
   });
 
   test('nothing typed goes as empty texts', () => {
-    expect(airtimeConfig.form(AIRTIME_PROVIDERS[0]).payFields({})).toEqual([
+    expect(payFields(airtimeConfig.member, airtimeConfig.form(AIRTIME_PROVIDERS[0]).payment({}))).toEqual([
       ['req', '21'],
       ['amount', ''],
       ['network_code', '367'],

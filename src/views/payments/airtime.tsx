@@ -1,5 +1,4 @@
 import { typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
-import { PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
 import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const AirtimeTexts = {
@@ -23,7 +22,7 @@ export const AIRTIME_PROVIDERS: readonly Provider[] = [
 
 const closesForm = { closesForm: true } as const;
 
-export const airtimeConfig: PaymentScreenConfig = {
+export const airtimeConfig: PaymentScreenConfig<Provider, 'airtime'> = {
   title: AirtimeTexts.title,
   pageMenu: true,
   providers: AIRTIME_PROVIDERS,
@@ -33,15 +32,14 @@ export const airtimeConfig: PaymentScreenConfig = {
       { kind: 'text', key: 'billAmount', label: AirtimeTexts.amount, hint: AirtimeTexts.amountHint, keyboard: 'number' },
       { kind: 'text', key: 'customerTel', label: AirtimeTexts.customerTel, hint: AirtimeTexts.telHint, keyboard: 'phone' },
     ],
-    payFields: (values) => [
-      ['req', '21'],
-      ['amount', typed(values, 'billAmount')],
-      ['network_code', provider.code],
-      ['customer_number', typed(values, 'customerTel')],
-    ],
+    payment: (values) => ({
+      amount: typed(values, 'billAmount'),
+      networkCode: provider.code,
+      customerNumber: typed(values, 'customerTel'),
+    }),
   }),
   pay: { kind: 'modes', wallet: closesForm, sacco: closesForm, mmoney: closesForm },
-  endpoints: PAYMENT_ENDPOINTS.airtime,
+  member: 'airtime',
   closeFormOnAnswer: true,
   texts: { payFailure: AirtimeTexts.payFailed, confirmFailure: AirtimeTexts.confirmFailed },
   logAnswers: { confirm: 'asReceived' },

@@ -8,6 +8,7 @@ import { progressDialog } from '@/widgets/progressDialog';
 
 import { AirtimeData, airtimeDataConfig, DATA_PROVIDERS, DataKeys, DataTexts } from './airtimeData';
 import { PatternTexts } from './paymentScreen/paymentConfig';
+import { payFields } from './paymentScreen/paymentRequests';
 
 const BUNDLES = '/api/v1/data-bundles';
 const PAY = '/api/v1/pay-data';
@@ -79,7 +80,7 @@ describe('the pay fields', () => {
     ['Smile', '255'],
   ])('%s sends the chosen bundle and its network code %s', (name, code) => {
     const provider = DATA_PROVIDERS.find((each) => each.name === name);
-    expect(provider && airtimeDataConfig.form(provider).payFields({ [DataKeys.selectedBundle]: '3102', [DataKeys.customerTel]: '0772' })).toEqual([
+    expect(provider && payFields(airtimeDataConfig.member, airtimeDataConfig.form(provider).payment({ [DataKeys.selectedBundle]: '3102', [DataKeys.customerTel]: '0772' }))).toEqual([
       ['req', '20'],
       ['package', '3102'],
       ['network_code', code],

@@ -2,7 +2,7 @@ import { fromResponseMessage } from '@/views/shared/payAndConfirm';
 import { nameAndAmount } from '@/views/shared/payAndConfirmRequests';
 
 import { PatternTexts, typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
-import { fetchDataBundles, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { fetchDataBundles } from './paymentScreen/paymentRequests';
 import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const DataTexts = {
@@ -30,7 +30,7 @@ export const DATA_PROVIDERS: readonly Provider[] = [
 
 export const DataKeys = { selectedBundle: 'selectedBundle', customerTel: 'customerTel', bundles: 'bundles' } as const;
 
-export const airtimeDataConfig: PaymentScreenConfig = {
+export const airtimeDataConfig: PaymentScreenConfig<Provider, 'data'> = {
   title: DataTexts.title,
   pageMenu: true,
   providers: DATA_PROVIDERS,
@@ -54,12 +54,11 @@ export const airtimeDataConfig: PaymentScreenConfig = {
       when: 'beforeForm',
       progressMessage: DataTexts.loadingBundles,
     },
-    payFields: (values) => [
-      ['req', '20'],
-      ['package', typed(values, DataKeys.selectedBundle)],
-      ['network_code', provider.code],
-      ['customer_number', typed(values, DataKeys.customerTel)],
-    ],
+    payment: (values) => ({
+      bundle: typed(values, DataKeys.selectedBundle),
+      networkCode: provider.code,
+      customerNumber: typed(values, DataKeys.customerTel),
+    }),
   }),
   pay: {
     kind: 'modes',
@@ -68,7 +67,7 @@ export const airtimeDataConfig: PaymentScreenConfig = {
     sacco: { closesForm: true },
     mmoney: { closesForm: true, progressMessage: DataTexts.fetching },
   },
-  endpoints: PAYMENT_ENDPOINTS.data,
+  member: 'data',
   confirmText: nameAndAmount,
   closeFormOnAnswer: true,
   texts: {

@@ -7,6 +7,7 @@ import { dismissResult, tapOutside, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
 
 import { Electricity, electricityConfig, ElectricityTexts } from './electricity';
+import { payFields } from './paymentScreen/paymentRequests';
 
 const PAY = '/api/v1/pay-electricity';
 
@@ -27,7 +28,7 @@ describe('the pay fields', () => {
     ['UMEME', UMEME, 'umeme'],
     ['YAKA', YAKA, '2347'],
   ])('%s sends its package code between the amount and the meter number', (_name, biller, code) => {
-    expect(electricityConfig.form(biller).payFields({ billAmount: '5000', meterNumber: '04-123', customerTel: '0772' })).toEqual([
+    expect(payFields(electricityConfig.member, electricityConfig.form(biller).payment({ billAmount: '5000', meterNumber: '04-123', customerTel: '0772' }))).toEqual([
       ['req', '24'],
       ['amount', '5000'],
       ['package', code],

@@ -3,7 +3,6 @@ import type { JsonMap } from '@/lib/json';
 import { fromResponseMessage } from '@/views/shared/payAndConfirm';
 
 import { typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
-import { PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
 import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const ElectricityTexts = {
@@ -32,7 +31,7 @@ const nameBalanceAndAmount = (answer: JsonMap) =>
   `Name: ${answerText(answer, 'customerName')} Outstanding Bal: ${answerHundredths(answer, 'balance')}` +
   ` Amount:${answerHundredths(answer, 'amount')}`;
 
-export const electricityConfig: PaymentScreenConfig = {
+export const electricityConfig: PaymentScreenConfig<Provider, 'electricity'> = {
   title: ElectricityTexts.title,
   pageMenu: true,
   providers: billers,
@@ -50,13 +49,12 @@ export const electricityConfig: PaymentScreenConfig = {
       },
       { kind: 'text', key: 'customerTel', label: ElectricityTexts.customerTel, hint: ElectricityTexts.telHint, keyboard: 'phone' },
     ],
-    payFields: (values) => [
-      ['req', '24'],
-      ['amount', typed(values, 'billAmount')],
-      ['package', biller.code],
-      ['meter_number', typed(values, 'meterNumber')],
-      ['customer_number', typed(values, 'customerTel')],
-    ],
+    payment: (values) => ({
+      amount: typed(values, 'billAmount'),
+      biller: biller.code,
+      meterNumber: typed(values, 'meterNumber'),
+      customerNumber: typed(values, 'customerTel'),
+    }),
   }),
   pay: {
     kind: 'modes',
@@ -64,7 +62,7 @@ export const electricityConfig: PaymentScreenConfig = {
     sacco: { closesForm: true, progressMessage: ElectricityTexts.fetching },
     mmoney: { closesForm: false },
   },
-  endpoints: PAYMENT_ENDPOINTS.electricity,
+  member: 'electricity',
   confirmText: nameBalanceAndAmount,
   closeFormOnAnswer: false,
   confirmProgressMessage: ElectricityTexts.confirming,

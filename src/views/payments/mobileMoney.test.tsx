@@ -7,6 +7,7 @@ import { AGENT } from '@/testing/session';
 
 import { MOBILE_MONEY_PROVIDERS, MobileMoney, mobileMoneyConfig, MobileMoneyKeys, MobileMoneyTexts } from './mobileMoney';
 import { PatternTexts } from './paymentScreen/paymentConfig';
+import { payFields } from './paymentScreen/paymentRequests';
 
 const PAY = '/api/v1/deposit-mmoney';
 const CONFIRM = '/api/v1/confirm-data';
@@ -63,7 +64,7 @@ describe('the deposit', () => {
     ['MTN Mobile Money', '10717'],
   ])('%s sends its code as the package', (name, code) => {
     const provider = MOBILE_MONEY_PROVIDERS.find((each) => each.name === name);
-    expect(provider && mobileMoneyConfig.form(provider).payFields({ [MobileMoneyKeys.billAmount]: '5', [MobileMoneyKeys.customerTel]: '0781' })).toEqual([
+    expect(provider && payFields(mobileMoneyConfig.member, mobileMoneyConfig.form(provider).payment({ [MobileMoneyKeys.billAmount]: '5', [MobileMoneyKeys.customerTel]: '0781' }))).toEqual([
       ['req', '21'],
       ['amount', '5'],
       ['package', code],

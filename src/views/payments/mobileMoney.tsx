@@ -6,7 +6,7 @@ import { nameAndAmount } from '@/views/shared/payAndConfirmRequests';
 import { openDialog, type DialogPartsProps } from '@/widgets/dialogs';
 
 import { PatternTexts, typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
-import { lookUpWithdrawal, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { lookUpWithdrawal } from './paymentScreen/paymentRequests';
 import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const MobileMoneyTexts = {
@@ -77,7 +77,7 @@ function openDepositOrWithdraw(provider: Provider, open: { form(): void }): void
   });
 }
 
-export const mobileMoneyConfig: PaymentScreenConfig = {
+export const mobileMoneyConfig: PaymentScreenConfig<Provider, 'mobileMoney'> = {
   title: MobileMoneyTexts.title,
   pageMenu: true,
   providers: MOBILE_MONEY_PROVIDERS,
@@ -100,16 +100,15 @@ export const mobileMoneyConfig: PaymentScreenConfig = {
         keyboard: 'phone',
       },
     ],
-    payFields: (values) => [
-      ['req', '21'],
-      ['amount', typed(values, MobileMoneyKeys.billAmount)],
-      ['package', provider.code],
-      ['customer_number', typed(values, MobileMoneyKeys.customerTel)],
-    ],
+    payment: (values) => ({
+      amount: typed(values, MobileMoneyKeys.billAmount),
+      provider: provider.code,
+      customerNumber: typed(values, MobileMoneyKeys.customerTel),
+    }),
   }),
   // The form stays open through the pay request, so a refused deposit can be corrected and sent again.
   pay: { kind: 'proceed', proceed: { closesForm: false } },
-  endpoints: PAYMENT_ENDPOINTS.mobileMoney,
+  member: 'mobileMoney',
   confirmText: nameAndAmount,
   closeFormOnAnswer: true,
   confirmProgressMessage: MobileMoneyTexts.confirming,

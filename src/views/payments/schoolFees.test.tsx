@@ -9,6 +9,7 @@ import { AGENT } from '@/testing/session';
 import { NO_DATA } from '@/widgets/refreshList';
 
 import { PatternTexts } from './paymentScreen/paymentConfig';
+import { payFields } from './paymentScreen/paymentRequests';
 import { SchoolFees, schoolFeesConfig, SchoolFeesTexts } from './schoolFees';
 
 const LIST = '/api/v1/all-fees-payments';
@@ -86,7 +87,7 @@ describe('the payment list', () => {
 describe('the pay fields', () => {
   test('send no "req", the telephone before the payer', () => {
     const [fees] = schoolFeesConfig.providers;
-    expect(schoolFeesConfig.form(fees).payFields({ billAmount: '350000', studentNumber: 'STU-42', paidBy: 'Grace N.', customerTel: '0700' })).toEqual([
+    expect(payFields(schoolFeesConfig.member, schoolFeesConfig.form(fees).payment({ billAmount: '350000', studentNumber: 'STU-42', paidBy: 'Grace N.', customerTel: '0700' }))).toEqual([
       ['amount', '350000'],
       ['student_number', 'STU-42'],
       ['tel', '0700'],

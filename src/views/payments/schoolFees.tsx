@@ -10,7 +10,7 @@ import { palette } from '@/lib/style';
 import { NoData, useLoadedList } from '@/widgets/refreshList';
 
 import { typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
-import { fetchFeesPayments, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { fetchFeesPayments } from './paymentScreen/paymentRequests';
 import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const SchoolFeesTexts = {
@@ -84,7 +84,7 @@ function SchoolFeesList({ providers, openProvider }: PaymentBodyProps<Provider>)
   );
 }
 
-export const schoolFeesConfig: PaymentScreenConfig = {
+export const schoolFeesConfig: PaymentScreenConfig<Provider, 'schoolFees'> = {
   title: SchoolFeesTexts.title,
   pageMenu: true,
   providers: [feesProvider],
@@ -97,16 +97,16 @@ export const schoolFeesConfig: PaymentScreenConfig = {
       { kind: 'text', key: 'paidBy', label: SchoolFeesTexts.paidBy, hint: '', keyboard: 'text' },
       { kind: 'text', key: 'customerTel', label: SchoolFeesTexts.phoneNumber, hint: SchoolFeesTexts.telHint, keyboard: 'phone' },
     ],
-    payFields: (values) => [
-      ['amount', typed(values, 'billAmount')],
-      ['student_number', typed(values, 'studentNumber')],
-      ['tel', typed(values, 'customerTel')],
-      ['paid_by', typed(values, 'paidBy')],
-    ],
+    payment: (values) => ({
+      amount: typed(values, 'billAmount'),
+      studentNumber: typed(values, 'studentNumber'),
+      tel: typed(values, 'customerTel'),
+      paidBy: typed(values, 'paidBy'),
+    }),
   }),
   // No Sacco loan here: "Proceed" pays from the wallet.
   pay: { kind: 'modes', wallet: { closesForm: false }, mmoney: { closesForm: false } },
-  endpoints: PAYMENT_ENDPOINTS.schoolFees,
+  member: 'schoolFees',
   confirmText: feesConfirmText,
   closeFormOnAnswer: true,
   texts: { payFailure: SchoolFeesTexts.payFailed, confirmFailure: SchoolFeesTexts.confirmFailed },

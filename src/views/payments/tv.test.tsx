@@ -6,6 +6,7 @@ import { AGENT } from '@/testing/session';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { PatternTexts } from './paymentScreen/paymentConfig';
+import { payFields } from './paymentScreen/paymentRequests';
 import { Tv, tvConfig, TvTexts, type TvProvider } from './tv';
 
 const PACKAGES = '/api/v1/tv-packages';
@@ -71,7 +72,7 @@ describe('the pay fields', () => {
     ['DSTV', 'dstv'],
     ['AZAM TV', '433'],
   ])('%s sends the chosen package and its network code', (name, code) => {
-    expect(tvConfig.form(providerNamed(name)).payFields(TYPED)).toEqual([
+    expect(payFields(tvConfig.member, tvConfig.form(providerNamed(name)).payment(TYPED))).toEqual([
       ['req', '20'],
       ['package', '77'],
       ['network_code', code],
@@ -84,7 +85,7 @@ describe('the pay fields', () => {
     ['STARTIMES TV', '40'],
     ['ZUKU TV', '458'],
   ])('%s sends the amount typed and its code as the package', (name, code) => {
-    expect(tvConfig.form(providerNamed(name)).payFields(TYPED)).toEqual([
+    expect(payFields(tvConfig.member, tvConfig.form(providerNamed(name)).payment(TYPED))).toEqual([
       ['req', '24'],
       ['amount', '30000'],
       ['package', code],

@@ -1,7 +1,7 @@
 import { fromResponseMessage } from '@/views/shared/payAndConfirm';
 
 import { PatternTexts, typed, type PaymentForm, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
-import { fetchTvPackages, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { fetchTvPackages } from './paymentScreen/paymentRequests';
 import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const TvTexts = {
@@ -42,7 +42,7 @@ const decoderAndTelephone = [
   { kind: 'text', key: 'customerTel', label: TvTexts.customerTel, hint: TvTexts.telHint, keyboard: 'phone' },
 ] as const;
 
-const packageForm = (provider: TvProvider): PaymentForm => ({
+const packageForm = (provider: TvProvider): PaymentForm<'tv'> => ({
   title: TvTexts.packageFormTitle(provider.name),
   fields: [
     {
@@ -56,31 +56,31 @@ const packageForm = (provider: TvProvider): PaymentForm => ({
     ...decoderAndTelephone,
   ],
   lookup: { list: PACKAGES, load: () => fetchTvPackages(provider.code), when: 'beforeForm' },
-  payFields: (values) => [
-    ['req', '20'],
-    ['package', typed(values, 'selectedCust')],
-    ['network_code', provider.code],
-    ['decoder_number', typed(values, 'decoderAccount')],
-    ['customer_number', typed(values, 'customerTel')],
-  ],
+  payment: (values) => ({
+    kind: 'package',
+    tvPackage: typed(values, 'selectedCust'),
+    provider: provider.code,
+    decoderNumber: typed(values, 'decoderAccount'),
+    customerNumber: typed(values, 'customerTel'),
+  }),
 });
 
-const openAmountForm = (provider: TvProvider): PaymentForm => ({
+const openAmountForm = (provider: TvProvider): PaymentForm<'tv'> => ({
   title: TvTexts.openFormTitle(provider.name),
   fields: [
     { kind: 'text', key: 'billAmount', label: TvTexts.amount, hint: TvTexts.amountHint, keyboard: 'number' },
     ...decoderAndTelephone,
   ],
-  payFields: (values) => [
-    ['req', '24'],
-    ['amount', typed(values, 'billAmount')],
-    ['package', provider.code],
-    ['decoder_number', typed(values, 'decoderAccount')],
-    ['customer_number', typed(values, 'customerTel')],
-  ],
+  payment: (values) => ({
+    kind: 'open',
+    amount: typed(values, 'billAmount'),
+    provider: provider.code,
+    decoderNumber: typed(values, 'decoderAccount'),
+    customerNumber: typed(values, 'customerTel'),
+  }),
 });
 
-export const tvConfig: PaymentScreenConfig<TvProvider> = {
+export const tvConfig: PaymentScreenConfig<TvProvider, 'tv'> = {
   title: TvTexts.title,
   pageMenu: true,
   providers,
@@ -91,7 +91,7 @@ export const tvConfig: PaymentScreenConfig<TvProvider> = {
     sacco: { closesForm: true, progressMessage: TvTexts.fetching },
     mmoney: { closesForm: false },
   },
-  endpoints: PAYMENT_ENDPOINTS.tv,
+  member: 'tv',
   closeFormOnAnswer: false,
   confirmProgressMessage: TvTexts.confirming,
   texts: {

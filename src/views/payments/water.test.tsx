@@ -7,6 +7,7 @@ import { AGENT } from '@/testing/session';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { Water, waterConfig, WaterTexts } from './water';
+import { payFields } from './paymentScreen/paymentRequests';
 
 const LOCATIONS = '/api/v1/water-packages';
 const PAY = '/api/v1/pay-water';
@@ -49,7 +50,7 @@ describe('the locations', () => {
 describe('the pay fields', () => {
   test('send the chosen location after the biller code', () => {
     const [biller] = waterConfig.providers;
-    expect(waterConfig.form(biller).payFields({ billAmount: '12000', selectedCust: 'kla', meterNumber: 'M-55', customerTel: '0772' })).toEqual([
+    expect(payFields(waterConfig.member, waterConfig.form(biller).payment({ billAmount: '12000', selectedCust: 'kla', meterNumber: 'M-55', customerTel: '0772' }))).toEqual([
       ['req', '23'],
       ['amount', '12000'],
       ['network_code', '249'],

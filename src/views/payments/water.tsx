@@ -1,7 +1,7 @@
 import { fromResponseMessage } from '@/views/shared/payAndConfirm';
 
 import { typed, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
-import { fetchWaterLocations, PAYMENT_ENDPOINTS } from './paymentScreen/paymentRequests';
+import { fetchWaterLocations } from './paymentScreen/paymentRequests';
 import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const WaterTexts = {
@@ -27,7 +27,7 @@ const OPENING_LOCATIONS_CODE = '249';
 const billers: readonly Provider[] = [{ name: 'NWSC', logo: 'nwsc', code: '249' }];
 const LOCATIONS = 'locations';
 
-export const waterConfig: PaymentScreenConfig = {
+export const waterConfig: PaymentScreenConfig<Provider, 'water'> = {
   title: WaterTexts.title,
   pageMenu: true,
   providers: billers,
@@ -48,14 +48,13 @@ export const waterConfig: PaymentScreenConfig = {
       { kind: 'text', key: 'customerTel', label: WaterTexts.customerTel, hint: WaterTexts.telHint, keyboard: 'phone' },
     ],
     lookup: { list: LOCATIONS, load: () => fetchWaterLocations(biller.code), when: 'afterFormOpens' },
-    payFields: (values) => [
-      ['req', '23'],
-      ['amount', typed(values, 'billAmount')],
-      ['network_code', biller.code],
-      ['package', typed(values, 'selectedCust')],
-      ['meter_number', typed(values, 'meterNumber')],
-      ['customer_number', typed(values, 'customerTel')],
-    ],
+    payment: (values) => ({
+      amount: typed(values, 'billAmount'),
+      networkCode: biller.code,
+      location: typed(values, 'selectedCust'),
+      meterNumber: typed(values, 'meterNumber'),
+      customerNumber: typed(values, 'customerTel'),
+    }),
   }),
   pay: {
     kind: 'modes',
@@ -63,7 +62,7 @@ export const waterConfig: PaymentScreenConfig = {
     sacco: { closesForm: true, progressMessage: WaterTexts.fetching },
     mmoney: { closesForm: false },
   },
-  endpoints: PAYMENT_ENDPOINTS.water,
+  member: 'water',
   closeFormOnAnswer: false,
   confirmProgressMessage: WaterTexts.confirming,
   texts: {

@@ -1,4 +1,5 @@
-import { payModeFields, type PayOptions } from './paymentConfig';
+import { payModeOf, type PayOptions } from './paymentConfig';
+import { payModeFields } from './paymentRequests';
 
 const button = { closesForm: true };
 const WITH_LOAN: PayOptions = { kind: 'modes', wallet: button, sacco: button, mmoney: button };
@@ -17,6 +18,6 @@ describe('the pay-mode fields', () => {
     ['M-Money, no LOAN', WITHOUT_LOAN, 'MMONEY', VALUES, [['pay_mode', 'MMONEY'], ['mmoney_tel', '0781']]],
     ['a form without pay modes', PROCEED, undefined, VALUES, []],
   ])('%s', (_case, pay, mode, values, fields) => {
-    expect(payModeFields(pay, mode, values)).toEqual(fields);
+    expect(payModeFields(payModeOf(pay, mode, values))).toEqual(fields);
   });
 });

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { AnswerLog, Choice, Fields, Outcome } from '@/lib/request';
+import type { AnswerLog, Choice, Outcome } from '@/lib/request';
 import { ConfirmTexts, type FailureText } from '@/views/shared/payAndConfirm';
 import type { ConfirmTextReader } from '@/views/shared/payAndConfirmRequests';
 
-import type { PaymentEndpoints } from './paymentRequests';
+import type { PaymentMember, PaymentValues, PayModeValues, WalletPayMode } from './paymentRequests';
 
 /**
  * What one payment screen sets on the shared payment screen. Every screen is
@@ -13,19 +13,19 @@ import type { PaymentEndpoints } from './paymentRequests';
  * confirm requests, the password check, the progress dialog and the result
  * dialogs.
  */
-export interface PaymentScreenConfig<P extends Provider = Provider> {
+export interface PaymentScreenConfig<P extends Provider = Provider, M extends PaymentMember = PaymentMember> {
   /** The app bar title. */
   title: string;
   /** Whether the app bar carries the page menu ("Change Password", "Log Out"). */
   pageMenu: boolean;
   /** The provider cards, in list order. */
   providers: readonly P[];
-  /** The form a provider opens: its title, fields, lookup and the pay request's own fields. */
-  form(provider: P): PaymentForm;
+  /** The form a provider opens: its title, fields, lookup and what its pay request carries. */
+  form(provider: P): PaymentForm<M>;
   /** How the customer pays: one "Proceed" without a pay mode, or the pay modes. */
   pay: PayOptions;
-  /** The pay and confirm endpoints, one of `PAYMENT_ENDPOINTS`. */
-  endpoints: PaymentEndpoints;
+  /** Whose pay and confirm requests the screen sends. */
+  member: M;
   /**
    * The confirm dialog's text, built from a "90000" answer; absent: "Name: X
    * Amount:Y" (`nameAndAmount`). A value that is missing or of the wrong kind
@@ -63,7 +63,7 @@ export interface Provider {
   name: string;
   /** Logo file name without ".jpg", in the API server's logo folder. */
   logo: string;
-  /** The provider's code, sent by the screen's pay fields. */
+  /** The provider's code, which the screen's pay request carries. */
   code: string;
 }
 
@@ -81,33 +81,26 @@ export const PayKeys = { mmoneyTel: 'mmoneyTel', selectedSacco: 'selectedSacco' 
 export const typed = (values: FormValues, key: string): string => values[key] ?? '';
 
 /**
- * The pay request's pay-mode fields, after the credentials: none without pay
- * modes; otherwise "pay_mode" and "mmoney_tel", and, with the Sacco pay mode
- * offered, "sacco_acc_mem_id" ("0" unless the Sacco pays).
+ * How the customer pays, as the pay request sends it: nothing without pay
+ * modes; with the Sacco pay mode offered, the chosen Sacco, "0" unless the
+ * Sacco pays.
  */
-export function payModeFields(pay: PayOptions, mode: WalletPayMode | undefined, values: FormValues): Fields {
-  if (pay.kind !== 'modes' || mode === undefined) return [];
-  const fields: [string, string][] = [
-    ['pay_mode', mode],
-    ['mmoney_tel', typed(values, PayKeys.mmoneyTel)],
-  ];
-  if (pay.sacco) fields.push(['sacco_acc_mem_id', mode === 'SACCO' ? typed(values, PayKeys.selectedSacco) : '0']);
-  return fields;
+export function payModeOf(pay: PayOptions, mode: WalletPayMode | undefined, values: FormValues): PayModeValues | undefined {
+  if (pay.kind !== 'modes' || mode === undefined) return undefined;
+  const mmoneyTel = typed(values, PayKeys.mmoneyTel);
+  if (!pay.sacco) return { mode, mmoneyTel };
+  return { mode, mmoneyTel, saccoAccount: mode === 'SACCO' ? typed(values, PayKeys.selectedSacco) : '0' };
 }
 
-export interface PaymentForm {
+export interface PaymentForm<M extends PaymentMember = PaymentMember> {
   /** The form dialog's title. */
   title: string;
   /** The screen's own fields, top to bottom, above the pay part. */
   fields: readonly PaymentFieldConfig[];
   /** A lookup this provider's form needs, filling one of the page's lists. */
   lookup?: FormLookup;
-  /**
-   * The pay request's leading fields, in order ("req", "amount", "network_code"...).
-   * The pattern appends "username" and "password", then, with pay modes,
-   * "pay_mode" and "mmoney_tel", and, with the Sacco pay mode, "sacco_acc_mem_id".
-   */
-  payFields(values: FormValues): Fields;
+  /** What the pay request carries of this form, ahead of the credentials and the pay mode. */
+  payment(values: FormValues): PaymentValues[M];
 }
 
 export type Keyboard = 'number' | 'phone' | 'text';
@@ -164,8 +157,6 @@ export interface FormLookup extends ListLookup {
   /** The progress message shown while a "beforeForm" lookup runs; absent: no progress dialog. */
   progressMessage?: string;
 }
-
-export type WalletPayMode = 'WALLET' | 'SACCO' | 'MMONEY';
 
 /** A button that pays. */
 export interface PayButton {

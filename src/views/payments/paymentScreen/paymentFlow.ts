@@ -13,7 +13,7 @@ import { flushMsg } from '@/widgets/snackBar';
 import {
   PatternTexts,
   PayKeys,
-  payModeFields,
+  payModeOf,
   successTextFor,
   type ListLookup,
   type PayButton,
@@ -21,10 +21,9 @@ import {
   type PaymentForm,
   type PaymentScreenConfig,
   type Provider,
-  type WalletPayMode,
 } from './paymentConfig';
 import { openPaymentForm, type PaymentFormFlow, type PaymentPageState } from './paymentFormDialog';
-import { fetchPaymentSaccos, sendPayment, sendPaymentConfirm } from './paymentRequests';
+import { fetchPaymentSaccos, sendPayment, sendPaymentConfirm, type WalletPayMode } from './paymentRequests';
 
 const isEntry = (list: readonly Choice[], id: string | undefined) => id !== undefined && list.some((entry) => entry.id === id);
 
@@ -100,7 +99,7 @@ export function usePaymentFlow<P extends Provider>(config: PaymentScreenConfig<P
       if (!config.confirmDialogStaysOpen) dialog.close();
       const confirmation = await confirmWithPassword(
         password,
-        () => sendPaymentConfirm(config.endpoints, reference, config.logAnswers?.confirm),
+        () => sendPaymentConfirm(config.member, reference, config.logAnswers?.confirm),
         { underway: () => progressDialog.show(), onSent: () => dialog.close() },
       );
       await progressDialog.hide();
@@ -124,9 +123,7 @@ export function usePaymentFlow<P extends Provider>(config: PaymentScreenConfig<P
       if (button.closesForm) formDialog.close();
       if (button.progressMessage !== undefined) progressDialog.style({ message: button.progressMessage });
       await progressDialog.show();
-      const outcome = await sendPayment(config.endpoints, {
-        fields: form.payFields(values),
-        payModeFields: payModeFields(config.pay, mode, values),
+      const outcome = await sendPayment(config.member, form.payment(values), payModeOf(config.pay, mode, values), {
         confirmText: config.confirmText ?? nameAndAmount,
         log: config.logAnswers?.pay,
       });

@@ -8,7 +8,8 @@ import { logoUrl } from '@/lib/settings';
 import { ChoiceField } from '@/widgets/choiceField';
 import { openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/dialogs';
 
-import { PatternTexts, PayKeys, typed, type FormValues, type Keyboard, type PayButton, type PaymentForm, type PayOptions, type WalletPayMode } from './paymentConfig';
+import { PatternTexts, PayKeys, typed, type FormValues, type Keyboard, type PayButton, type PaymentForm, type PayOptions } from './paymentConfig';
+import type { WalletPayMode } from './paymentRequests';
 
 /** The mobile-money logos, in order, each read out by its network's name. */
 const MMONEY_LOGOS = [

@@ -19,37 +19,180 @@ import { withCredentials } from '@/services/credentials';
 import { apiUrl } from '@/lib/settings';
 import { sendConfirm, sendPay, type ConfirmTextReader, type PayAnswer } from '@/views/shared/payAndConfirmRequests';
 
-/** The pay and the confirm endpoint of a payment screen. */
-export interface PaymentEndpoints {
-  pay: string;
-  confirm: string;
+/** What each payment screen's pay request carries of its own, by screen. */
+export interface PaymentValues {
+  airtime: { amount: string; networkCode: string; customerNumber: string };
+  data: { bundle: string; networkCode: string; customerNumber: string };
+  water: { amount: string; networkCode: string; location: string; meterNumber: string; customerNumber: string };
+  electricity: { amount: string; biller: string; meterNumber: string; customerNumber: string };
+  tv: TvPayment;
+  mobileMoney: { amount: string; provider: string; customerNumber: string };
+  schoolFees: { amount: string; studentNumber: string; tel: string; paidBy: string };
+  /** The depositor's name goes as the customer's. */
+  bank: { amount: string; bank: string; accountNumber: string; customerNumber: string; depositedBy: string };
 }
 
-/** Each payment screen's endpoints; several screens confirm through "confirm-data". */
-export const PAYMENT_ENDPOINTS = {
-  airtime: { pay: 'pay-airtime', confirm: 'confirm-data' },
-  data: { pay: 'pay-data', confirm: 'confirm-data' },
-  electricity: { pay: 'pay-electricity', confirm: 'confirm-electricity' },
-  water: { pay: 'pay-water', confirm: 'confirm-water' },
-  tv: { pay: 'pay-tv', confirm: 'confirm-tv' },
-  mobileMoney: { pay: 'deposit-mmoney', confirm: 'confirm-data' },
-  schoolFees: { pay: 'pay-fees', confirm: 'confirm-fees' },
-  bank: { pay: 'bank-deposit', confirm: 'confirm-data' },
-} as const satisfies Record<string, PaymentEndpoints>;
+/** A TV provider sells packages, or takes any amount. */
+export type TvPayment =
+  | { kind: 'package'; tvPackage: string; provider: string; decoderNumber: string; customerNumber: string }
+  | { kind: 'open'; amount: string; provider: string; decoderNumber: string; customerNumber: string };
 
-/** How a pay request goes out: the screen's own fields, the pay-mode fields, and how its answer is read and printed. */
-export interface PaymentRequest {
-  fields: Fields;
-  payModeFields: Fields;
+/** The payment screens, by the name of their pay request. */
+export type PaymentMember = keyof PaymentValues;
+
+interface MemberRequests<V> {
+  pay: string;
+  confirm: string;
+  /** The pay request's leading fields, in the order the server reads them. */
+  fields(values: V): Fields;
+}
+
+// Several screens confirm through "confirm-data"; school fees alone send no "req".
+const PAYMENTS: { [M in PaymentMember]: MemberRequests<PaymentValues[M]> } = {
+  airtime: {
+    pay: 'pay-airtime',
+    confirm: 'confirm-data',
+    fields: (values) => [
+      ['req', '21'],
+      ['amount', values.amount],
+      ['network_code', values.networkCode],
+      ['customer_number', values.customerNumber],
+    ],
+  },
+  data: {
+    pay: 'pay-data',
+    confirm: 'confirm-data',
+    fields: (values) => [
+      ['req', '20'],
+      ['package', values.bundle],
+      ['network_code', values.networkCode],
+      ['customer_number', values.customerNumber],
+    ],
+  },
+  electricity: {
+    pay: 'pay-electricity',
+    confirm: 'confirm-electricity',
+    fields: (values) => [
+      ['req', '24'],
+      ['amount', values.amount],
+      ['package', values.biller],
+      ['meter_number', values.meterNumber],
+      ['customer_number', values.customerNumber],
+    ],
+  },
+  water: {
+    pay: 'pay-water',
+    confirm: 'confirm-water',
+    fields: (values) => [
+      ['req', '23'],
+      ['amount', values.amount],
+      ['network_code', values.networkCode],
+      ['package', values.location],
+      ['meter_number', values.meterNumber],
+      ['customer_number', values.customerNumber],
+    ],
+  },
+  tv: {
+    pay: 'pay-tv',
+    confirm: 'confirm-tv',
+    fields: (values) =>
+      values.kind === 'package'
+        ? [
+            ['req', '20'],
+            ['package', values.tvPackage],
+            ['network_code', values.provider],
+            ['decoder_number', values.decoderNumber],
+            ['customer_number', values.customerNumber],
+          ]
+        : [
+            ['req', '24'],
+            ['amount', values.amount],
+            ['package', values.provider],
+            ['decoder_number', values.decoderNumber],
+            ['customer_number', values.customerNumber],
+          ],
+  },
+  mobileMoney: {
+    pay: 'deposit-mmoney',
+    confirm: 'confirm-data',
+    fields: (values) => [
+      ['req', '21'],
+      ['amount', values.amount],
+      ['package', values.provider],
+      ['customer_number', values.customerNumber],
+    ],
+  },
+  schoolFees: {
+    pay: 'pay-fees',
+    confirm: 'confirm-fees',
+    fields: (values) => [
+      ['amount', values.amount],
+      ['student_number', values.studentNumber],
+      ['tel', values.tel],
+      ['paid_by', values.paidBy],
+    ],
+  },
+  bank: {
+    pay: 'bank-deposit',
+    confirm: 'confirm-data',
+    fields: (values) => [
+      ['req', '21'],
+      ['amount', values.amount],
+      ['network_code', values.bank],
+      ['account_number', values.accountNumber],
+      ['customer_number', values.customerNumber],
+      ['customer_name', values.depositedBy],
+    ],
+  },
+};
+
+/** The fields a screen's pay request sends ahead of the credentials. */
+export function payFields<M extends PaymentMember>(member: M, values: PaymentValues[M]): Fields {
+  const requests: MemberRequests<PaymentValues[M]> = PAYMENTS[member];
+  return requests.fields(values);
+}
+
+export type WalletPayMode = 'WALLET' | 'SACCO' | 'MMONEY';
+
+/**
+ * How the customer pays. `saccoAccount` goes only from a screen that offers
+ * the Sacco pay mode, where it is the chosen account's id, or "0" unless the
+ * Sacco pays.
+ */
+export interface PayModeValues {
+  mode: WalletPayMode;
+  mmoneyTel: string;
+  saccoAccount?: string;
+}
+
+/** The pay request's pay-mode fields, after the credentials; none from a screen without pay modes. */
+export function payModeFields(payMode: PayModeValues | undefined): Fields {
+  if (payMode === undefined) return [];
+  const fields: [string, string][] = [
+    ['pay_mode', payMode.mode],
+    ['mmoney_tel', payMode.mmoneyTel],
+  ];
+  if (payMode.saccoAccount !== undefined) fields.push(['sacco_acc_mem_id', payMode.saccoAccount]);
+  return fields;
+}
+
+/** How a pay request's answer is read and printed. */
+export interface PayAnswerReading {
   confirmText: ConfirmTextReader;
   log?: AnswerLog;
 }
 
-export const sendPayment = (endpoints: PaymentEndpoints, request: PaymentRequest): Promise<Outcome<PayAnswer>> =>
-  sendPay(endpoints.pay, { leading: request.fields, trailing: request.payModeFields }, request.confirmText, { log: request.log });
+/** A screen's pay request: its own values, then the stored credentials, then how the customer pays. */
+export const sendPayment = <M extends PaymentMember>(
+  member: M,
+  values: PaymentValues[M],
+  payMode: PayModeValues | undefined,
+  { confirmText, log }: PayAnswerReading,
+): Promise<Outcome<PayAnswer>> =>
+  sendPay(PAYMENTS[member].pay, { leading: payFields(member, values), trailing: payModeFields(payMode) }, confirmText, { log });
 
-export const sendPaymentConfirm = (endpoints: PaymentEndpoints, reference: string, log?: AnswerLog): Promise<Outcome<JsonMap>> =>
-  sendConfirm(endpoints.confirm, reference, { log });
+export const sendPaymentConfirm = (member: PaymentMember, reference: string, log?: AnswerLog): Promise<Outcome<JsonMap>> =>
+  sendConfirm(PAYMENTS[member].confirm, reference, { log });
 
 /** The agent's Saccos for the "Saccos" drop-down: the "id" as value, the "name" as label. */
 export function fetchPaymentSaccos(): Promise<Outcome<Choice[]>> {
