@@ -6,7 +6,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import type { SmsCodeListener } from '@/platform/sms';
 import type { PushedPageParams } from '@/routes';
 import type { Outcome } from '@/lib/request';
-import { palette } from '@/lib/style';
+import { fontSize, palette, space, wideButton } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { ChoiceField } from '@/widgets/choiceField';
 import { choiceDialog } from '@/widgets/dialogs';
@@ -219,13 +219,13 @@ function VerifyAppBar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  form: { padding: 20 },
-  button: { marginTop: 20, borderRadius: 5 },
-  buttonContent: { paddingVertical: 6 },
-  centred: { textAlign: 'center', marginTop: 16 },
-  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
-  link: { color: palette.primary, fontWeight: '600', paddingHorizontal: 12, paddingVertical: 8 },
+  form: { padding: space.xl },
+  button: { marginTop: space.xl, borderRadius: wideButton.radius },
+  buttonContent: { paddingVertical: wideButton.paddingVertical },
+  centred: { textAlign: 'center', marginTop: space.lg },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: space.sm },
+  link: { color: palette.primary, fontWeight: '600', paddingHorizontal: space.md, paddingVertical: space.sm },
   divider: { width: 1, height: 20, backgroundColor: palette.black54 },
   verifyBar: { backgroundColor: palette.deepRed, elevation: 0, shadowOpacity: 0 },
-  verifyTitle: { fontSize: 20 },
+  verifyTitle: { fontSize: fontSize.xl },
 });

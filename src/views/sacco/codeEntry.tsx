@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { createSmsCodeListener, type SmsCodeListener } from '@/platform/sms';
-import { palette } from '@/lib/style';
+import { fontSize, palette, radius, space } from '@/lib/style';
 
 import { Countdown, useCountdownClock, type CountdownClock } from './countdown';
 
@@ -106,13 +106,13 @@ export function ResendButton({ countdown }: { countdown: CountdownClock }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  subtitle: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  cells: { flexDirection: 'row', gap: 12, position: 'relative' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space._2xl, gap: space.lg },
+  subtitle: { fontSize: fontSize.xl, fontWeight: '600', textAlign: 'center' },
+  cells: { flexDirection: 'row', gap: space.md, position: 'relative' },
   cell: {
     width: 52,
     height: 56,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: palette.primary,
     backgroundColor: palette.white,
@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filledCell: { backgroundColor: palette.codeCellTint },
-  cellText: { fontSize: 22 },
+  cellText: { fontSize: fontSize._2xl },
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: space.sm, paddingBottom: space.lg },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '@/lib/style';
+import { fontSize, palette } from '@/lib/style';
 
 const TICK_MS = 200;
 
@@ -52,4 +52,4 @@ export function Countdown({ value }: { value: number }) {
   return <Text style={styles.text}>{countdownText(value)}</Text>;
 }
 
-const styles = StyleSheet.create({ text: { color: palette.primary, fontSize: 18 } });
+const styles = StyleSheet.create({ text: { color: palette.primary, fontSize: fontSize.lg } });

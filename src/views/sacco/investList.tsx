@@ -6,7 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import type { InvestModel } from '@/models/investModel';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { parseDecimal } from '@/lib/decimal';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -227,16 +227,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   tabBand: { backgroundColor: palette.lightBlue },
   indicator: { backgroundColor: palette.primary },
-  card: { marginHorizontal: 12, marginTop: 12 },
+  card: { marginHorizontal: space.md, marginTop: space.md },
   completed: { color: palette.green },
   notCompleted: { color: palette.red },
-  closed: { flex: 1, alignItems: 'flex-start', padding: 16 },
-  fabRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
-  details: { padding: 16, paddingBottom: 48 },
-  line: { fontSize: 16, marginVertical: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 12 },
-  heading: { fontWeight: 'bold', marginVertical: 8 },
-  table: { marginTop: 4 },
+  closed: { flex: 1, alignItems: 'flex-start', padding: space.lg },
+  fabRow: { position: 'absolute', left: 0, right: 0, bottom: space.lg, alignItems: 'center' },
+  details: { padding: space.lg, paddingBottom: space._5xl },
+  line: { fontSize: fontSize.md, marginVertical: space.xs },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: space.md },
+  heading: { fontWeight: 'bold', marginVertical: space.sm },
+  table: { marginTop: space.xs },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, textAlign: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.black, paddingVertical: 4 },
+  cell: { flex: 1, textAlign: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.black, paddingVertical: space.xs },
 });

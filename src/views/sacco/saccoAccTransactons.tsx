@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { AccountTransaction } from '@/models/accountTransaction';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import type { CheckPage } from '@/views/shared/noAnswer';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -76,7 +76,7 @@ function TransactionCard({ transaction }: { transaction: AccountTransaction }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white, borderBottomWidth: 2, borderBottomColor: palette.red },
-  card: { marginHorizontal: 12, marginTop: 12 },
+  card: { marginHorizontal: space.md, marginTop: space.md },
   completed: { color: palette.green },
   notCompleted: { color: palette.red },
 });

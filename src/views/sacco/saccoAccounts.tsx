@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
+import { space } from '@/lib/style';
 import { choiceDialog } from '@/widgets/dialogs';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { RefreshList, useLoadedList } from '@/widgets/refreshList';
@@ -83,6 +84,6 @@ function onWillPop(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { marginHorizontal: 12, marginTop: 12 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  card: { marginHorizontal: space.md, marginTop: space.md },
+  fab: { position: 'absolute', right: space.lg, bottom: space.lg },
 });

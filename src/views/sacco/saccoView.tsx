@@ -6,7 +6,7 @@ import { Appbar, Avatar, Button, Card, Text } from 'react-native-paper';
 import type { PushedPageParams } from '@/routes';
 import { clearSession } from '@/services/preferences';
 import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
-import { palette } from '@/lib/style';
+import { fontSize, palette, radius, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { WalletPass } from '@/views/wallet/src/walletPass';
 import { amountDisplay } from '@/widgets/format';
@@ -262,22 +262,22 @@ const styles = StyleSheet.create({
   loginBar: { backgroundColor: palette.deepRed },
   hidden: { opacity: 0 },
   body: { flex: 1 },
-  dashboard: { padding: 12, paddingBottom: 32 },
-  headerCard: { backgroundColor: palette.darkGreen, borderRadius: 12, marginBottom: 12 },
-  headerText: { color: palette.white, fontSize: 16, marginVertical: 2 },
-  card: { marginBottom: 12, backgroundColor: palette.white },
-  cardTitle: { textAlign: 'center', fontWeight: '600', fontSize: 16, marginBottom: 8 },
-  figureRow: { flexDirection: 'row', marginVertical: 6 },
+  dashboard: { padding: space.md, paddingBottom: space._3xl },
+  headerCard: { backgroundColor: palette.darkGreen, borderRadius: radius.md, marginBottom: space.md },
+  headerText: { color: palette.white, fontSize: fontSize.md, marginVertical: space._2xs },
+  card: { marginBottom: space.md, backgroundColor: palette.white },
+  cardTitle: { textAlign: 'center', fontWeight: '600', fontSize: fontSize.md, marginBottom: space.sm },
+  figureRow: { flexDirection: 'row', marginVertical: space.xsPlus },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontWeight: '600' },
   figureLabel: { color: palette.black54 },
-  accountBalance: { textAlign: 'center', fontSize: 26, fontWeight: '700' },
-  grid: { marginVertical: 4 },
+  accountBalance: { textAlign: 'center', fontSize: fontSize._3xl, fontWeight: '700' },
+  grid: { marginVertical: space.xs },
   gridRow: { flexDirection: 'row' },
-  cell: { flex: 1, padding: 4 },
+  cell: { flex: 1, padding: space.xs },
   tile: { backgroundColor: palette.white },
-  tileContent: { alignItems: 'center', paddingVertical: 12 },
+  tileContent: { alignItems: 'center', paddingVertical: space.md },
   tileIcon: { backgroundColor: palette.primary },
-  tileLabel: { marginTop: 6, textAlign: 'center' },
-  transactions: { marginTop: 12 },
+  tileLabel: { marginTop: space.xsPlus, textAlign: 'center' },
+  transactions: { marginTop: space.md },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { openConfirmDialog } from '@/views/shared/confirmDialog';
 import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
@@ -157,6 +157,6 @@ function myForm({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 16 },
-  button: { marginVertical: 12 },
+  content: { padding: space.lg },
+  button: { marginVertical: space.md },
 });

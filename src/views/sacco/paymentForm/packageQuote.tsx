@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { doubleToText } from '@/lib/json';
 import type { Outcome } from '@/lib/request';
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 import { ChoiceField } from '@/widgets/choiceField';
 import { parseDecimal } from '@/lib/decimal';
 import { amountDisplay, Comma } from '@/widgets/format';
@@ -266,9 +266,9 @@ export function QuoteSummaryLines({ form }: { form: PackageQuoteForm }) {
 }
 
 const styles = StyleSheet.create({
-  introTitle: { fontSize: 15, marginTop: 8 },
-  introCaption: { marginVertical: 6 },
-  summary: { marginTop: 4 },
-  range: { color: palette.red, marginBottom: 8 },
-  summaryHeading: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
+  introTitle: { fontSize: 15, marginTop: space.sm },
+  introCaption: { marginVertical: space.xsPlus },
+  summary: { marginTop: space.xs },
+  range: { color: palette.red, marginBottom: space.sm },
+  summaryHeading: { fontSize: fontSize.lg, fontWeight: 'bold', marginBottom: space.xs },
 });

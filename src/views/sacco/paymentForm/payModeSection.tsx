@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, type TextInputProps } from 'react-native-paper';
 
 import { logoUrl } from '@/lib/settings';
+import { space } from '@/lib/style';
 import { FormField, type Validator } from '@/widgets/formField';
 
 import { PAY_LOGOS, SaccoPaymentTexts, type SaccoPayMode, type SectionFieldConfig, type SectionsConfig } from './saccoPaymentConfig';
@@ -116,9 +117,9 @@ export function PayModeSection({
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 16, marginBottom: 8 },
+  heading: { marginTop: space.lg, marginBottom: space.sm },
   logos: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  logoCell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  logoCell: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
   logo: { width: 64, height: 48 },
-  button: { marginVertical: 12 },
+  button: { marginVertical: space.md },
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, NO_ANSWER_TEXT, showNoAnswer } from '@/views/shared/noAnswer';
 import { useThousandsField } from '@/widgets/amountField';
@@ -216,9 +216,9 @@ export function HeaderLines({ card, lines }: { card: boolean; lines: readonly st
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  form: { padding: 16, paddingBottom: 48 },
-  card: { marginBottom: 12, backgroundColor: palette.white },
-  plain: { marginBottom: 12 },
-  line: { fontSize: 18, marginVertical: 2 },
-  caption: { marginVertical: 8 },
+  form: { padding: space.lg, paddingBottom: space._5xl },
+  card: { marginBottom: space.md, backgroundColor: palette.white },
+  plain: { marginBottom: space.md },
+  line: { fontSize: fontSize.lg, marginVertical: space._2xs },
+  caption: { marginVertical: space.sm },
 });

@@ -5,7 +5,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { PushedPageParams } from '@/routes';
 import { doubleToText } from '@/lib/json';
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import {
   applyForQuickLoan,
@@ -251,11 +251,11 @@ export function QuickLoanForm({ accountId, accountNo }: { accountId: string; acc
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white },
-  form: { padding: 16, paddingBottom: 48 },
-  limit: { fontSize: 16, marginBottom: 8 },
-  bigText: { fontSize: 20, color: palette.black },
-  total: { marginVertical: 4 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 8 },
-  termsLink: { color: palette.primary, marginLeft: 4 },
-  button: { marginVertical: 12 },
+  form: { padding: space.lg, paddingBottom: space._5xl },
+  limit: { fontSize: fontSize.md, marginBottom: space.sm },
+  bigText: { fontSize: fontSize.xl, color: palette.black },
+  total: { marginVertical: space.xs },
+  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: space.sm },
+  termsLink: { color: palette.primary, marginLeft: space.xs },
+  button: { marginVertical: space.md },
 });

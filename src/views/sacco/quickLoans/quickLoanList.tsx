@@ -4,7 +4,7 @@ import { Card, FAB, Text } from 'react-native-paper';
 
 import type { LoanTransaction } from '@/models/loanTransaction';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { parseDecimal } from '@/lib/decimal';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -100,9 +100,9 @@ function LoanCard({ loan, onPress }: { loan: LoanTransaction; onPress: () => voi
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white },
-  fabRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
-  card: { marginHorizontal: 12, marginTop: 12 },
-  cardTitle: { fontSize: 18 },
+  fabRow: { position: 'absolute', left: 0, right: 0, bottom: space.lg, alignItems: 'center' },
+  card: { marginHorizontal: space.md, marginTop: space.md },
+  cardTitle: { fontSize: fontSize.lg },
   cardLine: { fontSize: 14.5 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between' },
   granted: { color: palette.green },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Outcome } from '@/lib/request';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { failureOr } from '@/views/shared/noAnswer';
 import { ChoiceField, type Choice } from '@/widgets/choiceField';
@@ -280,10 +280,10 @@ const DetailRow = memo(function DetailRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  form: { padding: 16, paddingBottom: 48 },
-  heading: { marginTop: 16, marginBottom: 4, fontWeight: '600' },
-  line: { marginVertical: 2 },
-  button: { marginVertical: 12 },
-  centred: { textAlign: 'center', marginTop: 16 },
-  link: { color: palette.primary, fontWeight: '600', paddingVertical: 8 },
+  form: { padding: space.lg, paddingBottom: space._5xl },
+  heading: { marginTop: space.lg, marginBottom: space.xs, fontWeight: '600' },
+  line: { marginVertical: space._2xs },
+  button: { marginVertical: space.md },
+  centred: { textAlign: 'center', marginTop: space.lg },
+  link: { color: palette.primary, fontWeight: '600', paddingVertical: space.sm },
 });
