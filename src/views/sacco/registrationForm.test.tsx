@@ -9,7 +9,7 @@ import { progressDialog } from '@/widgets/progressDialog';
 
 import { SaccoPaymentTexts } from './paymentForm/saccoPaymentConfig';
 import { RegistrationTexts, type RegistrationValues } from './registration/registrationConfig';
-import { GROUP, GroupRegistrationForm, INDIVIDUAL, IndividualTexts, RegistrationForm } from './registrationForm';
+import { GROUP_REGISTRATION, GroupRegistrationForm, INDIVIDUAL_REGISTRATION, IndividualTexts, RegistrationForm } from './registrationForm';
 
 const SAVE_MEMBER = '/api/v1/save_member';
 const SAVE_GROUP = '/api/v1/save_group';
@@ -50,8 +50,6 @@ async function chooseSacco(): Promise<void> {
 }
 
 const VALUES: RegistrationValues = {
-  username: AGENT.user,
-  password: AGENT.pass,
   details: {
     name: 'Ann Akello',
     contact: '0700123456',
@@ -73,8 +71,16 @@ const VALUES: RegistrationValues = {
 };
 
 describe('the save fields', () => {
-  test('an individual\'s application sends its 22 fields in order', () => {
-    expect(INDIVIDUAL.save.fields(VALUES)).toEqual([
+  /** The fields of the one request sent to `path`. */
+  const sentTo = (path: string) => {
+    const sent = page.server.to(path);
+    expect(sent).toHaveLength(1);
+    return sent[0].fields;
+  };
+
+  test('an individual\'s application sends its 22 fields in order', async () => {
+    await INDIVIDUAL_REGISTRATION.save(AGENT, VALUES);
+    expect(sentTo(SAVE_MEMBER)).toEqual([
       ['username', AGENT.user],
       ['password', AGENT.pass],
       ['name', 'Ann Akello'],
@@ -100,8 +106,9 @@ describe('the save fields', () => {
     ]);
   });
 
-  test('a group\'s application sends its 18 fields in order, without a document, the occupation or the card', () => {
-    expect(GROUP.save.fields(VALUES)).toEqual([
+  test('a group\'s application sends its 18 fields in order, without a document, the occupation or the card', async () => {
+    await GROUP_REGISTRATION.save(AGENT, VALUES);
+    expect(sentTo(SAVE_GROUP)).toEqual([
       ['username', AGENT.user],
       ['password', AGENT.pass],
       ['name', 'Ann Akello'],

@@ -1,5 +1,6 @@
-import { RegistrationPage } from './registration/regForm';
 import { DOCUMENT_TYPE, type DetailField, type RegistrationConfig } from './registration/registrationConfig';
+import { fetchGroupFees, fetchIndividualFees, saveGroupRegistration, saveIndividualRegistration } from './registration/registrationRequests';
+import { SaccoRegistrationForm } from './registration/saccoRegistrationForm';
 
 export const IndividualTexts = {
   title: 'Registration Form',
@@ -21,7 +22,7 @@ const CONTACT: DetailField = { key: 'contact', label: 'Contact', hint: 'Contact'
 const ADDRESS: DetailField = { key: 'address', label: 'Address', hint: 'Address' };
 const MMONEY_PHONE = { label: 'MMoney phone number', hint: '07xxxxxxxx', keyboard: 'text' } as const;
 
-export const INDIVIDUAL: RegistrationConfig = {
+export const INDIVIDUAL_REGISTRATION: RegistrationConfig = {
   title: IndividualTexts.title,
   rows: [
     { key: 'name', label: 'Full Name', hint: 'Full Name', required: IndividualTexts.nameMissing },
@@ -32,13 +33,7 @@ export const INDIVIDUAL: RegistrationConfig = {
     { key: 'otherDoc', label: 'Other Document', hint: 'Document No' },
     { key: 'occupation', label: 'Work place/ Omulimu', hint: 'Omulimu', required: IndividualTexts.occupationMissing },
   ],
-  feeKeys: {
-    membership: 'shares_rate',
-    application: 'application_fee',
-    accountOpening: 'application_fee',
-    passbook: 'passbook_fee',
-    total: 'total',
-  },
+  fetchFees: fetchIndividualFees,
   summary: (fees) => [`Membership Fee: ${fees.membership}`, `Application Fee : ${fees.accountOpening}`, `Total: ${fees.total}`],
   payment: {
     kind: 'choice',
@@ -51,37 +46,11 @@ export const INDIVIDUAL: RegistrationConfig = {
     mmoneyStarted: IndividualTexts.started,
   },
   progress: { kind: 'loading', text: IndividualTexts.progress },
-  save: {
-    path: 'save_member',
-    fields: ({ username, password, details, documentType, sacco, fees, phone, cardName, cardEmail, payMode }) => [
-      ['username', username],
-      ['password', password],
-      ['name', details.name],
-      ['address', details.address],
-      ['contact', details.contact],
-      ['shares', '0'],
-      ['doc_type', documentType],
-      ['sacco', sacco],
-      ['nin', details.nin],
-      ['other_doc', details.otherDoc],
-      ['application_fee', fees.application],
-      ['membership_fee', fees.membership],
-      ['account_oppening_fee', fees.accountOpening],
-      ['passbook_fee', fees.passbook],
-      ['total', fees.total],
-      ['tel', phone],
-      ['occupation', details.occupation],
-      ['member_type', 'Individual'],
-      ['v_name', cardName],
-      ['email', cardEmail],
-      ['pay_mode', payMode],
-      ['req', '4'],
-    ],
-  },
+  save: saveIndividualRegistration,
   clearedAfterSave: ['name', 'contact', 'occupation'],
 };
 
-export const GROUP: RegistrationConfig = {
+export const GROUP_REGISTRATION: RegistrationConfig = {
   title: GroupTexts.title,
   rows: [
     { key: 'name', label: 'Group Name', hint: 'Group Name' },
@@ -91,48 +60,20 @@ export const GROUP: RegistrationConfig = {
     { key: 'secretary', label: 'Secretary', hint: 'Secretary' },
     { key: 'treasurer', label: 'Treasurer Name', hint: 'Treasurer Name' },
   ],
-  feeKeys: {
-    membership: 'shares_rate',
-    application: 'group_application_fee',
-    accountOpening: 'group_application_fee',
-    passbook: 'passbook_fee',
-    total: 'group_total',
-  },
+  fetchFees: fetchGroupFees,
   summary: (fees) => [`Membership Fee: ${fees.membership}`, `Account Opening: ${fees.accountOpening}`, `Total: ${fees.total}`],
   payment: { kind: 'mmoneyOnly', phone: MMONEY_PHONE },
   progress: { kind: 'appWide' },
-  save: {
-    path: 'save_group',
-    fields: ({ username, password, details, sacco, fees, phone }) => [
-      ['username', username],
-      ['password', password],
-      ['name', details.name],
-      ['chairman', details.chairman],
-      ['treasurer', details.treasurer],
-      ['secretary', details.secretary],
-      ['address', details.address],
-      ['contact', details.contact],
-      ['shares', '0'],
-      ['sacco', sacco],
-      ['application_fee', fees.application],
-      ['membership_fee', fees.membership],
-      ['account_oppening_fee', fees.accountOpening],
-      ['passbook_fee', fees.passbook],
-      ['total', fees.total],
-      ['tel', phone],
-      ['member_type', 'Group'],
-      ['req', '4'],
-    ],
-  },
+  save: saveGroupRegistration,
   clearedAfterSave: ['name', 'contact'],
 };
 
 /** An individual's application for membership of a Sacco. */
 export function RegistrationForm() {
-  return <RegistrationPage config={INDIVIDUAL} />;
+  return <SaccoRegistrationForm config={INDIVIDUAL_REGISTRATION} />;
 }
 
 /** A group's application for membership of a Sacco. */
 export function GroupRegistrationForm() {
-  return <RegistrationPage config={GROUP} />;
+  return <SaccoRegistrationForm config={GROUP_REGISTRATION} />;
 }

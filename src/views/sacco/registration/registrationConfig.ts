@@ -1,4 +1,6 @@
-import type { Fields } from '@/lib/request';
+import type { JsonValue } from '@/lib/json';
+import type { Outcome } from '@/lib/request';
+import type { Credentials } from '@/services/preferences';
 
 import type { SaccoPayMode, SectionFieldConfig, SectionsConfig } from '../paymentForm/saccoPaymentConfig';
 
@@ -42,9 +44,6 @@ export interface Fees {
 
 export const NO_FEES: Fees = { membership: '0', application: '0', accountOpening: '0', passbook: '0', total: '0' };
 
-/** Where a quote holds each fee; the individual and the group application read different keys. */
-export type FeeKeys = Record<keyof Fees, string>;
-
 /** How the form takes the fee: a choice of mobile money or card, or one mobile-money number. */
 export type PaymentConfig =
   | {
@@ -57,8 +56,6 @@ export type PaymentConfig =
 
 /** What a save sends, as the applicant left the form when pressing Send. */
 export interface RegistrationValues {
-  username: string;
-  password: string;
   details: Details;
   documentType: string;
   sacco: string;
@@ -77,14 +74,15 @@ export interface RegistrationConfig {
   title: string;
   /** The fields above the Sacco drop-down, in order. */
   rows: readonly (DetailField | typeof DOCUMENT_TYPE)[];
-  /** The quote's keys of the fees this form shows and sends. */
-  feeKeys: FeeKeys;
+  /** The chosen Sacco's quote of the fees this form shows and sends. */
+  fetchFees(saccoId: string): Promise<Outcome<Fees>>;
   /** The summary lines under "Summary". */
   summary(fees: Fees): readonly string[];
   payment: PaymentConfig;
   /** The loading dialog with its text, or the app-wide progress dialog with whatever message it holds. */
   progress: { kind: 'loading'; text: string } | { kind: 'appWide' };
-  save: { path: string; fields(values: RegistrationValues): Fields };
+  /** The application request, handed the stored sign-in; a saved one may answer a checkout address in its "msg". */
+  save(signIn: Credentials, values: RegistrationValues): Promise<Outcome<JsonValue | undefined>>;
   /** The details a save empties. */
   clearedAfterSave: readonly DetailKey[];
 }

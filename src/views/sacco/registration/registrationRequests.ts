@@ -1,5 +1,5 @@
 import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/lib/json';
-import { openPreferences, SessionKey } from '@/services/preferences';
+import { openPreferences, SessionKey, type Credentials } from '@/services/preferences';
 import {
   accepted,
   choicesFrom,
@@ -19,7 +19,7 @@ import {
 import { apiUrl, settings } from '@/lib/settings';
 import { parseDecimal } from '@/lib/decimal';
 
-import { NO_FEES, type FeeKeys, type Fees } from './registrationConfig';
+import { NO_FEES, type Fees, type RegistrationValues } from './registrationConfig';
 
 /** The requests of the registration forms, and the stored details they start from. */
 
@@ -33,13 +33,16 @@ export const fetchSubCategories = (): Promise<Outcome<JsonValue[]>> =>
 export const fetchDocumentTypes = (): Promise<Outcome<Choice[]>> =>
   send(get(apiUrl('get-doc-types')), choicesFrom((doc) => textOf(doc.doc_name), { withoutId: 'skip' }));
 
+/** Where a quote holds each fee; the individual and the group application read different keys. */
+type FeeKeys = Record<keyof Fees, string>;
+
 /**
  * The fees of a quote in their text form, as they are shown and sent, a
  * quoted 0 included. A quote that lacks one of them, or gives one that is
  * not a number (an unknown Sacco answers "failed" and no fees), is the wrong
  * shape: a placeholder must not go out as that Sacco's fee.
  */
-export function feesQuoted(answer: JsonMap, keys: FeeKeys): Fees {
+function feesQuoted(answer: JsonMap, keys: FeeKeys): Fees {
   const fees = { ...NO_FEES };
   for (const fee of Object.keys(keys) as (keyof Fees)[]) {
     const text = textOf(answer[keys[fee]]);
@@ -49,12 +52,32 @@ export function feesQuoted(answer: JsonMap, keys: FeeKeys): Fees {
   return fees;
 }
 
-/** The fee quote of one Sacco, read with the form's own keys. */
-export const fetchSaccoFees = (saccoId: string, keys: FeeKeys): Promise<Outcome<Fees>> =>
+/** The fee quote of one Sacco, read with the application's own keys. */
+const fetchSaccoFees = (saccoId: string, keys: FeeKeys): Promise<Outcome<Fees>> =>
   send(
     post(apiUrl('get-shares-rate'), [['sacco_id', saccoId]]),
     fromMap((answer) => feesQuoted(answer, keys)),
   );
+
+/** An individual's fees; the account opening costs what the application does. */
+export const fetchIndividualFees = (saccoId: string) =>
+  fetchSaccoFees(saccoId, {
+    membership: 'shares_rate',
+    application: 'application_fee',
+    accountOpening: 'application_fee',
+    passbook: 'passbook_fee',
+    total: 'total',
+  });
+
+/** A group's fees, under the quote's group keys. */
+export const fetchGroupFees = (saccoId: string) =>
+  fetchSaccoFees(saccoId, {
+    membership: 'shares_rate',
+    application: 'group_application_fee',
+    accountOpening: 'group_application_fee',
+    passbook: 'passbook_fee',
+    total: 'group_total',
+  });
 
 // The statuses of a refused application; any other status, or none, means it was saved.
 const REFUSED = new Set(['failed', 'error']);
@@ -72,8 +95,60 @@ const applicationAnswer: Reader<JsonValue | undefined> = (answer) => {
  * status never does, whatever its body; and an application left without an
  * answer may stand.
  */
-export const sendApplication = (path: string, fields: Fields): Promise<Outcome<JsonValue | undefined>> =>
+const sendApplication = (path: string, fields: Fields): Promise<Outcome<JsonValue | undefined>> =>
   send(postWrite(apiUrl(path), fields), applicationAnswer, { okStatusOnly: true });
+
+export const saveIndividualRegistration = (
+  { user, pass }: Credentials,
+  { details, documentType, sacco, fees, phone, cardName, cardEmail, payMode }: RegistrationValues,
+) =>
+  sendApplication('save_member', [
+    ['username', user],
+    ['password', pass],
+    ['name', details.name],
+    ['address', details.address],
+    ['contact', details.contact],
+    ['shares', '0'],
+    ['doc_type', documentType],
+    ['sacco', sacco],
+    ['nin', details.nin],
+    ['other_doc', details.otherDoc],
+    ['application_fee', fees.application],
+    ['membership_fee', fees.membership],
+    ['account_oppening_fee', fees.accountOpening],
+    ['passbook_fee', fees.passbook],
+    ['total', fees.total],
+    ['tel', phone],
+    ['occupation', details.occupation],
+    ['member_type', 'Individual'],
+    ['v_name', cardName],
+    ['email', cardEmail],
+    ['pay_mode', payMode],
+    ['req', '4'],
+  ]);
+
+/** A group's application: no document, occupation or card goes with it. */
+export const saveGroupRegistration = ({ user, pass }: Credentials, { details, sacco, fees, phone }: RegistrationValues) =>
+  sendApplication('save_group', [
+    ['username', user],
+    ['password', pass],
+    ['name', details.name],
+    ['chairman', details.chairman],
+    ['treasurer', details.treasurer],
+    ['secretary', details.secretary],
+    ['address', details.address],
+    ['contact', details.contact],
+    ['shares', '0'],
+    ['sacco', sacco],
+    ['application_fee', fees.application],
+    ['membership_fee', fees.membership],
+    ['account_oppening_fee', fees.accountOpening],
+    ['passbook_fee', fees.passbook],
+    ['total', fees.total],
+    ['tel', phone],
+    ['member_type', 'Group'],
+    ['req', '4'],
+  ]);
 
 export interface Applicant {
   name: string;

@@ -29,7 +29,7 @@ import {
   type RegistrationConfig,
   type RegistrationValues,
 } from './registrationConfig';
-import { fetchDocumentTypes, fetchSaccoFees, fetchSubCategories, readApplicant, sendApplication } from './registrationRequests';
+import { fetchDocumentTypes, fetchSubCategories, readApplicant } from './registrationRequests';
 
 const NO_DETAILS: Details = {
   name: '',
@@ -71,17 +71,17 @@ const registrationEnding = (mmoneyStarted: string): PaymentEnding => ({
   checkout: 'FlutterwaveIframe',
 });
 
-/** The page "Registration Form" or "Group Registration Form": one application form, set up by `config`. */
-export function RegistrationPage({ config }: { config: RegistrationConfig }) {
+/** The one registration form; the pages "Registration Form" and "Group Registration Form" are this with their configuration. */
+export function SaccoRegistrationForm({ config }: { config: RegistrationConfig }) {
   return (
     <View style={styles.page}>
       <PageAppBar title={config.title} />
-      <RegForm config={config} />
+      <RegistrationFields config={config} />
     </View>
   );
 }
 
-function RegForm({ config }: { config: RegistrationConfig }) {
+function RegistrationFields({ config }: { config: RegistrationConfig }) {
   const pages = usePageNavigation();
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
@@ -120,7 +120,7 @@ function RegForm({ config }: { config: RegistrationConfig }) {
     setSacco(id);
     // The summary never shows one Sacco's fees beside another Sacco's name.
     setFees(NO_FEES);
-    const chosen: FeeQuote = { sacco: id, fees: fetchSaccoFees(id, config.feeKeys) };
+    const chosen: FeeQuote = { sacco: id, fees: config.fetchFees(id) };
     quote.current = chosen;
     void chosen.fees.then((quoted) => {
       if (quoted.ok && mounted.current && quote.current === chosen) setFees(quoted.value);
@@ -167,8 +167,6 @@ function RegForm({ config }: { config: RegistrationConfig }) {
         return;
       }
       const values: RegistrationValues = {
-        username: signIn.value.user,
-        password: signIn.value.pass,
         details,
         documentType: documentType ?? '',
         sacco: chosen.sacco,
@@ -178,7 +176,7 @@ function RegForm({ config }: { config: RegistrationConfig }) {
         cardEmail: choice.cardEmail,
         payMode: choice.payMode,
       };
-      const outcome = await sendApplication(config.save.path, config.save.fields(values));
+      const outcome = await config.save(signIn.value, values);
       await progress.hide();
       if (!mounted.current) return;
       // An application left without an answer may stand: "try again later" would file it twice.
