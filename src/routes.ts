@@ -7,9 +7,6 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { InvestModel } from '@/models/investModel';
-import type { LoanTransaction } from '@/models/loanTransaction';
-
 /**
  * The route table. Paths nest as in the table below; "/" redirects to the
  * Sacco home tab. Pages that screens push directly (the accounts list, the
@@ -17,7 +14,10 @@ import type { LoanTransaction } from '@/models/loanTransaction';
  * a path of their own, so the address keeps showing the route beneath them.
  */
 
-/** Pages pushed onto the nearest navigator, with the arguments they take. */
+/**
+ * Pages pushed onto the nearest navigator, with the arguments they take: ids
+ * and texts, which an address or a reload can carry, never a record itself.
+ */
 export type PushedPageParams = {
   SaccoAccounts: undefined;
   SaccoView: { accountId: string; memberName: string };
@@ -34,9 +34,9 @@ export type PushedPageParams = {
   InvestList: { accountId: string };
   QuickLoans: { accountId: string; accountNo: string };
   QuickLoan: { accountId: string; accountNo: string };
-  PayQuickLoan: { loan: LoanTransaction };
+  PayQuickLoan: { loanId: string };
   Invest: { accountId: string };
-  InvestDetails: { model: InvestModel };
+  InvestDetails: { investId: string };
   PasswordReset: undefined;
   SignUpPage: undefined;
   LoanAccessPage: undefined;
@@ -251,7 +251,3 @@ export class LostFoundItemViewArgs {
  */
 export const programViewArgsOf = (params?: { programId?: string; key?: string }) =>
   new ProgramViewArgs(params?.programId, params?.key);
-export const articleViewArgsOf = (params?: { articleId?: string; key?: string }) =>
-  new ArticleViewArgs(params?.articleId, params?.key);
-export const lostFoundItemViewArgsOf = (params?: { itemId?: string; key?: string }) =>
-  new LostFoundItemViewArgs(params?.itemId, params?.key);

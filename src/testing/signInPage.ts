@@ -1,19 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { loadOpeningRequestsFrom } from '@/views/sacco/openings';
 import { AgentSignInTexts } from '@/views/wallet/src/agentSignInForm';
 
 import { setUpPage, type PageSetUp, type PageTest } from './page';
 
 /**
- * A member sign-in opens the accounts with request code from the later
- * pages' file. On a cold transform cache, loading that file for the first
- * time takes longer than a test waits for the next page, so the tests of a
- * page that signs a member in load it once before they start.
+ * A member sign-in opens the accounts with their request already started,
+ * from code the app loads with the later pages' file. The tests of a page
+ * that signs a member in load only that request's own module for it.
  */
-export function loadLaterPagesFirst(): void {
-  beforeAll(async () => {
-    await import('@/views/laterPages');
-  }, 120_000);
+export function loadOpeningRequestsAlone(): void {
+  beforeAll(() => loadOpeningRequestsFrom(() => import('@/views/sacco/openingRequests')));
 }
 
 /**

@@ -3,19 +3,19 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenErrorBoundary } from './errorPage';
-import { lazyPages, PageSuspense } from './lazyPage';
+import { lazyPage, PageSuspense } from './lazyPage';
 
 type Props = { name: string; route?: { key: string } };
 type Module = { Greeting: (props: Props) => ReactNode };
 
 const greetingModule: Module = { Greeting: ({ name }) => <Text>Hello {name}</Text> };
 
-/** A load the test ends by hand, counting how often it was started. */
+/** A load of the greeting's module that the test ends by hand, counting how often it was started. */
 function heldLoad() {
   const held = { starts: 0, resolve: (_: Module) => {}, reject: (_: Error) => {} };
   const load = () => {
     held.starts += 1;
-    return new Promise<Module>((resolve, reject) => Object.assign(held, { resolve, reject }));
+    return new Promise<Module>((resolve, reject) => Object.assign(held, { resolve, reject })).then((m) => m.Greeting);
   };
   return { held, load };
 }
@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('lazily loaded pages', () => {
   test('show a spinner until their module comes, then the page', async () => {
     const { held, load } = heldLoad();
-    const Greeting = lazyPages(load).page((m) => m.Greeting);
+    const Greeting = lazyPage(load);
     show(Greeting);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     await act(async () => held.resolve(greetingModule));
@@ -46,9 +46,8 @@ describe('lazily loaded pages', () => {
 
   test('draw at once, with no spinner, once the module is here', async () => {
     const { held, load } = heldLoad();
-    const pages = lazyPages(load);
-    const Greeting = pages.page((m) => m.Greeting);
-    pages.prefetch();
+    const Greeting = lazyPage(load);
+    Greeting.prefetch();
     await act(async () => held.resolve(greetingModule));
     show(Greeting);
     expect(screen.getByText('Hello Ann')).toBeTruthy();
@@ -58,7 +57,7 @@ describe('lazily loaded pages', () => {
 
   test('fail to the error boundary when the load fails, and load again at the next opening', async () => {
     const { held, load } = heldLoad();
-    const Greeting = lazyPages(load).page((m) => m.Greeting);
+    const Greeting = lazyPage(load);
     // React reports the error that reaches a boundary.
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const first = show(Greeting);
@@ -75,10 +74,10 @@ describe('lazily loaded pages', () => {
 
   test('a prefetch that fails is forgotten, and the page still loads when opened', async () => {
     const { held, load } = heldLoad();
-    const pages = lazyPages(load);
-    pages.prefetch();
+    const Greeting = lazyPage(load);
+    Greeting.prefetch();
     await act(async () => held.reject(new Error('offline')));
-    show(pages.page((m) => m.Greeting));
+    show(Greeting);
     expect(held.starts).toBe(2);
     await act(async () => held.resolve(greetingModule));
     expect(await screen.findByText('Hello Ann')).toBeTruthy();

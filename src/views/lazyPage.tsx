@@ -7,69 +7,62 @@ import { palette } from '@/lib/style';
 /** Code that can be fetched ahead of its first use. */
 export type Prefetchable = { prefetch(): void };
 
-/** Pages held by one module that is loaded when one of them is first drawn, or sooner when asked. */
-export interface LazyPages<Module> extends Prefetchable {
-  /** The page `pick` takes from the module; until the module has come, it suspends. */
-  page<Props extends object>(pick: (module: Module) => ComponentType<Props>): FunctionComponent<Props>;
-}
+/** A page whose code is loaded when it is first drawn, or sooner when asked. */
+export interface LazyPage<Props extends object> extends FunctionComponent<Props>, Prefetchable {}
 
 /**
- * Pages from `load`, a dynamic `import()`, so that the web build keeps their
- * module in a file of its own, fetched on demand. While it is on its way the
- * nearest `PageSuspense` shows a spinner; a load that fails throws to the
- * error boundary around the page, and the next opening (a navigator route of
- * its own key) tries again.
+ * The page that `load` gives, through a dynamic `import()`, so that the web
+ * build keeps its module in a file of its own, fetched on demand. Pages whose
+ * loads name one module share that file. While it is on its way the nearest
+ * `PageSuspense` shows a spinner; a load that fails throws to the error
+ * boundary around the page, and the next opening (a navigator route of its
+ * own key) tries again.
  */
-export function lazyPages<Module>(load: () => Promise<Module>): LazyPages<Module> {
-  let loaded: Module | undefined;
-  let loading: Promise<Module> | undefined;
-  const fetchModule = () =>
+export function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
+  // Kept once loaded, so that the page is the same component at every opening.
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const fetchPage = () =>
     (loading ??= load().then(
-      (module) => (loaded = module),
+      (page) => (loaded = page),
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
     ));
 
-  function page<Props extends object>(pick: (module: Module) => ComponentType<Props>): FunctionComponent<Props> {
-    let picked: ComponentType<Props> | undefined;
-    // Picked once, so that a page made by `pick` is the same component at every opening.
-    const pickFrom = (module: Module) => (picked ??= pick(module));
-    // One waiting component per opening of the page. React draws a suspended page afresh when its
-    // code comes or fails, so an opening must find the same one again to show the failure; a later
-    // opening (another route key) gets a new one, and so tries to load again.
-    const waitingByOpening = new Map<string, ComponentType<Props>>();
-    const waitingFor = (opening: string) => {
-      let waiting = waitingByOpening.get(opening);
-      if (waiting === undefined) {
-        waiting = lazy(() =>
-          fetchModule().then((module) => {
-            waitingByOpening.delete(opening);
-            return { default: pickFrom(module) };
-          }),
-        );
-        waitingByOpening.set(opening, waiting);
-      }
-      return waiting;
-    };
+  // One waiting component per opening of the page. React draws a suspended page afresh when its
+  // code comes or fails, so an opening must find the same one again to show the failure; a later
+  // opening (another route key) gets a new one, and so tries to load again.
+  const waitingByOpening = new Map<string, ComponentType<Props>>();
+  const waitingFor = (opening: string) => {
+    let waiting = waitingByOpening.get(opening);
+    if (waiting === undefined) {
+      waiting = lazy(() =>
+        fetchPage().then((page) => {
+          waitingByOpening.delete(opening);
+          return { default: page };
+        }),
+      );
+      waitingByOpening.set(opening, waiting);
+    }
+    return waiting;
+  };
 
-    return function LazyPage(props: Props) {
-      const opening = (props as { route?: { key?: string } }).route?.key ?? '';
-      // Code already here is drawn at once, where the lazy component would still suspend for a turn.
-      // The choice holds for the page's life, so the page is never swapped for a copy of itself.
-      const [Shown] = useState<ComponentType<Props>>(() => (loaded === undefined ? waitingFor(opening) : pickFrom(loaded)));
-      return <Shown {...props} />;
-    };
+  function LazyPage(props: Props) {
+    const opening = (props as { route?: { key?: string } }).route?.key ?? '';
+    // Code already here is drawn at once, where the lazy component would still suspend for a turn.
+    // The choice holds for the page's life, so the page is never swapped for a copy of itself.
+    const [Shown] = useState<ComponentType<Props>>(() => loaded ?? waitingFor(opening));
+    return <Shown {...props} />;
   }
 
-  return {
-    page,
+  return Object.assign(LazyPage, {
     prefetch() {
-      // A prefetch that fails costs nothing: opening a page asks again.
-      fetchModule().catch(() => undefined);
+      // A prefetch that fails costs nothing: opening the page asks again.
+      fetchPage().catch(() => undefined);
     },
-  };
+  });
 }
 
 /** What stands in a page's place while its code is on its way. */

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 
 import { palette } from '@/lib/style';
+import { keepOpened, useOpened } from '@/services/openedRecords';
 import { setUpPage } from '@/testing/page';
 import { AGENT } from '@/testing/session';
 
@@ -94,13 +95,17 @@ describe('the ongoing investments', () => {
     expect(screen.getByText('Status: Completed')).toHaveStyle({ color: palette.green });
   });
 
-  test('a tap on a card opens its details with the record', async () => {
+  test('a tap on a card opens its details by id, with the record kept as the list read it', async () => {
     member.server.answer(ONGOING, [invest()]);
     await showList();
     fireEvent.press(await screen.findByText('Investment Number: INV12'));
     expect(screen.getByTestId('pushed-page').props.children).toBe('InvestDetails');
-    expect(JSON.parse(screen.getByTestId('pushed-params').props.children)).toEqual({
-      model: { ...MODEL, amount: '1500000', endDate: '2026-07-05', period: '6' },
+    expect(JSON.parse(screen.getByTestId('pushed-params').props.children)).toEqual({ investId: '12' });
+    expect(renderHook(() => useOpened('invest', '12')).result.current).toEqual({
+      ...MODEL,
+      amount: '1500000',
+      endDate: '2026-07-05',
+      period: '6',
     });
   });
 
@@ -124,7 +129,8 @@ describe('the ongoing investments', () => {
 
 describe('the details page', () => {
   const showDetails = async (model = MODEL) => {
-    await member.show(InvestDetails, { initialParams: { model }, pushedOverAnother: true, lookups: [DETAILS] });
+    keepOpened('invest', model);
+    await member.show(InvestDetails, { initialParams: { investId: model.id }, pushedOverAnother: true, lookups: [DETAILS] });
   };
 
   test('tells the server which investment is looked at and shows its figures with the table', async () => {

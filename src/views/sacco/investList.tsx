@@ -6,6 +6,8 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import type { InvestModel } from '@/models/investModel';
 import type { PushedPageParams } from '@/routes';
+import { keepOpened, useOpened } from '@/services/openedRecords';
+import { NotFoundPage } from '@/views/shared/notFoundPage';
 import { fontSize, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { parseDecimal } from '@/lib/decimal';
@@ -101,6 +103,10 @@ function MyBody({ accountId }: { accountId: string }) {
 function OngoingInvestment({ accountId }: { accountId: string }) {
   const pages = usePageNavigation();
   const { items: invests, reload: getCustomers } = useLoadedList(() => fetchOngoingInvests(accountId));
+  const openDetails = (invest: InvestModel) => {
+    keepOpened('invest', invest);
+    pages.push('InvestDetails', { investId: invest.id });
+  };
 
   return (
     <RefreshList
@@ -108,7 +114,7 @@ function OngoingInvestment({ accountId }: { accountId: string }) {
       keyOf={(invest, index) => `${invest.id}-${index}`}
       onRefresh={getCustomers}
       emptyState="noData"
-      renderItem={(invest) => <InvestCard invest={invest} onPress={() => pages.push('InvestDetails', { model: invest })} />}
+      renderItem={(invest) => <InvestCard invest={invest} onPress={() => openDetails(invest)} />}
     />
   );
 }
@@ -140,8 +146,12 @@ function ExpiredInvest() {
 
 /** One investment's figures and its interest table, pushed by a tap on its card. */
 export function InvestDetails() {
-  const { model } = useRoute<RouteProp<PushedPageParams, 'InvestDetails'>>().params;
+  // Opened by address, the page may come with no arguments at all.
+  const model = useOpened('invest', useRoute<RouteProp<PushedPageParams, 'InvestDetails'>>().params?.investId);
+  return model ? <InvestDetailsPage model={model} /> : <NotFoundPage title={InvestDetailsTexts.title} />;
+}
 
+function InvestDetailsPage({ model }: { model: InvestModel }) {
   // The server hears that the details were looked at; its answer changes nothing shown.
   useEffect(() => {
     void noteInvestDetailsSeen(model.id);

@@ -2,11 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpPage } from '@/testing/page';
 import { elapse } from '@/testing/screen';
+import { loadOpeningRequestsAlone } from '@/testing/signInPage';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
 import { countdownText } from './countdown';
 import { CodePageTexts, drawLocalCode, LoanAccessPage } from './loanAccessPage';
 
+loadOpeningRequestsAlone();
 const app = setUpPage({ fakeTimers: true });
 
 let clock: number;

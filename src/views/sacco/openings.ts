@@ -10,39 +10,55 @@ import type { accountsListRequests, dashboardRequests } from './openingRequests'
  * The requests the accounts list and the account dashboard send when they
  * open, started by the tap that pushes them. They stay out of the pages'
  * own modules, so that pushing a page does not load its code. Their request
- * code comes with the later pages' file, which the sign-in page fetches while
- * it shows: the first screen does not carry the Sacco readers, and a tap
- * made before that file came starts the requests as soon as it comes.
+ * code is loaded from where the app says: in the app, the later pages' file,
+ * which the sign-in page fetches while it shows, so the first screen does not
+ * carry the Sacco readers, and a tap made before that file came starts the
+ * requests as soon as it comes; in a test, the requests' own module alone.
  */
 
 type Pages = ReturnType<typeof usePageNavigation>;
 
-const requestCode = () => import('@/views/laterPages');
+/** Loads the code of the opening requests. */
+export type OpeningRequestCode = () => Promise<{
+  accountsListRequests: typeof accountsListRequests;
+  dashboardRequests: typeof dashboardRequests;
+}>;
+
+let requestCode: OpeningRequestCode | undefined;
+
+/** Says where the opening requests' code is loaded from; until then each page sends its own requests. */
+export function loadOpeningRequestsFrom(load: OpeningRequestCode): void {
+  requestCode = load;
+}
 
 /** Each started request, once the request code is here; a failure to load it ends as no connection. */
 function startLater<Requests extends Record<string, Promise<Outcome<unknown>>>>(
-  start: (code: Awaited<ReturnType<typeof requestCode>>) => Requests,
+  load: OpeningRequestCode,
+  start: (code: Awaited<ReturnType<OpeningRequestCode>>) => Requests,
   names: readonly (keyof Requests & string)[],
 ): Requests {
-  const started = requestCode().then(start, () => undefined);
+  const started = load().then(start, () => undefined);
   return Object.fromEntries(names.map((name) => [name, started.then((requests) => requests?.[name] ?? NO_CONNECTION)])) as Requests;
 }
 
-const accountsListOpening = () => startLater((code) => code.accountsListRequests(), ['accounts']);
+const accountsListOpening = (load: OpeningRequestCode) => startLater(load, (code) => code.accountsListRequests(), ['accounts']);
 
 export type AccountsListOpening = ReturnType<typeof accountsListRequests>;
 
-const dashboardOpening = (accountId: string) =>
-  startLater((code) => code.dashboardRequests(accountId), ['transactions', 'balances', 'modules']);
+const dashboardOpening = (load: OpeningRequestCode, accountId: string) =>
+  startLater(load, (code) => code.dashboardRequests(accountId), ['transactions', 'balances', 'modules']);
 
 export type DashboardOpening = ReturnType<typeof dashboardRequests>;
 
 export function openAccountsList(pages: Pages): void {
-  pushWithOpening(pages, 'SaccoAccounts', undefined, accountsListOpening);
+  const load = requestCode;
+  if (load) pushWithOpening(pages, 'SaccoAccounts', undefined, () => accountsListOpening(load));
+  else pages.push('SaccoAccounts');
 }
 
 export function openAccount(pages: Pages, params: PushedPageParams['SaccoView']): void {
   // With the wallet flag down the account page shows the member sign-in, which asks for nothing.
-  if (findAuthService().isWallet) pushWithOpening(pages, 'SaccoView', params, () => dashboardOpening(params.accountId));
+  const load = requestCode;
+  if (load && findAuthService().isWallet) pushWithOpening(pages, 'SaccoView', params, () => dashboardOpening(load, params.accountId));
   else pages.push('SaccoView', params);
 }

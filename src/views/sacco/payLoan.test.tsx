@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { keepOpened } from '@/services/openedRecords';
 import { QUICK_LOAN, setUpSaccoForm, tapLogo } from '@/testing/saccoForm';
 import { exactly, settle, typeInto } from '@/testing/screen';
 
@@ -53,7 +54,10 @@ describe('the loan repayment', () => {
 });
 
 describe('the quick-loan repayment', () => {
-  const showPayQuickLoan = () => form.show(PayQuickLoan, { params: { loan: QUICK_LOAN }, lookups: [] });
+  const showPayQuickLoan = () => {
+    keepOpened('quickLoan', QUICK_LOAN);
+    return form.show(PayQuickLoan, { params: { loanId: QUICK_LOAN.id }, lookups: [] });
+  };
 
   test('shows the loan as handed over and asks nothing when it opens', async () => {
     await showPayQuickLoan();

@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 
 import type { LoanTransaction } from '@/models/loanTransaction';
 import type { PushedPageParams } from '@/routes';
+import { useOpened } from '@/services/openedRecords';
+import { NotFoundPage } from '@/views/shared/notFoundPage';
 import type { Validator } from '@/widgets/formField';
 import { parseDecimal } from '@/lib/decimal';
 
@@ -122,8 +124,9 @@ export const QUICK_LOAN_PAY: SaccoPaymentFormConfig<LoanTransaction> = {
 
 /** Repays one quick loan from the quick-loan list; its figures are those the list showed. */
 export function PayQuickLoan() {
-  const { loan } = useRoute<RouteProp<PushedPageParams, 'PayQuickLoan'>>().params;
-  return <MyPayQuickLoan loan={loan} />;
+  // Opened by address, the page may come with no arguments at all.
+  const loan = useOpened('quickLoan', useRoute<RouteProp<PushedPageParams, 'PayQuickLoan'>>().params?.loanId);
+  return loan ? <MyPayQuickLoan loan={loan} /> : <NotFoundPage title={PayQuickLoanTexts.title} />;
 }
 
 function MyPayQuickLoan({ loan }: { loan: LoanTransaction }) {

@@ -5,6 +5,7 @@ import { palette } from '@/lib/style';
 import { setUpPage } from '@/testing/page';
 import { elapse, exactly } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
+import { loadOpeningRequestsAlone } from '@/testing/signInPage';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
 import { SaccoAccounts } from './saccoAccounts';
@@ -244,6 +245,8 @@ describe('the five-second refresh', () => {
 });
 
 describe('opened by a tap on an account in the list', () => {
+  loadOpeningRequestsAlone();
+
   const ACCOUNTS = '/api/v1/get-my-saccos';
   const dashboardCounts = () => [TRANSACTIONS, BALANCES, MODULES].map((path) => server.to(path).length);
 

@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { heldSecureWrite, refusedWrites } from '@/testing/faults';
 import { typeInto } from '@/testing/screen';
 import { storedSession } from '@/testing/session';
-import { loadLaterPagesFirst, setUpSignInPage } from '@/testing/signInPage';
+import { loadOpeningRequestsAlone, setUpSignInPage } from '@/testing/signInPage';
 import { SaccoAccounts } from '@/views/sacco/saccoAccounts';
 
 import { LoginTexts, MyLoginPoint, validatePhone } from './myLoginPoint';
@@ -15,7 +15,7 @@ const LOGIN = '/api/v1/login';
 const ACCOUNTS = '/api/v1/get-my-saccos';
 const ANN_ACCOUNT = { id: 101, name: 'Kesoma Sacco', member_name: 'Ann', account_no: 'KS-101' };
 
-loadLaterPagesFirst();
+loadOpeningRequestsAlone();
 const app = setUpSignInPage();
 
 async function signIn(tel: string, password: string, options: Parameters<typeof app.show>[1] = {}) {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { Fields } from '@/lib/request';
+import { keepOpened } from '@/services/openedRecords';
 import { unreadableSecureStore } from '@/testing/faults';
 import { ACCOUNT_DETAILS, QUICK_LOAN as LOAN, setUpSaccoForm, tapLogo } from '@/testing/saccoForm';
 import { choose, exactly, findExactText, queryExactText, settle } from '@/testing/screen';
@@ -123,7 +124,7 @@ const MEMBERS: Record<string, Member> = {
   },
   'the quick-loan repayment': {
     Page: PayQuickLoan,
-    params: { loan: LOAN },
+    params: { loanId: LOAN.id },
     lookups: [],
     answers: {},
     save: `${API}/save-micro-payment`,
@@ -209,6 +210,8 @@ const MEMBERS: Record<string, Member> = {
 };
 
 const form = setUpSaccoForm();
+// As the quick-loan list keeps the loan it opens.
+keepOpened('quickLoan', LOAN);
 
 let store: { restore(): void } | undefined;
 afterEach(() => {

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { palette } from '@/lib/style';
+import { useOpened } from '@/services/openedRecords';
 import { setUpPage } from '@/testing/page';
 import { exactly } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
@@ -80,7 +81,9 @@ describe('the applications list', () => {
     fireEvent.press(screen.getByText('Loan No: QLN3101'));
     if (message === null) {
       expect(await screen.findByTestId('pushed-page')).toHaveTextContent('PayQuickLoan');
-      expect(pushedParams().loan).toMatchObject({ id: '3101', status, bal: String(bal), accountNo: 'KS-000101', package: 'Quick Cash' });
+      expect(pushedParams()).toEqual({ loanId: '3101' });
+      const kept = renderHook(() => useOpened('quickLoan', '3101')).result.current;
+      expect(kept).toMatchObject({ id: '3101', status, bal: String(bal), accountNo: 'KS-000101', package: 'Quick Cash' });
     } else {
       expect(await screen.findByText(message)).toBeTruthy();
       expect(pushedPage()).toBeNull();

@@ -4,6 +4,7 @@ import { Card, FAB, Text } from 'react-native-paper';
 
 import type { LoanTransaction } from '@/models/loanTransaction';
 import type { PushedPageParams } from '@/routes';
+import { keepOpened } from '@/services/openedRecords';
 import { fontSize, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { parseDecimal } from '@/lib/decimal';
@@ -58,7 +59,10 @@ function QuickLoansBody({ accountId, accountNo }: { accountId: string; accountNo
   const open = (loan: LoanTransaction) => {
     const owed = parseDecimal(loan.bal) ?? 0;
     const granted = loan.status === QuickLoansTexts.successful;
-    if (granted && owed > 0) pages.push('PayQuickLoan', { loan });
+    if (granted && owed > 0) {
+      keepOpened('quickLoan', loan);
+      pages.push('PayQuickLoan', { loanId: loan.id });
+    }
     else flushMsg(granted ? QuickLoansTexts.cleared : QuickLoansTexts.notSuccessful);
   };
 

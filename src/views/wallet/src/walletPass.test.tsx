@@ -4,12 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { writeSignIn } from '@/services/preferences';
 import { pressBackKey, withBackKey } from '@/testing/backKey';
-import { loadLaterPagesFirst, setUpSignInPage } from '@/testing/signInPage';
+import { loadOpeningRequestsAlone, setUpSignInPage } from '@/testing/signInPage';
 import { LoginTexts } from '@/views/user/myLoginPoint';
 
 import { onLogout, WalletPass } from './walletPass';
 
-loadLaterPagesFirst();
+loadOpeningRequestsAlone();
 const app = setUpSignInPage();
 
 // Settled, so the bar's icons are drawn with their font before the test looks.
