@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 
 import type { Outcome } from '@/lib/request';
-import { palette, space } from '@/lib/style';
+import { space } from '@/lib/style';
 
 import { useMounted } from './hooks';
+import { ProgressRing } from './progressRing';
 
 export const NO_DATA = 'No Data';
 
@@ -104,7 +104,6 @@ export function NoData({ withRing = false }: { withRing?: boolean }) {
 
 /** A determinate progress ring that has not started: its track only. */
 function ZeroProgressRing() {
-  const radius = (RING_SIZE - RING_STROKE) / 2;
   return (
     <View
       style={styles.ring}
@@ -112,16 +111,7 @@ function ZeroProgressRing() {
       accessibilityValue={{ min: 0, max: 100, now: 0 }}
       testID="no-data-ring"
     >
-      <Svg width={RING_SIZE} height={RING_SIZE}>
-        <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={radius}
-          stroke={palette.lightGrey}
-          strokeWidth={RING_STROKE}
-          fill="none"
-        />
-      </Svg>
+      <ProgressRing fraction={0} size={RING_SIZE} stroke={RING_STROKE} track />
     </View>
   );
 }

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '@/lib/style';
 import { useMounted } from '@/widgets/hooks';
+import { ProgressRing } from '@/widgets/progressRing';
 
 import { useOpenableAddress } from './storedAddress';
 
@@ -17,22 +17,9 @@ const RING_STROKE = 4;
 
 /** How far a download has come, as a ring filling up. */
 function DownloadRing({ fraction }: { fraction: number }) {
-  const radius = (RING_SIZE - RING_STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <View accessible accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
-      <Svg width={RING_SIZE} height={RING_SIZE}>
-        <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={radius}
-          stroke={palette.primary}
-          strokeWidth={RING_STROKE}
-          fill="none"
-          strokeDasharray={`${circumference * fraction} ${circumference}`}
-          transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
-        />
-      </Svg>
+      <ProgressRing fraction={fraction} size={RING_SIZE} stroke={RING_STROKE} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { Appbar, Button, Card, IconButton, ProgressBar, Text } from 'react-nativ
 import { videoTools, type TrimRange, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
 import type { PushedPageParams } from '@/routes';
 import { palette } from '@/lib/style';
+import { useFadingLayer } from '@/widgets/fade';
 import { showSnack } from '@/widgets/snackBar';
 
 import { percentText } from './percentText';
@@ -50,7 +51,6 @@ export function openVideoEditor(
 const EXPORT_DELAY_MS = 1000;
 // Until the player knows the video's length, the range is the whole video, however long.
 const TO_THE_END: TrimRange = { start: 0, end: Number.POSITIVE_INFINITY };
-const FADE_MS = 200;
 
 /**
  * The page after a video was chosen: the video, and under it the part of it
@@ -178,18 +178,8 @@ export function VideoEditor() {
 
 /** Dims the page under the export card while the export runs; hidden, it is gone and takes no taps. */
 function ExportOverlay({ shown, progress }: { shown: boolean; progress: number }) {
-  const [present, setPresent] = useState(shown);
-  // Shown again, it is back at once; hidden, it stays until it has faded out.
-  if (shown && !present) setPresent(true);
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
-    fade.start(({ finished }) => {
-      if (finished && !shown) setPresent(false);
-    });
-    return () => fade.stop();
-  }, [shown, opacity]);
-  if (!present) return null;
+  const opacity = useFadingLayer(shown);
+  if (!opacity) return null;
   return (
     <Animated.View style={[styles.overlay, { opacity }]} testID="export-overlay">
       <View style={styles.dimmer} />

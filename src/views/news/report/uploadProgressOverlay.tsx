@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '@/lib/style';
 import { percentText } from '@/views/news/media/percentText';
+import { useFadingLayer } from '@/widgets/fade';
+import { ProgressRing } from '@/widgets/progressRing';
 
 import type { UploadRows } from './reportUploads';
 
@@ -32,31 +32,8 @@ export function progressRows(rows: UploadRows): UploadProgress[] {
   });
 }
 
-const FADE_MS = 200;
 const DIAL_SIZE = 48;
 const RING_WIDTH = 4;
-const RING_RADIUS = (DIAL_SIZE - RING_WIDTH) / 2;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-
-/** A circular progress indicator, filled clockwise from the top. */
-function ProgressRing({ value }: { value: number }) {
-  return (
-    <Svg width={DIAL_SIZE} height={DIAL_SIZE} style={StyleSheet.absoluteFill}>
-      <Circle cx={DIAL_SIZE / 2} cy={DIAL_SIZE / 2} r={RING_RADIUS} stroke={palette.lightGrey} strokeWidth={RING_WIDTH} fill="none" />
-      <Circle
-        cx={DIAL_SIZE / 2}
-        cy={DIAL_SIZE / 2}
-        r={RING_RADIUS}
-        stroke={palette.primary}
-        strokeWidth={RING_WIDTH}
-        fill="none"
-        strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
-        strokeDashoffset={RING_LENGTH * (1 - value)}
-        transform={`rotate(-90 ${DIAL_SIZE / 2} ${DIAL_SIZE / 2})`}
-      />
-    </Svg>
-  );
-}
 
 /** A row: the upload's share as a ring with its percentage inside, then its label. */
 export function UploadProgressItem({ progress }: { progress: UploadProgress }) {
@@ -64,7 +41,7 @@ export function UploadProgressItem({ progress }: { progress: UploadProgress }) {
   return (
     <View style={styles.row} accessibilityLabel={`${progress.label} ${percentText(value)}`}>
       <View style={styles.dial}>
-        <ProgressRing value={value} />
+        <ProgressRing fraction={value} size={DIAL_SIZE} stroke={RING_WIDTH} track style={StyleSheet.absoluteFill} />
         <Text style={styles.percent}>{percentText(value)}</Text>
       </View>
       <Text style={styles.label}>{progress.label}</Text>
@@ -77,18 +54,8 @@ export function UploadProgressItem({ progress }: { progress: UploadProgress }) {
  * out; while shown it takes every tap, and once hidden it is gone.
  */
 export function UploadProgressOverlay({ shown, rows }: { shown: boolean; rows: UploadProgress[] }) {
-  const [present, setPresent] = useState(shown);
-  const [opacity] = useState(() => new Animated.Value(0));
-  // Shown again while it fades out, it is there at once.
-  if (shown && !present) setPresent(true);
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, easing: Easing.linear, useNativeDriver: false });
-    fade.start(({ finished }) => {
-      if (finished && !shown) setPresent(false);
-    });
-    return () => fade.stop();
-  }, [shown, opacity]);
-  if (!present) return null;
+  const opacity = useFadingLayer(shown, Easing.linear);
+  if (!opacity) return null;
   return (
     <Animated.View style={[styles.overlay, { opacity }]} testID="upload-overlay" pointerEvents="auto">
       <View style={styles.dimmer} />
