@@ -6,7 +6,7 @@ import { Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import type { ReportedArticle } from '@/models/reportedArticle';
 import type { PushedPageParams } from '@/routes';
-import { light, palette } from '@/lib/style';
+import { light, palette, radius, space } from '@/lib/style';
 
 import { NetworkPicture } from './networkPicture';
 import { timeAgo } from './relativeTime';
@@ -52,10 +52,10 @@ export function ArticleCard({ article }: { article: ReportedArticle }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: light, padding: 12 },
-  header: { height: 200, borderRadius: 8, marginBottom: 8 },
-  headline: { fontWeight: 'normal', marginBottom: 4 },
+  card: { backgroundColor: light, padding: space.md },
+  header: { height: 200, borderRadius: radius.sm, marginBottom: space.sm },
+  headline: { fontWeight: 'normal', marginBottom: space.xs },
   chip: { alignSelf: 'flex-start', backgroundColor: palette.lightGrey },
-  time: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  timeText: { marginLeft: 4 },
+  time: { flexDirection: 'row', alignItems: 'center', marginTop: space.xsPlus },
+  timeText: { marginLeft: space.xs },
 });

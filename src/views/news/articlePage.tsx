@@ -6,7 +6,7 @@ import { ReportedArticle } from '@/models/reportedArticle';
 import type { PushedPageParams } from '@/routes';
 import { reportById } from '@/services/reportedNews';
 import { accepted, WRONG_SHAPE, type Outcome } from '@/lib/request';
-import { light, palette } from '@/lib/style';
+import { light, palette, radius, space } from '@/lib/style';
 import { useShownLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
@@ -86,12 +86,12 @@ export function ArticlePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: light },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 48 },
+  content: { padding: space.lg, paddingBottom: space._5xl },
   regular: { fontWeight: 'normal' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.sm },
   time: { color: palette.grey },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.grey, marginLeft: 8 },
-  header: { aspectRatio: 1.3, borderRadius: 8, marginBottom: 12 },
-  gap: { marginTop: 12 },
-  extra: { marginTop: 12 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.grey, marginLeft: space.sm },
+  header: { aspectRatio: 1.3, borderRadius: radius.sm, marginBottom: space.md },
+  gap: { marginTop: space.md },
+  extra: { marginTop: space.md },
 });

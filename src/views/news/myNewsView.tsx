@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, Divider, Text, TouchableRipple } from 'react
 import { firebase } from '@/platform/firebase';
 import type { AuthCheckParams, PushedPageParams } from '@/routes';
 import { MY_NEWS_PAGE_SIZE } from '@/services/reportedNews';
-import { light } from '@/lib/style';
+import { light, space } from '@/lib/style';
 import { AppNewsViewModel } from '@/services/viewmodels/appNewsViewModel';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: light },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: light },
   message: { alignItems: 'center' },
-  tryAgain: { marginTop: 12 },
-  footer: { padding: 16, alignItems: 'center' },
+  tryAgain: { marginTop: space.md },
+  footer: { padding: space.lg, alignItems: 'center' },
   footerText: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { palette } from '@/lib/style';
+import { iconSize, palette } from '@/lib/style';
 import { useMounted } from '@/widgets/hooks';
 import { ProgressRing } from '@/widgets/progressRing';
 
@@ -86,7 +86,7 @@ export function NetworkPicture({
       )}
       {state === 'failed' && (
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="alert-circle" size={32} color={palette.red} accessibilityLabel={PictureTexts.failed} />
+          <MaterialCommunityIcons name="alert-circle" size={iconSize.lg} color={palette.red} accessibilityLabel={PictureTexts.failed} />
         </View>
       )}
     </View>

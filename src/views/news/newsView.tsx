@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import type { AuthCheckParams, NewsRouterParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { AppViewModel } from '@/services/viewmodels/appViewModel';
 import { showSignInDialog } from '@/views/user/signInDialog';
 
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
+    paddingHorizontal: space.md,
+    gap: space.sm,
     backgroundColor: palette.white,
   },
   invitation: { flex: 1 },

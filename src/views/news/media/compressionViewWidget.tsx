@@ -6,7 +6,7 @@ import { videoTools } from '@/platform/media/videoTools';
 import type { RecordedVideo, VideoCompression } from '@/services/newsService';
 import { useListenable } from '@/lib/notifier';
 import { settings } from '@/lib/settings';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { showSnack } from '@/widgets/snackBar';
 
@@ -71,7 +71,7 @@ function CompressionRow({ compression }: { compression: VideoCompression }) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: 8 },
+  column: { paddingVertical: space.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { ownFiles } from '@/platform/media/ownFiles';
 import { photoEditing, type EditedPicture } from '@/platform/media/photoEditing';
 import { mediaPickers, type MediaSource, type PickedMedia } from '@/platform/media/pickers';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
@@ -166,7 +166,7 @@ export function PickImageView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  loading: { color: palette.white, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', padding: 16 },
+  loading: { color: palette.white, marginBottom: space.lg },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', padding: space.lg },
   button: { borderColor: palette.white },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import type { TrimRange } from '@/platform/media/videoTools';
-import { palette } from '@/lib/style';
+import { palette, radius } from '@/lib/style';
 
 import { timeText, withEnd, withStart } from './trimRange';
 
@@ -125,7 +125,7 @@ function Handle({
 const styles = StyleSheet.create({
   // A mouse drag would otherwise select the page's texts as it goes.
   timeline: { height: TIMELINE_HEIGHT, width: '100%', justifyContent: 'center', userSelect: 'none' },
-  track: { position: 'absolute', height: 8, borderRadius: 4, backgroundColor: palette.grey },
+  track: { position: 'absolute', height: 8, borderRadius: radius.xs, backgroundColor: palette.grey },
   kept: { position: 'absolute', height: 8, backgroundColor: palette.primary },
   handle: {
     position: 'absolute',
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primary,
-    borderRadius: 4,
+    borderRadius: radius.xs,
   },
-  grip: { width: 3, height: 20, borderRadius: 2, backgroundColor: palette.white },
+  grip: { width: 3, height: 20, borderRadius: radius._2xs, backgroundColor: palette.white },
 });

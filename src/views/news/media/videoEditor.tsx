@@ -6,7 +6,7 @@ import { Appbar, Button, Card, IconButton, ProgressBar, Text } from 'react-nativ
 
 import { videoTools, type TrimRange, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { useFadingLayer } from '@/widgets/fade';
 import { showSnack } from '@/widgets/snackBar';
 
@@ -204,12 +204,12 @@ const styles = StyleSheet.create({
   // Sized outright: the web's video element keeps its own size between offsets.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { alignSelf: 'center' },
-  controls: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
-  times: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
+  controls: { paddingHorizontal: space.lg, paddingTop: space.md, gap: space.sm },
+  times: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space.md },
   time: { color: palette.white },
   play: { alignSelf: 'center' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dimmer: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, opacity: 0.5 },
   card: { backgroundColor: palette.white, width: '80%' },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.md },
 });

@@ -9,7 +9,7 @@ import { mediaPickers, type MediaSource } from '@/platform/media/pickers';
 import { useAudioRecording } from '@/platform/recorder';
 import type { PushedPageParams } from '@/routes';
 import { RecordedVideo } from '@/services/newsService';
-import { palette } from '@/lib/style';
+import { iconSize, palette, radius, space } from '@/lib/style';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { CompressionViewWidget } from '@/views/news/media/compressionViewWidget';
@@ -165,7 +165,7 @@ export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: ()
         {video && <CompressionViewWidget recordedVideo={video} />}
         {recording && !video && (
           <View style={styles.recording} accessibilityLabel={MethodTexts.audioRecording}>
-            <MaterialCommunityIcons name="microphone" size={24} color={palette.primary} />
+            <MaterialCommunityIcons name="microphone" size={iconSize.sm} color={palette.primary} />
             <Text style={styles.recordingName}>{recording.fileName ?? ''}</Text>
           </View>
         )}
@@ -200,10 +200,10 @@ export function RecordingMethodWidget({ onChanged, showErrors }: { onChanged: ()
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 56, borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 4, padding: 8, marginTop: 8 },
+  box: { minHeight: 56, borderWidth: 1, borderColor: palette.lightGrey, borderRadius: radius.xs, padding: space.sm, marginTop: space.sm },
   recording: { flexDirection: 'row', alignItems: 'center' },
-  recordingName: { marginLeft: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
-  roundButton: { alignItems: 'center', marginHorizontal: 12 },
+  recordingName: { marginLeft: space.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: space.md },
+  roundButton: { alignItems: 'center', marginHorizontal: space.md },
   edged: { borderWidth: 1, borderColor: palette.lightGrey },
 });

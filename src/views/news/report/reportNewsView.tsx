@@ -10,7 +10,7 @@ import type { LocalFile } from '@/platform/files';
 import { mediaPickers, type MediaSource } from '@/platform/media/pickers';
 import { ownFiles } from '@/platform/media/ownFiles';
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { iconSize, palette, radius, space } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
@@ -194,7 +194,7 @@ export function ReportNewsView() {
     <View style={styles.headerBottom}>
       <MaterialCommunityIcons
         name={photoAttached ? GALLERY_ICON : 'image-plus'}
-        size={32}
+        size={iconSize.lg}
         color={photoAttached ? palette.white : palette.primary}
       />
       <Text style={photoAttached ? styles.onPhoto : undefined}>
@@ -298,18 +298,18 @@ export function ReportNewsView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  body: { padding: 16 },
-  heading: { marginTop: 16, marginBottom: 8 },
-  headerPhoto: { width: '100%', aspectRatio: HEADER_RATIO, marginTop: 16, justifyContent: 'flex-end' },
+  body: { padding: space.lg },
+  heading: { marginTop: space.lg, marginBottom: space.sm },
+  headerPhoto: { width: '100%', aspectRatio: HEADER_RATIO, marginTop: space.lg, justifyContent: 'flex-end' },
   headerEmpty: { backgroundColor: palette.primaryTint },
   darkened: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, opacity: 0.3 },
-  headerBottom: { alignItems: 'center', paddingBottom: 8 },
+  headerBottom: { alignItems: 'center', paddingBottom: space.sm },
   onPhoto: { color: palette.white },
   row: { flexDirection: 'row' },
-  strip: { paddingVertical: 8 },
-  tile: { width: TILE_SIZE, height: TILE_SIZE, marginRight: 8 },
+  strip: { paddingVertical: space.sm },
+  tile: { width: TILE_SIZE, height: TILE_SIZE, marginRight: space.sm },
   tilePhoto: { width: TILE_SIZE, height: TILE_SIZE },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 4 },
+  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: palette.lightGrey, borderRadius: radius.xs },
   remove: { position: 'absolute', top: 0, right: 0 },
-  submit: { marginVertical: 24, alignItems: 'center' },
+  submit: { marginVertical: space._2xl, alignItems: 'center' },
 });

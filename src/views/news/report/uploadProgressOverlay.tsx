@@ -1,7 +1,7 @@
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 import { percentText } from '@/views/news/media/percentText';
 import { useFadingLayer } from '@/widgets/fade';
 import { ProgressRing } from '@/widgets/progressRing';
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   dimmer: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, opacity: 0.5 },
   card: { backgroundColor: palette.white, width: '85%' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.smPlus },
   dial: { width: DIAL_SIZE, height: DIAL_SIZE, borderRadius: DIAL_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  percent: { fontSize: 12 },
-  label: { marginLeft: 12, flex: 1 },
+  percent: { fontSize: fontSize.xs },
+  label: { marginLeft: space.md, flex: 1 },
 });
