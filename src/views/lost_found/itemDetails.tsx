@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PushedPageParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { useOpeningLookup } from '@/widgets/hooks';
 import { FullRow, LabelRow, SplitRow } from '@/widgets/labelRow';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -58,5 +58,5 @@ export function ItemDetailsView({ config, itemId }: { config: KindConfig; itemId
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white },
-  content: { paddingVertical: 12 },
+  content: { paddingVertical: space.md },
 });

@@ -4,7 +4,7 @@ import { Button, Card } from 'react-native-paper';
 
 import { picturePicker, type PickedPicture } from '@/platform/imagePicker';
 import { WRONG_SHAPE, type Outcome } from '@/lib/request';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
 import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
@@ -146,9 +146,9 @@ function PictureChoice({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 12 },
+  content: { padding: space.md },
   card: { backgroundColor: palette.white },
-  picture: { marginVertical: 8 },
-  preview: { width: '100%', height: 180, marginBottom: 8 },
-  send: { marginTop: 12 },
+  picture: { marginVertical: space.sm },
+  preview: { width: '100%', height: 180, marginBottom: space.sm },
+  send: { marginTop: space.md },
 });

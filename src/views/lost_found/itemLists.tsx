@@ -3,7 +3,7 @@ import { Card, Text, TextInput } from 'react-native-paper';
 
 import type { ItemModel } from '@/models/itemModel';
 import { settings } from '@/lib/settings';
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { useLoadedList } from '@/widgets/refreshList';
 
@@ -88,12 +88,12 @@ function ItemCard({ item, picture, onPress }: { item: ItemModel; picture: string
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1, backgroundColor: palette.white },
-  search: { margin: 12 },
-  card: { marginHorizontal: 12, marginBottom: 12, backgroundColor: palette.white },
+  search: { margin: space.md },
+  card: { marginHorizontal: space.md, marginBottom: space.md, backgroundColor: palette.white },
   picture: { height: 180 },
-  name: { color: palette.black, fontSize: 20, marginTop: 8 },
+  name: { color: palette.black, fontSize: fontSize.xl, marginTop: space.sm },
   date: { color: palette.primary },
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.xs },
   reward: { color: palette.green },
   address: { color: palette.red },
 });

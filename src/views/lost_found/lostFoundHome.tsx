@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { logoUrl } from '@/lib/settings';
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { CollapsingBar, EXPANDED_BAR, useBarFolding } from '@/widgets/collapsingBar';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -83,11 +83,11 @@ export function GetLostFound() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { position: 'absolute', left: 4, top: 4 },
-  body: { padding: 12 },
-  card: { marginBottom: 12, backgroundColor: palette.white },
+  back: { position: 'absolute', left: space.xs, top: space.xs },
+  body: { padding: space.md },
+  card: { marginBottom: space.md, backgroundColor: palette.white },
   picture: { height: 160 },
-  title: { fontSize: 20, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  button: { flex: 1, marginHorizontal: 4 },
+  title: { fontSize: fontSize.xl, marginTop: space.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.sm },
+  button: { flex: 1, marginHorizontal: space.xs },
 });

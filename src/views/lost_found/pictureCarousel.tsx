@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { Carousel } from 'react-native-reanimated-carousel';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { palette } from '@/lib/style';
+import { fontSize, palette, space } from '@/lib/style';
 
 import type { ItemPicture } from './lostFoundRequests';
 import { LostFoundTexts } from './kinds';
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   frame: { width: '100%' },
   tileFrame: { flex: 1, paddingHorizontal: `${((1 - PICTURE_SHARE) / 2) * 100}%` },
   tile: { flex: 1, borderRadius: 5, overflow: 'hidden' },
-  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 10, paddingHorizontal: 20 },
-  captionText: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: space.smPlus, paddingHorizontal: space.xl },
+  captionText: { color: palette.white, fontSize: fontSize.xl, fontWeight: 'bold' },
 });
