@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { RadioProgram } from '@/models/radio';
 import { programViewArgsOf, type RadioRouterParams } from '@/routes';
-import { palette } from '@/lib/style';
+import { palette, radius, space } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
   picture: { flex: 1, justifyContent: 'space-between' },
   pictureImage: { opacity: PICTURE_OPACITY },
   appBar: { backgroundColor: 'transparent', height: HEADER_COLLAPSED },
-  title: { color: palette.white, position: 'absolute', left: 72, right: 16, bottom: 16 },
-  body: { padding: 16, gap: 12 },
-  presenters: { gap: 8 },
-  chip: { backgroundColor: palette.lightGrey, borderRadius: 16 },
-  schedule: { backgroundColor: palette.lightBlue, borderRadius: 8, padding: 12 },
+  title: { color: palette.white, position: 'absolute', left: 72, right: space.lg, bottom: space.lg },
+  body: { padding: space.lg, gap: space.md },
+  presenters: { gap: space.sm },
+  chip: { backgroundColor: palette.lightGrey, borderRadius: radius.lg },
+  schedule: { backgroundColor: palette.lightBlue, borderRadius: radius.sm, padding: space.md },
   time: { color: palette.primary },
-  divider: { marginVertical: 4 },
+  divider: { marginVertical: space.xs },
 });

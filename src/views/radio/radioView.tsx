@@ -7,7 +7,7 @@ import type { RadioChannel, RadioProgram } from '@/models/radio';
 import { AudioPlayer } from '@/platform/media/audioPlayer';
 import { playStream } from '@/platform/media/radioStream';
 import { locator } from '@/services/registry';
-import { palette } from '@/lib/style';
+import { fontSize, palette, radioDiscSize, space } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 
 export const RadioTexts = {
@@ -80,15 +80,15 @@ function RadioPlayer({ channel, onAir, pulse }: { channel: RadioChannel; onAir: 
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  noChannel: { fontSize: 20, fontWeight: 'bold' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm },
+  noChannel: { fontSize: fontSize.xl, fontWeight: 'bold' },
   disc: {
-    width: 140,
-    height: 140,
-    borderRadius: 70,
+    width: radioDiscSize,
+    height: radioDiscSize,
+    borderRadius: radioDiscSize / 2,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Dialog, List, Text } from 'react-native-paper';
 
-import { palette } from '@/lib/style';
+import { palette, radius, space } from '@/lib/style';
 import type { Choice } from '@/widgets/choiceField';
 import { openDialog } from '@/widgets/dialogs';
 
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: palette.black54,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     backgroundColor: palette.white,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginVertical: 6,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
+    marginVertical: space.xsPlus,
   },
   label: { color: palette.black54 },
 });

@@ -5,7 +5,7 @@ import { Card, FAB, Text, Tooltip } from 'react-native-paper';
 
 import type { Ravodar } from '@/models/ravodar';
 import { findAuthService, useWatchedFlag } from '@/services/redavazAuth';
-import { palette } from '@/lib/style';
+import { iconSize, palette, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
 import { RedavazPass } from '@/views/wallet/src/redavazPass';
 import { CollapsingBar, EXPANDED_BAR, useBarFolding, type BarFolding } from '@/widgets/collapsingBar';
@@ -89,7 +89,7 @@ function RavodarCard({ ravodar, onPress }: { ravodar: Ravodar; onPress: () => vo
   return (
     <Card style={styles.card} onPress={onPress} testID={`ravodar-${ravodar.id}`}>
       <Card.Content style={styles.cardContent}>
-        <MaterialCommunityIcons name={icon.name} size={36} color={icon.color} accessibilityLabel={icon.label} style={styles.icon} />
+        <MaterialCommunityIcons name={icon.name} size={iconSize.xl} color={icon.color} accessibilityLabel={icon.label} style={styles.icon} />
         <View style={styles.rows}>
           <View style={styles.row}>
             <Text variant="titleSmall" style={styles.grow}>
@@ -111,12 +111,12 @@ function RavodarCard({ ravodar, onPress }: { ravodar: Ravodar; onPress: () => vo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   signIn: { flexGrow: 1, paddingTop: EXPANDED_BAR },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: space.lg, bottom: space.lg },
   fabColour: { backgroundColor: palette.red },
-  card: { marginHorizontal: 12, marginTop: 12 },
+  card: { marginHorizontal: space.md, marginTop: space.md },
   cardContent: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 12 },
-  rows: { flex: 1, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  icon: { marginRight: space.md },
+  rows: { flex: 1, gap: space.xs },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
   grow: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { launcher } from '@/platform/launcher';
 import type { ERedavazRouterParams, PushedPageParams } from '@/routes';
 import { settings } from '@/lib/settings';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -95,11 +95,11 @@ function ReceiptRow({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  receipt: { padding: 16 },
+  receipt: { padding: space.lg },
   logo: { width: 96, height: 96, alignSelf: 'center' },
-  centred: { textAlign: 'center', marginVertical: 4 },
-  row: { flexDirection: 'row', marginVertical: 4 },
+  centred: { textAlign: 'center', marginVertical: space.xs },
+  row: { flexDirection: 'row', marginVertical: space.xs },
   oneThird: { flex: 1 },
   twoThirds: { flex: 2 },
-  print: { marginTop: 16 },
+  print: { marginTop: space.lg },
 });

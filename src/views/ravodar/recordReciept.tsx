@@ -10,7 +10,7 @@ import type { ERedavazRouterParams } from '@/routes';
 import { isScalar, textOf } from '@/lib/json';
 import { refusedMap, type Outcome } from '@/lib/request';
 import { logoUrl } from '@/lib/settings';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { mayHaveGoneThrough, showNoAnswer, type CheckPage } from '@/views/shared/noAnswer';
 import { showResult, usePageDialogs } from '@/views/shared/payAndConfirm';
 import { DialogText, openDialog, type DialogHandle } from '@/widgets/dialogs';
@@ -298,18 +298,18 @@ function openConfirmation(cart: CartBloc): DialogHandle<boolean> {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { backgroundColor: palette.red },
-  total: { color: palette.white, marginRight: 12, fontWeight: '600' },
-  card: { margin: 12, backgroundColor: palette.white },
-  heading: { textAlign: 'center', marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 8 },
+  total: { color: palette.white, marginRight: space.md, fontWeight: '600' },
+  card: { margin: space.md, backgroundColor: palette.white },
+  heading: { textAlign: 'center', marginBottom: space.sm },
+  row: { flexDirection: 'row', gap: space.sm },
   half: { flex: 1 },
-  button: { marginVertical: 8 },
-  noSchedule: { marginVertical: 12, textAlign: 'center' },
-  lines: { marginVertical: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.lightGrey, paddingVertical: 6 },
+  button: { marginVertical: space.sm },
+  noSchedule: { marginVertical: space.md, textAlign: 'center' },
+  lines: { marginVertical: space.sm },
+  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.lightGrey, paddingVertical: space.xsPlus },
   lineText: { flex: 1 },
-  orMMoney: { marginTop: 12, marginBottom: 4, textAlign: 'center' },
+  orMMoney: { marginTop: space.md, marginBottom: space.xs, textAlign: 'center' },
   logos: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  logoCell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  logoCell: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
   logo: { width: 64, height: 48 },
 });

@@ -4,6 +4,7 @@ import { Button, Dialog, HelperText, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
+import { space } from '@/lib/style';
 import { isCount } from '@/models/cartBloc';
 import type { SchedulePeriod } from '@/models/ravodar';
 import { ChoiceField, type Choice } from '@/widgets/choiceField';
@@ -134,6 +135,6 @@ function ScheduleDialog({
 }
 
 const styles = StyleSheet.create({
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  noData: { marginVertical: 12 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.sm },
+  noData: { marginVertical: space.md },
 });
