@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { space } from '@/lib/style';
 import { fromResponseMessage } from '@/views/shared/payAndConfirm';
 import { nameAndAmount } from '@/views/shared/payAndConfirmRequests';
 import { openDialog, type DialogPartsProps } from '@/widgets/dialogs';
@@ -125,4 +126,4 @@ export function MobileMoney() {
   return <PaymentScreen config={mobileMoneyConfig} />;
 }
 
-const styles = StyleSheet.create({ choice: { marginVertical: 6 } });
+const styles = StyleSheet.create({ choice: { marginVertical: space.xsPlus } });

@@ -6,7 +6,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import type { SchoolPayment } from '@/models/schoolPayment';
 import { answerText } from '@/lib/answerFields';
 import { textOf, type JsonMap } from '@/lib/json';
-import { palette } from '@/lib/style';
+import { iconSize, palette, space } from '@/lib/style';
 import { NoData, useLoadedList } from '@/widgets/refreshList';
 
 import { typed, type PaymentBodyProps, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
@@ -50,7 +50,7 @@ function PaymentCard({ payment }: { payment: SchoolPayment }) {
           {line(payment.studentNo, payment.amount)}
           {line(payment.schoolName, payment.tel)}
         </View>
-        <MaterialCommunityIcons name="swap-vertical" size={28} color={palette.primary} />
+        <MaterialCommunityIcons name="swap-vertical" size={iconSize.md} color={palette.primary} />
       </Card.Content>
     </Card>
   );
@@ -121,10 +121,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  card: { marginHorizontal: 12, marginTop: 12 },
+  card: { marginHorizontal: space.md, marginTop: space.md },
   cardContent: { flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space._2xs },
   item: { flexShrink: 1 },
-  payButton: { margin: 16 },
+  payButton: { margin: space.lg },
 });

@@ -5,6 +5,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { Choice } from '@/lib/request';
 import { logoUrl } from '@/lib/settings';
+import { space } from '@/lib/style';
 import { ChoiceField } from '@/widgets/choiceField';
 import { openDialog, type DialogHandle, type DialogPartsProps } from '@/widgets/dialogs';
 
@@ -174,11 +175,11 @@ function TextEntry({
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 16, maxHeight: 520 },
-  field: { marginVertical: 6 },
-  heading: { marginTop: 12, marginBottom: 4 },
-  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginVertical: 4 },
-  rowButton: { flex: 1, marginHorizontal: 4 },
-  button: { marginVertical: 8 },
+  scrollArea: { paddingHorizontal: space.lg, maxHeight: 520 },
+  field: { marginVertical: space.xsPlus },
+  heading: { marginTop: space.md, marginBottom: space.xs },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginVertical: space.xs },
+  rowButton: { flex: 1, marginHorizontal: space.xs },
+  button: { marginVertical: space.sm },
   mmoneyLogo: { width: 50, height: 40 },
 });

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { logoUrl } from '@/lib/settings';
-import { palette } from '@/lib/style';
+import { palette, space } from '@/lib/style';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
 import { PaymentPageMenu } from './pageMenu';
@@ -40,9 +40,9 @@ function ProviderCards<P extends Provider>({ providers, openProvider }: { provid
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  list: { paddingBottom: 16 },
-  card: { marginHorizontal: 12, marginTop: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  list: { paddingBottom: space.lg },
+  card: { marginHorizontal: space.md, marginTop: space.md },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: space.sm },
   logo: { width: 60, height: 60 },
   cardName: { flex: 4, textAlign: 'center' },
 });
