@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import type { FakeServer } from '@/testing/fakeServer';
 import { openProvider, payAnswer, payToConfirmDialog, SACCO_LOOKUP, setUpPaymentPage, type PaymentPageTest, type PayPath } from '@/testing/paymentFlow';
 import { choose } from '@/testing/screen';
-import { Bank } from '@/views/bank/bank';
 
 import { Airtime } from '@/views/payments/airtime';
 import { AirtimeData, DataTexts } from '@/views/payments/airtimeData';
+import { Bank } from '@/views/payments/bank';
 import { Electricity } from '@/views/payments/electricity';
 import { MobileMoney, MobileMoneyTexts } from '@/views/payments/mobileMoney';
 import { SchoolFees, SchoolFeesTexts } from '@/views/payments/schoolFees';

@@ -7,7 +7,6 @@
  * that two files share, and these pages share their forms, lists and widgets.
  */
 export { AppDrawer } from './appDrawer';
-export { Bank } from './bank/bank';
 export { AboutApp } from './gen/aboutApp';
 export { MyProfile } from './gen/myProfile';
 export { ItemPre, ItemPreview } from './lost_found/itemDetails';
@@ -24,6 +23,7 @@ export { NewsView } from './news/newsView';
 export { ReportNewsView } from './news/report/reportNewsView';
 export { Airtime } from './payments/airtime';
 export { AirtimeData } from './payments/airtimeData';
+export { Bank } from './payments/bank';
 export { Electricity } from './payments/electricity';
 export { MobileMoney } from './payments/mobileMoney';
 export { SchoolFees } from './payments/schoolFees';

@@ -1,5 +1,5 @@
-import { PatternTexts, typed, type PaymentFieldConfig, type PaymentScreenConfig, type Provider } from '@/views/payments/paymentScreen/paymentConfig';
-import { PaymentScreen } from '@/views/payments/paymentScreen/paymentScreen';
+import { PatternTexts, typed, type PaymentFieldConfig, type PaymentScreenConfig, type Provider } from './paymentScreen/paymentConfig';
+import { PaymentScreen } from './paymentScreen/paymentScreen';
 
 export const BankTexts = {
   title: 'Deposit to Bank',

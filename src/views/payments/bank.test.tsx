@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openProvider, payBy, setUpPaymentPage } from '@/testing/paymentFlow';
 import { dismissResult, exactly, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
-import { payFields } from '@/views/payments/paymentScreen/paymentRequests';
 
 import { Bank, bankConfig, BANKS, BankTexts } from './bank';
+import { payFields } from './paymentScreen/paymentRequests';
 
 const PAY = '/api/v1/bank-deposit';
 
