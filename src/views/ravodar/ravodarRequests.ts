@@ -18,7 +18,7 @@ import {
 import { withCredentials } from '@/services/credentials';
 import { apiUrl, settings } from '@/lib/settings';
 
-import type { PayMode } from './ravodarTexts';
+import type { RavodarPayMode } from './ravodarTexts';
 
 /*
  * The announcement endpoints: the ERP service's periods and orders, and the
@@ -49,7 +49,7 @@ export const fetchAllPeriods = (): Promise<Outcome<SchedulePeriod[]>> =>
   );
 
 export interface RedavazOrder {
-  network: PayMode;
+  network: RavodarPayMode;
   customerTel: string;
   /** The total as decimal digits. */
   amount: string;

@@ -73,7 +73,7 @@ export const ReceiptTexts = {
 } as const;
 
 /** The pay modes an order goes with. */
-export type PayMode = 'WALLET' | 'MMONEY';
+export type RavodarPayMode = 'WALLET' | 'MMONEY';
 
 /** The confirmation before an order goes out; the amount in plain digits. */
 export const confirmationText = (station: StationNo, category: CategoryNo, total: bigint): string =>

@@ -22,7 +22,7 @@ import { progressDialog } from '@/widgets/progressDialog';
 import { ChoiceMenu } from './choiceMenu';
 import { orderData, priceCart, type OrderLine, type PeriodsState } from './order';
 import { fetchAllPeriods, fetchStationPeriods, saveRedavaz } from './ravodarRequests';
-import { CATEGORIES, confirmationText, orderFailedText, OrderTexts, STATIONS, type PayMode } from './ravodarTexts';
+import { CATEGORIES, confirmationText, orderFailedText, OrderTexts, STATIONS, type RavodarPayMode } from './ravodarTexts';
 import { openScheduleDialog } from './scheduleDialog';
 
 /** The mobile-money logos, in order, each read out by its network's name; which one was tapped is not kept. */
@@ -135,7 +135,7 @@ export function Reciept({ today = () => new Date() }: { today?: () => Date }) {
     );
   };
 
-  const pay = (network: PayMode) =>
+  const pay = (network: RavodarPayMode) =>
     void ordering(async () => {
       const confirmation = openConfirmation(cart);
       track(confirmation);
