@@ -20,6 +20,8 @@ export const FIRST_TEXT = 'LOGIN NOW';
 export const SIGN_IN_WAIT_MS = 500;
 /** A phone's CPU, roughly, next to the machine's. */
 export const CPU_THROTTLE = 4;
+/** A phone's screen. */
+export const VIEWPORT = { width: 390, height: 844 };
 
 /** The web build exported into a fresh folder, with the settings of the environment. */
 export function exportWebBuild() {
@@ -45,15 +47,19 @@ function chromiumPath() {
   throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-/** The build served on a free local port, and a browser to open it in. */
-export async function openSite(dir) {
+/** Headless chromium, sandboxed unless run as root. */
+export const launchBrowser = () =>
+  chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0 });
+
+/** The build served on a free local port, and a browser to open it in (its own, or one shared). */
+export async function openSite(dir, { browser: shared } = {}) {
   const server = serveStatic(dir);
   await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0 });
+  const browser = shared ?? (await launchBrowser());
   return {
     url: `http://127.0.0.1:${server.address().port}`,
     close: async () => {
-      await browser.close();
+      if (!shared) await browser.close();
       server.close();
     },
     browser,
@@ -81,18 +87,19 @@ function noteWhenShown(text) {
 /**
  * One cold visit in a context with nothing cached: the milliseconds from asking for the page to
  * its first screen's text showing, and the scripts asked for until then (the ones index.html
- * names and every chunk they load before the page shows).
+ * names and every chunk they load before the page shows). Another app's first page and text may
+ * be named, so that it is measured the same way.
  */
-export async function firstVisit(site) {
-  const context = await site.browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function firstVisit(site, { path = FIRST_PATH, text = FIRST_TEXT } = {}) {
+  const context = await site.browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.addInitScript(noteWhenShown, FIRST_TEXT);
+    await page.addInitScript(noteWhenShown, text);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     const started = performance.now();
-    await page.goto(`${site.url}${FIRST_PATH}`);
-    await page.getByText(FIRST_TEXT).first().waitFor({ timeout: 120_000 });
+    await page.goto(`${site.url}${path}`);
+    await page.getByText(text).first().waitFor({ timeout: 120_000 });
     const ms = Math.round(performance.now() - started);
     // A script is listed once it has arrived; let the ones already asked for arrive.
     await page.waitForLoadState('networkidle');
