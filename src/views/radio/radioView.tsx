@@ -7,7 +7,7 @@ import type { RadioChannel, RadioProgram } from '@/models/radio';
 import { AudioPlayer } from '@/platform/media/audioPlayer';
 import { playStream } from '@/platform/media/radioStream';
 import { locator } from '@/services/registry';
-import { fontSize, palette, radioDiscSize, space } from '@/lib/style';
+import { fontSize, iconSize, palette, radioDiscSize, space } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 
 export const RadioTexts = {
@@ -71,7 +71,7 @@ function RadioPlayer({ channel, onAir, pulse }: { channel: RadioChannel; onAir: 
       <IconButton
         icon={playing ? 'stop' : 'play'}
         mode="contained"
-        size={36}
+        size={iconSize.xl}
         accessibilityLabel={playing ? RadioTexts.stop : RadioTexts.play}
         onPress={() => void toggle()}
       />

@@ -6,7 +6,7 @@ import { Appbar, Button, Card, IconButton, ProgressBar, Text } from 'react-nativ
 
 import { videoTools, type TrimRange, type VideoFile, type VideoJob } from '@/platform/media/videoTools';
 import type { PushedPageParams } from '@/routes';
-import { palette, space } from '@/lib/style';
+import { iconSize, palette, space } from '@/lib/style';
 import { useFadingLayer } from '@/widgets/fade';
 import { showSnack } from '@/widgets/snackBar';
 
@@ -163,7 +163,7 @@ export function VideoEditor() {
             <IconButton
               icon={preview.playing ? 'pause' : 'play'}
               iconColor={palette.white}
-              size={32}
+              size={iconSize.lg}
               style={styles.play}
               accessibilityLabel={preview.playing ? VideoEditorTexts.pause : VideoEditorTexts.play}
               onPress={() => (preview.playing ? preview.pause() : preview.play(range))}

@@ -46,7 +46,7 @@ function RoundButton({
         iconColor={iconColour}
         // A white button keeps an edge on the white page.
         style={colour === palette.white ? styles.edged : undefined}
-        size={28}
+        size={iconSize.md}
         accessibilityLabel={label}
         onPress={onPress}
       />
