@@ -1,4 +1,4 @@
-import type { Timestamp } from './types';
+import type { Timestamp, UploadProgress, UploadTask } from './types';
 
 /**
  * A failure of a Firebase operation, with Firebase's error code (such as
@@ -61,4 +61,40 @@ export function bytesToBase64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
+}
+
+/**
+ * An upload as both layers hand it out: `run` stores the file, telling its
+ * progress through `report` and looking at `cancelled` between its steps.
+ * `cancel` ends `done` with 'storage/canceled', unless `cancelUnderWay` (a
+ * store's own cancel, which then fails the run itself) says it took over.
+ * A caller that never looks at `done` sees no unhandled rejection.
+ */
+export function uploadTask(
+  run: (report: (progress: UploadProgress) => void, cancelled: () => boolean) => Promise<void>,
+  cancelUnderWay: () => boolean = () => false,
+): UploadTask {
+  const listeners = new Set<(progress: UploadProgress) => void>();
+  let settled = false;
+  let rejectDone: (error: unknown) => void = () => undefined;
+  const done = new Promise<void>((resolve, reject) => {
+    rejectDone = reject;
+    run(
+      (progress) => listeners.forEach((listener) => listener(progress)),
+      () => settled,
+    ).then(resolve, reject);
+  }).finally(() => (settled = true));
+  done.catch(() => undefined);
+  return {
+    done,
+    onProgress(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    cancel() {
+      if (settled) return;
+      settled = true;
+      if (!cancelUnderWay()) rejectDone(layerErrors.canceled());
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isTimestamp, layerErrors, normalizePhoneNumber } from './common';
+import { isTimestamp, layerErrors, normalizePhoneNumber, uploadTask } from './common';
 import { standInFiles } from './standInFiles';
 import type {
   DocumentData,
@@ -12,7 +12,6 @@ import type {
   QueryPage,
   QueryShape,
   Timestamp,
-  UploadProgress,
   UploadTask,
 } from './types';
 
@@ -284,58 +283,36 @@ export function createLocalFirebase(options: LocalFirebaseOptions & { fresh?: bo
   const storage: FirebaseLayer['storage'] = {
     upload(path, fileUri): UploadTask {
       const failure = failures.get('upload')?.shift();
-      const listeners = new Set<(progress: UploadProgress) => void>();
-      let settled = false;
-      let rejectDone: (error: unknown) => void = () => undefined;
-      const done = new Promise<void>((resolve, reject) => {
-        rejectDone = reject;
-        const run = async () => {
-          await ready;
-          if (failure) throw failure;
-          const file = await standInFiles.read(fileUri);
-          const size = file.size;
-          const visible = size >= VISIBLE_UPLOAD_BYTES;
-          const steps = visible ? VISIBLE_UPLOAD_STEPS : UPLOAD_STEPS;
-          const report = (step: number) => {
-            const progress = { bytesTransferred: Math.round((size * step) / steps), totalBytes: size };
-            listeners.forEach((listener) => listener(progress));
-          };
-          // The last step is the write itself: all the bytes are reported only once the file is stored.
-          for (let step = 1; step < steps; step += 1) {
-            await (visible ? new Promise((resolve) => setTimeout(resolve, uploadStepMs)) : Promise.resolve());
-            if (settled) return;
-            report(step);
+      return uploadTask(async (report, cancelled) => {
+        await ready;
+        if (failure) throw failure;
+        const file = await standInFiles.read(fileUri);
+        const size = file.size;
+        const visible = size >= VISIBLE_UPLOAD_BYTES;
+        const steps = visible ? VISIBLE_UPLOAD_STEPS : UPLOAD_STEPS;
+        const reportStep = (step: number) => report({ bytesTransferred: Math.round((size * step) / steps), totalBytes: size });
+        // The last step is the write itself: all the bytes are reported only once the file is stored.
+        for (let step = 1; step < steps; step += 1) {
+          await (visible ? new Promise((resolve) => setTimeout(resolve, uploadStepMs)) : Promise.resolve());
+          if (cancelled()) return;
+          reportStep(step);
+        }
+        if (cancelled()) return;
+        const key = normalizePath(path);
+        await persist(async () => {
+          // The entry goes first, so a write cut off leaves an entry that the next start clears with its bytes.
+          await AsyncStorage.setItem(fileKey(key), JSON.stringify({ size }));
+          try {
+            await file.keep(key);
+          } catch (error) {
+            await dropFile(key).catch(() => undefined);
+            throw error;
           }
-          if (settled) return;
-          const key = normalizePath(path);
-          await persist(async () => {
-            // The entry goes first, so a write cut off leaves an entry that the next start clears with its bytes.
-            await AsyncStorage.setItem(fileKey(key), JSON.stringify({ size }));
-            try {
-              await file.keep(key);
-            } catch (error) {
-              await dropFile(key).catch(() => undefined);
-              throw error;
-            }
-            files.add(key);
-          });
-          if (settled) return;
-          report(steps);
-        };
-        run().then(resolve, reject);
-      }).finally(() => (settled = true));
-      done.catch(() => undefined); // a caller that never looks at `done` sees no unhandled rejection
-      return {
-        done,
-        onProgress(listener) {
-          listeners.add(listener);
-          return () => void listeners.delete(listener);
-        },
-        cancel() {
-          if (!settled) rejectDone(layerErrors.canceled());
-          settled = true;
-        },
-      };
+          files.add(key);
+        });
+        if (cancelled()) return;
+        reportStep(steps);
+      });
     },
     downloadUrl: operation('downloadUrl', (path: string) => {
       const key = normalizePath(path);

@@ -41,7 +41,7 @@ import {
   type UploadTask as SdkUploadTask,
 } from 'firebase/storage';
 
-import { decodeDataUrl, FirebaseLayerError, layerErrors, normalizePhoneNumber } from './common';
+import { decodeDataUrl, FirebaseLayerError, layerErrors, normalizePhoneNumber, uploadTask } from './common';
 import { sdkAuthPlatform } from './sdkAuth';
 import type {
   AuthLayer,
@@ -207,47 +207,37 @@ const isNotFound = (error: unknown) => (error as { code?: string } | null)?.code
 function sdkStorage(storage: FirebaseStorage): StorageLayer {
   return {
     upload(path, fileUri): UploadTask {
-      const listeners = new Set<(progress: UploadProgress) => void>();
       let task: SdkUploadTask | undefined;
-      let cancelled = false;
-      let rejectDone: (error: unknown) => void = () => undefined;
-      const done = new Promise<void>((resolve, reject) => {
-        rejectDone = reject;
-        const start = async () => {
+      return uploadTask(
+        async (report, cancelled) => {
           const { data, contentType } = await readFile(fileUri);
-          if (cancelled) return;
+          if (cancelled()) return;
           let last: UploadProgress | undefined;
-          const report = (progress: UploadProgress) => {
+          const tell = (progress: UploadProgress) => {
             last = progress;
-            listeners.forEach((listener) => listener(progress));
+            report(progress);
           };
-          task = uploadBytesResumable(ref(storage, path), data, contentType ? { contentType } : undefined);
-          task.on(
-            'state_changed',
-            ({ bytesTransferred, totalBytes }) => report({ bytesTransferred, totalBytes }),
-            (error) => reject(readable(error)),
-            () => {
-              const totalBytes = task!.snapshot.totalBytes;
-              if (last?.bytesTransferred !== totalBytes) report({ bytesTransferred: totalBytes, totalBytes });
-              resolve();
-            },
-          );
-        };
-        start().catch(reject);
-      });
-      done.catch(() => undefined); // a caller that never looks at `done` sees no unhandled rejection
-      return {
-        done,
-        onProgress(listener) {
-          listeners.add(listener);
-          return () => void listeners.delete(listener);
+          const started = uploadBytesResumable(ref(storage, path), data, contentType ? { contentType } : undefined);
+          task = started;
+          await new Promise<void>((resolve, reject) => {
+            started.on(
+              'state_changed',
+              ({ bytesTransferred, totalBytes }) => tell({ bytesTransferred, totalBytes }),
+              (error) => reject(readable(error)),
+              () => {
+                const totalBytes = started.snapshot.totalBytes;
+                if (last?.bytesTransferred !== totalBytes) tell({ bytesTransferred: totalBytes, totalBytes });
+                resolve();
+              },
+            );
+          });
         },
-        cancel() {
-          cancelled = true;
-          if (task) task.cancel();
-          else rejectDone(layerErrors.canceled());
+        () => {
+          if (!task) return false;
+          task.cancel();
+          return true;
         },
-      };
+      );
     },
     downloadUrl: (path) =>
       getDownloadURL(ref(storage, path)).catch((error: unknown) =>
