@@ -10,7 +10,7 @@ import type { ERedavazRouterParams } from '@/routes';
 import { isScalar, textOf } from '@/lib/json';
 import { refusedMap, type Outcome } from '@/lib/request';
 import { logoUrl } from '@/lib/settings';
-import { palette, space } from '@/lib/style';
+import { palette, payLogoSize, space } from '@/lib/style';
 import { mayHaveGoneThrough, showNoAnswer, type CheckPage } from '@/views/shared/noAnswer';
 import { showResult, usePageDialogs } from '@/views/shared/payAndConfirm';
 import { DialogText, openDialog, type DialogHandle } from '@/widgets/dialogs';
@@ -311,5 +311,5 @@ const styles = StyleSheet.create({
   orMMoney: { marginTop: space.md, marginBottom: space.xs, textAlign: 'center' },
   logos: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   logoCell: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
-  logo: { width: 64, height: 48 },
+  logo: payLogoSize,
 });

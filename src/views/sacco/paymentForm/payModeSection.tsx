@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, type TextInputProps } from 'react-native-paper';
 
 import { logoUrl } from '@/lib/settings';
-import { space } from '@/lib/style';
+import { payLogoSize, space } from '@/lib/style';
 import { FormField, type Validator } from '@/widgets/formField';
 
 import { PAY_LOGOS, SaccoPaymentTexts, type SaccoPayMode, type SectionFieldConfig, type SectionsConfig } from './saccoPaymentConfig';
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: space.lg, marginBottom: space.sm },
   logos: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   logoCell: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
-  logo: { width: 64, height: 48 },
+  logo: payLogoSize,
   button: { marginVertical: space.md },
 });
