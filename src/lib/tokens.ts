@@ -61,5 +61,8 @@ export const signInBlockMargin = { horizontal: 30, vertical: 60 } as const;
 /** The header picture across the top of the sign-in dialog. */
 export const signInDialogHeaderHeight = 70;
 
+/** A payment provider's logo in the rows of logos that choose how to pay. */
+export const payLogoSize = { width: 64, height: 48 } as const;
+
 /** The radio page's round disc behind the radio icon. */
 export const radioDiscSize = 140;
