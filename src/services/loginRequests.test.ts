@@ -50,7 +50,7 @@ describe('each sign-in reads the answer in its own way', () => {
 
   test.each([
     ['a success with a name', { status: 'success', name: 'Ann' }, { ok: true, value: 'Ann' }, []],
-    ['a success whose name is no text', { status: 'success', name: 7 }, refusedWith({ status: 'success', name: 7 }), [['success']]],
+    ['a success whose name is no text', { status: 'success', name: null }, refusedWith({ status: 'success', name: null }), [['success']]],
     ['a refusal', { status: 'failed' }, refusedWith({ status: 'failed' }), [['failed']]],
   ])('the member sign-in: %s, printing a refusal\'s status alone', async (_case, answer, expected, lines) => {
     server.answer(PATH, answer);
