@@ -1,4 +1,5 @@
 import { randomUUID } from 'expo-crypto';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { localFiles, type LocalFile } from '@/platform/files';
 import type { VideoFile, VideoJob } from '@/platform/media/videoTools';
@@ -27,14 +28,16 @@ export class TextController extends ChangeNotifier {
 
 export type CompressionState = 'running' | 'done' | 'cancelled' | 'failed';
 
+/** How far a compression has come, and how it ended. */
+export type CompressionProgress = { state: CompressionState; fraction: number };
+
 /**
  * The making of a smaller copy of the draft's video for the upload. However
  * it ends, the draft holds a video to send: the copy once it is made, the
  * video as chosen when it was cancelled or failed.
  */
-export class VideoCompression extends ChangeNotifier {
-  fraction = 0;
-  state: CompressionState = 'running';
+export class VideoCompression {
+  readonly progress: StoreApi<CompressionProgress> = createStore<CompressionProgress>(() => ({ state: 'running', fraction: 0 }));
   /** Settles, never rejecting, once the compression has ended and the draft holds the video to send. */
   readonly ended: Promise<void>;
 
@@ -42,11 +45,9 @@ export class VideoCompression extends ChangeNotifier {
     private readonly job: VideoJob,
     onCopy: (copy: VideoFile) => void,
   ) {
-    super();
     job.onProgress((fraction) => {
       if (this.state !== 'running') return;
-      this.fraction = Math.min(1, Math.max(0, fraction));
-      this.notifyListeners();
+      this.progress.setState({ fraction: Math.min(1, Math.max(0, fraction)) });
     });
     this.ended = job.result.then(
       (copy) => {
@@ -61,6 +62,10 @@ export class VideoCompression extends ChangeNotifier {
     );
   }
 
+  get state(): CompressionState {
+    return this.progress.getState().state;
+  }
+
   cancel(): void {
     if (this.state !== 'running') return;
     this.job.cancel();
@@ -68,8 +73,7 @@ export class VideoCompression extends ChangeNotifier {
   }
 
   private end(state: CompressionState): void {
-    this.state = state;
-    this.notifyListeners();
+    this.progress.setState({ state });
   }
 }
 

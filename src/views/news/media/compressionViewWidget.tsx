@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
+import { useStore } from 'zustand';
 
 import { videoTools } from '@/platform/media/videoTools';
 import type { RecordedVideo, VideoCompression } from '@/services/newsService';
-import { useListenable } from '@/lib/notifier';
 import { settings } from '@/lib/settings';
 import { palette, space } from '@/lib/style';
 import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
@@ -39,16 +39,15 @@ export function CompressionViewWidget({ recordedVideo }: { recordedVideo: Record
 }
 
 function CompressionRow({ compression }: { compression: VideoCompression }) {
-  useListenable(compression);
+  const { state, fraction } = useStore(compression.progress);
   // A failure while the row shows is told at once; a row shown later keeps saying it.
   useEffect(
     () =>
-      compression.addListener(() => {
-        if (compression.state === 'failed') showSnack(CompressionTexts.failed);
+      compression.progress.subscribe((now) => {
+        if (now.state === 'failed') showSnack(CompressionTexts.failed);
       }),
     [compression],
   );
-  const { state, fraction } = compression;
 
   if (state !== 'running') {
     return (
