@@ -8,7 +8,8 @@ import type { Validator } from '@/widgets/formField';
  * family (savings deposit, loan and quick-loan repayment, shares, eInvest,
  * fixed deposit) is `<SaccoPaymentForm config={...} />` with one of these;
  * the pattern owns the header lines, the amount field, the logo row, the
- * two pay sections, the save request and what the member is told after it.
+ * two pay sections, when the save goes out and what the member is told
+ * after it; the save itself is the member's sender in the payment requests.
  */
 export interface SaccoPaymentFormConfig<Extra = void> {
   /** The app bar title. */
