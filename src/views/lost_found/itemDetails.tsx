@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PushedPageParams } from '@/routes';
 import { palette, space } from '@/lib/style';
+import { NotFoundPage } from '@/views/shared/notFoundPage';
 import { useOpeningLookup } from '@/widgets/hooks';
 import { FullRow, LabelRow, SplitRow } from '@/widgets/labelRow';
 import { PageAppBar } from '@/widgets/pageAppBar';
@@ -15,17 +16,17 @@ const NOT_YET: ItemDetails = { name: '', color: '', address: '', reward: '', con
 
 /** The details page of a lost item, opened from the lost list. */
 export function ItemPre() {
-  const { itemId } = useRoute<RouteProp<PushedPageParams, 'ItemPre'>>().params;
-  return <ItemDetailsPage config={LOST} itemId={itemId} />;
+  return <ItemDetailsPage config={LOST} itemId={useRoute<RouteProp<PushedPageParams, 'ItemPre'>>().params?.itemId} />;
 }
 
 /** The details page of a found item, opened from the found list. */
 export function ItemPreview() {
-  const { itemId } = useRoute<RouteProp<PushedPageParams, 'ItemPreview'>>().params;
-  return <ItemDetailsPage config={FOUND} itemId={itemId} />;
+  return <ItemDetailsPage config={FOUND} itemId={useRoute<RouteProp<PushedPageParams, 'ItemPreview'>>().params?.itemId} />;
 }
 
-function ItemDetailsPage({ config, itemId }: { config: KindConfig; itemId: string }) {
+function ItemDetailsPage({ config, itemId }: { config: KindConfig; itemId: string | undefined }) {
+  // Opened by address, the page may come with no arguments at all.
+  if (itemId === undefined) return <NotFoundPage title={LostFoundTexts.itemDetails} />;
   return (
     <View style={styles.page}>
       <PageAppBar title={LostFoundTexts.itemDetails} />

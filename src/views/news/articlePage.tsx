@@ -7,6 +7,7 @@ import type { PushedPageParams } from '@/routes';
 import { reportById } from '@/services/reportedNews';
 import { accepted, WRONG_SHAPE, type Outcome } from '@/lib/request';
 import { light, palette, radius, space } from '@/lib/style';
+import { NotFoundPage } from '@/views/shared/notFoundPage';
 import { useShownLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
@@ -63,8 +64,13 @@ function ArticleBody({ article }: { article: ReportedArticle }) {
 
 /** A listener's report with its pictures, texts and players, opened from its card. */
 export function ArticlePage() {
-  const { params } = useRoute<RouteProp<PushedPageParams, 'ArticlePage'>>();
-  const loaded = useShownLookup(() => readArticle(params.articleId), [params.articleId]);
+  // Opened by address, the page may come with no arguments at all.
+  const articleId = useRoute<RouteProp<PushedPageParams, 'ArticlePage'>>().params?.articleId;
+  return articleId === undefined ? <NotFoundPage title={ArticlePageTexts.title} /> : <ArticleOf articleId={articleId} />;
+}
+
+function ArticleOf({ articleId }: { articleId: string }) {
+  const loaded = useShownLookup(() => readArticle(articleId), [articleId]);
   return (
     <View style={styles.page}>
       <PageAppBar title={ArticlePageTexts.title} centred />

@@ -9,6 +9,7 @@ import type { ERedavazRouterParams, PushedPageParams } from '@/routes';
 import { settings } from '@/lib/settings';
 import { palette, space } from '@/lib/style';
 import { mayHaveGoneThrough, showNoAnswer } from '@/views/shared/noAnswer';
+import { NotFoundPage } from '@/views/shared/notFoundPage';
 import { useMounted, useOneAtATime, useOpeningLookup } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 
@@ -19,11 +20,13 @@ const logo = require('../../../assets/icons/logo.png');
 
 /** An announcement's receipt, opened from its card. */
 export function RavodarPreview() {
-  const { params } = useRoute<RouteProp<PushedPageParams, 'RavodarPreview'>>();
+  // Opened by address, the page may come with no arguments at all.
+  const id = useRoute<RouteProp<PushedPageParams, 'RavodarPreview'>>().params?.id;
+  if (id === undefined) return <NotFoundPage title={ReceiptTexts.title} />;
   return (
     <View style={styles.page}>
       <PageAppBar title={ReceiptTexts.title} />
-      <PrintRavodar id={params.id} />
+      <PrintRavodar id={id} />
     </View>
   );
 }

@@ -4,6 +4,11 @@ import type { ComponentType } from 'react';
 import { keepOpened } from '@/services/openedRecords';
 import { setUpPage } from '@/testing/page';
 import { QUICK_LOAN } from '@/testing/saccoForm';
+import { ItemPre, ItemPreview } from '@/views/lost_found/itemDetails';
+import { LostFoundTexts } from '@/views/lost_found/kinds';
+import { ArticlePage, ArticlePageTexts } from '@/views/news/articlePage';
+import { RavodarPreview } from '@/views/ravodar/ravodarPreview';
+import { ReceiptTexts } from '@/views/ravodar/ravodarTexts';
 import { InvestDetails, InvestDetailsTexts } from '@/views/sacco/investList';
 import { PayQuickLoan, PayQuickLoanTexts } from '@/views/sacco/payLoan';
 
@@ -31,4 +36,17 @@ describe.each(PAGES_BY_ID)('%s opened with an id no list opened', (_name, Page, 
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(app.server.requests).toEqual([]);
   });
+});
+
+// These ask for their record by its id, and show what the answer says of an id nobody knows.
+test.each([
+  ['ArticlePage', ArticlePage, ArticlePageTexts.title],
+  ['ItemPre', ItemPre, LostFoundTexts.itemDetails],
+  ['ItemPreview', ItemPreview, LostFoundTexts.itemDetails],
+  ['RavodarPreview', RavodarPreview, ReceiptTexts.title],
+])('%s opened with no arguments at all shows the not-found page under its title and asks nothing', async (_name, Page, title) => {
+  await app.show(Page, { pushedOverAnother: true });
+  expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(app.server.requests).toEqual([]);
 });
