@@ -1,5 +1,6 @@
 import { firebase, type DocumentSnapshot, type QueryCursor, type QueryPage } from '@/platform/firebase';
 
+import { ReportedArticle } from '@/models/reportedArticle';
 import { accepted, lostAnswer, withTimeOut, type Outcome } from '@/lib/request';
 
 /** The Firestore collection of listeners' news reports, one document per report. */
@@ -30,6 +31,22 @@ export interface ReportedNewsDocument {
   recordingUrl: string | null;
   videoUrl: string | null;
   videoThumbnailUrl: string | null;
+}
+
+/** The report a document holds; undefined for none, and for a document that cannot be read as a report. */
+export function reportIn(doc: DocumentSnapshot | undefined): ReportedArticle | undefined {
+  const data = doc?.data();
+  if (!data) return undefined;
+  try {
+    return ReportedArticle.fromMap(data);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The documents that read as reports, in order; one that cannot is left out. */
+export function readableReports(docs: readonly DocumentSnapshot[]): ReportedArticle[] {
+  return docs.flatMap((doc) => reportIn(doc) ?? []);
 }
 
 /**

@@ -4,19 +4,8 @@ import { ReportedArticle } from '@/models/reportedArticle';
 import { ChangeNotifier } from '@/lib/notifier';
 import { locator } from '../registry';
 import { RepositoryService } from '../repository';
-import { newestReports } from '../reportedNews';
+import { newestReports, readableReports } from '../reportedNews';
 import type { Outcome } from '@/lib/request';
-
-/** The documents that read as reports, in order; one that cannot is left out. */
-function readableReports(docs: readonly DocumentSnapshot[]): ReportedArticle[] {
-  return docs.flatMap((doc) => {
-    try {
-      return [ReportedArticle.fromMap(doc.data() ?? {})];
-    } catch {
-      return [];
-    }
-  });
-}
 
 /**
  * The newest reports of every listener, for a page that shows them. It

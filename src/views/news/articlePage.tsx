@@ -4,7 +4,7 @@ import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { ReportedArticle } from '@/models/reportedArticle';
 import type { PushedPageParams } from '@/routes';
-import { reportById } from '@/services/reportedNews';
+import { reportById, reportIn } from '@/services/reportedNews';
 import { accepted, WRONG_SHAPE, type Outcome } from '@/lib/request';
 import { light, palette, radius, space } from '@/lib/style';
 import { NotFoundPage } from '@/views/shared/notFoundPage';
@@ -26,13 +26,8 @@ export const ArticlePageTexts = { title: 'Lumo App News', couldNotLoad: 'Could n
 async function readArticle(articleId: string): Promise<Outcome<ReportedArticle>> {
   const outcome = await reportById(articleId);
   if (!outcome.ok) return outcome;
-  const data = outcome.value?.data();
-  try {
-    if (data) return accepted(ReportedArticle.fromMap(data));
-  } catch {
-    // A document that is not a report reads as none.
-  }
-  return WRONG_SHAPE;
+  const article = reportIn(outcome.value);
+  return article ? accepted(article) : WRONG_SHAPE;
 }
 
 function ArticleBody({ article }: { article: ReportedArticle }) {

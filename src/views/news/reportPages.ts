@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { DocumentSnapshot, QueryCursor } from '@/platform/firebase';
+import type { QueryCursor } from '@/platform/firebase';
 import { ReportedArticle } from '@/models/reportedArticle';
-import { MY_NEWS_PAGE_SIZE, myReportsPage } from '@/services/reportedNews';
+import { MY_NEWS_PAGE_SIZE, myReportsPage, readableReports } from '@/services/reportedNews';
 import { useLatestAsking } from '@/widgets/hooks';
 
 /**
@@ -13,17 +13,6 @@ export type ReportPages =
   | { state: 'first' }
   | { state: 'firstFailed' }
   | { state: 'shown'; reports: ReportedArticle[]; next: 'more' | 'loading' | 'failed' | 'none' };
-
-/** A document that cannot be read as a report is left out of the list. */
-function reportsOf(docs: readonly DocumentSnapshot[]): ReportedArticle[] {
-  return docs.flatMap((doc) => {
-    try {
-      return [ReportedArticle.fromMap(doc.data() ?? {})];
-    } catch {
-      return [];
-    }
-  });
-}
 
 /**
  * A listener's own reports, newest first, a page at a time: `loadNext` reads
@@ -59,7 +48,7 @@ export function useReportPages(userId: string): {
         const next = docs.length < MY_NEWS_PAGE_SIZE ? 'none' : 'more';
         setPages((now) => ({
           state: 'shown',
-          reports: [...(first || now.state !== 'shown' ? [] : now.reports), ...reportsOf(docs)],
+          reports: [...(first || now.state !== 'shown' ? [] : now.reports), ...readableReports(docs)],
           next,
         }));
       });
