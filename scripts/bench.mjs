@@ -29,7 +29,8 @@
 //  - app only, sign-in tap to the first account card: the stand-in's demo member typed in and
 //    "LOGIN NOW" tapped, from the tap's pointerdown to the frame that painted "Acc No: KS-000101":
 //    once the 10 s are over and the later pages long loaded, and in a fresh visit at 2 s after the
-//    navigation began (or as soon as the form could be filled), before the later files came.
+//    navigation began (or as soon as the form could be filled), noting how many of the scripts
+//    the first screen did not need had come by then, of those asked for by the first card.
 // Of the export as a whole (once):
 //  - all JavaScript of the web export, every .js gzip -9, summed;
 //  - the Android and iOS bundles, Hermes bytecode: the .hbc files of `expo export -p android|ios`
@@ -99,9 +100,11 @@ function printComparison(figures, old) {
   console.log('| measure | app before | app now | now / before | floor before | floor now |');
   console.log('|---|---|---|---|---|---|');
   for (const [key, figure] of Object.entries(figures)) {
-    const before = old.figures[key] ?? {};
+    // A figure the older run did not take (its phone bundles left out, say) has no column there.
+    const before = old.figures[key];
+    const then = (name) => (before ? cell(before, name) : '–');
     console.log(
-      `| ${figure.label} | ${cell({ ...figure, ...before }, 'app')} | ${cell(figure, 'app')} | ${ratio(figure.app, before.app)} | ${cell({ ...figure, ...before }, 'floor')} | ${cell(figure, 'floor')} |`,
+      `| ${figure.label} | ${then('app')} | ${cell(figure, 'app')} | ${ratio(figure.app, before?.app)} | ${then('floor')} | ${cell(figure, 'floor')} |`,
     );
   }
 }
@@ -118,7 +121,7 @@ try {
   builds.floor = { ...exportFloorWeb(), path: FLOOR_PATH, text: FLOOR_TEXT, signIn: false };
   const names = Object.keys(builds);
   const browser = await launchBrowser();
-  const seen = Object.fromEntries(names.map((name) => [name, { starts: [], quiet: [], slowShown: [], longest: [], taps: [], bytes: [], heap: [], signIn: [], earlySignIn: [], earlyTapAt: [] }]));
+  const seen = Object.fromEntries(names.map((name) => [name, { starts: [], quiet: [], slowShown: [], longest: [], taps: [], bytes: [], heap: [], signIn: [], earlySignIn: [], earlyTapAt: [], laterIn: [], laterAll: [] }]));
   try {
     for (const build of Object.values(builds)) {
       // The first screen's figures are taken as they always were, from the plain host; the later
@@ -133,6 +136,7 @@ try {
         const build = builds[name];
         const visit = await firstVisit(build.site, build);
         seen[name].starts.push(visit.ms);
+        build.firstScripts ??= visit.scripts;
         build.weight ??= scriptWeight(build.dir, visit.scripts);
       }
       say(`first screen ${run + 1}/${options.runs}: ${names.map((name) => `${name} ${seen[name].starts.at(-1)} ms`).join(', ')}`);
@@ -156,6 +160,8 @@ try {
           into.signIn.push(main.signIn);
           into.earlySignIn.push(early.ms);
           into.earlyTapAt.push(early.tapAt);
+          into.laterIn.push(early.laterIn);
+          into.laterAll.push(early.laterAll);
         }
         say(`after the first screen ${run + 1}/${options.later}, ${name}: quiet at ${Math.round(slow.quiet)} ms, longest task ${Math.round(main.longest)} ms`);
       }
@@ -210,7 +216,9 @@ try {
       label: 'the same, tapped 2 s after the navigation began',
       unit: 'ms',
       ...medianOf('earlySignIn'),
-      notes: { app: `tapped at ${Math.round(median(seen.app.earlyTapAt))} ms` },
+      notes: {
+        app: `tapped at ${Math.round(median(seen.app.earlyTapAt))} ms, ${median(seen.app.laterIn)} of ${median(seen.app.laterAll)} later scripts in by then`,
+      },
     },
   };
 

@@ -172,11 +172,27 @@ export async function mainVisit(browser, target) {
   }
 }
 
-/** A sign-in tapped as soon as EARLY_TAP_MS after the navigation, before the later pages came. */
+/**
+ * A sign-in tapped EARLY_TAP_MS after the navigation began (or as soon as the form is filled, if
+ * later), with how many of the scripts the first screen did not need (`target.firstScripts` are
+ * those it did) had arrived by the tap, of all that had been asked for by the first account card.
+ */
 export async function earlySignInVisit(browser, target) {
   const visit = await openVisit(browser, target);
   try {
-    return await signInTap(visit.page, EARLY_TAP_MS);
+    const tap = await signInTap(visit.page, EARLY_TAP_MS);
+    const later = await visit.page.evaluate(
+      ([firstScripts, tapAt]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => {
+            const url = new URL(entry.name);
+            return url.origin === location.origin && url.pathname.endsWith('.js') && !firstScripts.includes(decodeURIComponent(url.pathname));
+          })
+          .map((entry) => entry.responseEnd <= tapAt),
+      [target.firstScripts, tap.tapAt],
+    );
+    return { ...tap, laterIn: later.filter(Boolean).length, laterAll: later.length };
   } finally {
     await visit.close();
   }
