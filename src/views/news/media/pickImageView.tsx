@@ -11,6 +11,7 @@ import { palette, space } from '@/lib/style';
 import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
+import { pageAnswers } from '@/widgets/pageAnswers';
 import { showSnack } from '@/widgets/snackBar';
 
 import { cropRect, cropSampleSize, cropScale, sampledSize } from './cropFrame';
@@ -28,9 +29,7 @@ export type CroppedPhoto = EditedPicture;
 
 type PickImageParams = PushedPageParams['PickImageView'];
 
-// Page arguments travel through the navigation state, which holds no functions.
-const waitingForCrop = new Map<string, (photo: CroppedPhoto) => void>();
-let lastRequest = 0;
+const croppedPhotos = pageAnswers<CroppedPhoto>('crop');
 
 /**
  * Opens the crop page on a photo from `source`; `onCropped` is given the
@@ -42,9 +41,7 @@ export function openPickImageView(
   source: MediaSource,
   onCropped: (photo: CroppedPhoto) => void,
 ): void {
-  const requestId = `crop-${++lastRequest}`;
-  waitingForCrop.set(requestId, onCropped);
-  navigation.push('PickImageView', { source, requestId });
+  navigation.push('PickImageView', { source, requestId: croppedPhotos.wait(onCropped) });
 }
 
 /**
@@ -111,9 +108,7 @@ export function PickImageView() {
     if (held.current.lastCropped) ownFiles.deleteOwnCopy(held.current.lastCropped.uri);
     held.current.lastCropped = result;
     if (!mounted.current) return;
-    const onCropped = waitingForCrop.get(requestId);
-    waitingForCrop.delete(requestId);
-    onCropped?.(result);
+    croppedPhotos.answer(requestId, result);
     navigation.goBack();
   };
 
@@ -128,7 +123,7 @@ export function PickImageView() {
 
   useEffect(
     () => () => {
-      waitingForCrop.delete(requestId);
+      croppedPhotos.forget(requestId);
       const { file, sample: lastSample } = held.current;
       if (lastSample) ownFiles.deleteOwnCopy(lastSample.uri);
       if (file) ownFiles.deleteOwnCopy(file.uri);

@@ -8,6 +8,7 @@ import { videoTools, type TrimRange, type VideoFile, type VideoJob } from '@/pla
 import type { PushedPageParams } from '@/routes';
 import { iconSize, palette, space } from '@/lib/style';
 import { useFadingLayer } from '@/widgets/fade';
+import { pageAnswers } from '@/widgets/pageAnswers';
 import { showSnack } from '@/widgets/snackBar';
 
 import { percentText } from './percentText';
@@ -29,9 +30,7 @@ export const VideoEditorTexts = {
 
 type VideoEditorParams = PushedPageParams['VideoEditor'];
 
-// Page arguments travel through the navigation state, which holds no functions.
-const waitingForVideo = new Map<string, (video: VideoFile) => void>();
-let lastRequest = 0;
+const keptVideos = pageAnswers<VideoFile>('video');
 
 /**
  * Opens the video page on a recorded or picked video. Before the page closes,
@@ -43,8 +42,7 @@ export function openVideoEditor(
   video: VideoFile,
   onVideo: (video: VideoFile) => void,
 ): void {
-  const requestId = `video-${++lastRequest}`;
-  waitingForVideo.set(requestId, onVideo);
+  const requestId = keptVideos.wait(onVideo);
   navigation.push('VideoEditor', { video: { uri: video.uri, fileName: video.fileName, mimeType: video.mimeType }, requestId });
 }
 
@@ -85,7 +83,7 @@ export function VideoEditor() {
     () => () => {
       clearTimeout(exportTimer.current);
       job.current?.cancel();
-      waitingForVideo.delete(requestId);
+      keptVideos.forget(requestId);
     },
     [requestId],
   );
@@ -94,9 +92,7 @@ export function VideoEditor() {
     if (finished.current) return;
     finished.current = true;
     clearTimeout(exportTimer.current);
-    const onVideo = waitingForVideo.get(requestId);
-    waitingForVideo.delete(requestId);
-    onVideo?.(kept);
+    keptVideos.answer(requestId, kept);
     setLeaving(true);
   };
 
