@@ -2,7 +2,7 @@ import type { JsonMap } from '@/lib/json';
 
 import { readId, readRecordList, readText } from './record';
 
-/** One ongoing investment of an account; a plain record, so it can travel as a page's argument. */
+/** One ongoing investment of an account; a plain record, which the list keeps by its id for the page it opens. */
 export interface InvestModel {
   /** The digits the server wrote. */
   readonly id: string;

@@ -4,7 +4,7 @@ import { readId, readRecordList, readText } from './record';
 
 /**
  * One quick loan of an account, as the applications list answers it. A
- * plain record, so it can travel as a page's argument.
+ * plain record, which the list keeps by its id for the page it opens.
  */
 export interface LoanTransaction {
   /** The digits the server wrote. */

@@ -1,9 +1,8 @@
 /*
  * Every page that the Sacco home's first screen does not draw, the side
  * drawer's content and the request code of the pages the sign-in opens, in
- * one module that the navigators (and those openings) import dynamically:
- * the web build keeps it in one file of its own, fetched after the first
- * screen. One file rather than one per page, because the bundler loads up front, with the first screen, any module
+ * one module that the page table's loaders import dynamically: the web build
+ * keeps it in one file of its own, fetched after the first screen. One file rather than one per page, because the bundler loads up front, with the first screen, any module
  * that two files share, and these pages share their forms, lists and widgets.
  */
 export { AppDrawer } from './appDrawer';
