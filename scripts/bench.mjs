@@ -7,7 +7,7 @@
 // headless Chromium (CHROMIUM_PATH, else chromium on PATH), each visit in a fresh context with
 // nothing cached, at a 390x844 viewport and 4x CPU throttle, app and floor alternating so that the
 // machine's noise falls on both. Each figure is the median over the runs: `runs` first-screen
-// visits (default 9), `--later n` of each later visit (default 5, no more than `runs`). Figures:
+// visits (default 9), `--later n` of each later visit (default 5, or `runs` if fewer). Figures:
 //
 // At the first screen (the app's "LOGIN NOW" on /loan_vedure, the floor's "Count 0"):
 //  - the JavaScript a first visit fetches before it shows, raw and gzip -9 (the figure the size
