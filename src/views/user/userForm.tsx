@@ -9,7 +9,7 @@ import { USERS_COLLECTION, UserProfile } from '@/models/userProfile';
 import { iconSize, light, palette, space } from '@/lib/style';
 import { useAppViewModel } from '@/services/viewmodels/appViewModel';
 import { loadingDialog, openDialog } from '@/widgets/dialogs';
-import type { Validator } from '@/widgets/formField';
+import { required } from '@/widgets/validators';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { showSnack } from '@/widgets/snackBar';
 
@@ -29,10 +29,6 @@ export const UserFormTexts = {
   saveFailed: 'Failed to save data',
 } as const;
 
-const required =
-  (message: string): Validator =>
-  (value) =>
-    value === '' ? message : null;
 const validateFirstName = required(UserFormTexts.firstNameEmpty);
 const validateLastName = required(UserFormTexts.lastNameEmpty);
 
