@@ -232,7 +232,8 @@ try {
   if (old) printComparison(figures, old);
   if (options.json) {
     const runs = { firstScreen: options.runs, later: options.later };
-    writeFileSync(options.json, `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, figures }, null, 2)}\n`);
+    // Each run's own figures go along, for a reader who wants more than the median.
+    writeFileSync(options.json, `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, figures, samples: seen }, null, 2)}\n`);
     say(`figures written to ${options.json}`);
   }
 } finally {

@@ -97,10 +97,17 @@ async function shownAt(page, key) {
   return handle.jsonValue();
 }
 
-/** Sleeps until the page's clock reads `moment` (ms since the navigation began). */
-async function until(page, moment) {
-  const now = await page.evaluate(() => performance.now());
-  if (moment > now) await sleep(moment - now);
+/**
+ * Sleeps until the page's clock reads `moment` (ms since the navigation began). The page is asked
+ * for its clock once: asking again each time would wait for its busy main thread, and a tap made
+ * only once that is free again would never land in a long task.
+ */
+async function pageClock(page) {
+  const offset = (await page.evaluate(() => performance.now())) - performance.now();
+  return async (moment) => {
+    const now = performance.now() + offset;
+    if (moment > now) await sleep(moment - now);
+  };
 }
 
 /**
@@ -119,9 +126,11 @@ async function openVisit(browser, target, { slow4g = false } = {}) {
     bytes += event.encodedDataLength;
   });
   await page.addInitScript(instrument, target.text);
+  // The taps press where the pointer already is, so that no move goes before them.
+  await page.mouse.move(HARMLESS_SPOT.x, HARMLESS_SPOT.y);
   await page.goto(`${target.url}${target.path}`, { waitUntil: 'commit', timeout: SHOWN_TIMEOUT_MS });
   const shown = await shownAt(page, 'first');
-  return { page, cdp, shown, bytes: () => bytes, close: () => context.close() };
+  return { page, cdp, shown, until: await pageClock(page), bytes: () => bytes, close: () => context.close() };
 }
 
 /** The long tasks that ran in the window after the first screen. */
@@ -137,7 +146,7 @@ async function longTasksAfter(page, shown) {
 export async function quietVisit(browser, target) {
   const visit = await openVisit(browser, target, { slow4g: true });
   try {
-    await until(visit.page, visit.shown + WINDOW_MS);
+    await visit.until(visit.shown + WINDOW_MS);
     const tasks = await longTasksAfter(visit.page, visit.shown);
     return { shown: visit.shown, quiet: Math.max(visit.shown, ...tasks.map((task) => task.start + task.duration)) };
   } finally {
@@ -155,17 +164,18 @@ export async function mainVisit(browser, target) {
   const visit = await openVisit(browser, target);
   try {
     for (const after of TAP_AFTER_MS) {
-      await until(visit.page, visit.shown + after);
-      await visit.page.mouse.click(HARMLESS_SPOT.x, HARMLESS_SPOT.y);
+      await visit.until(visit.shown + after);
+      await visit.page.mouse.down();
+      await visit.page.mouse.up();
     }
-    await until(visit.page, visit.shown + WINDOW_MS);
+    await visit.until(visit.shown + WINDOW_MS);
     const bytes = visit.bytes();
     const tasks = await longTasksAfter(visit.page, visit.shown);
     const taps = await visit.page.evaluate(() => window.__bench.taps.map((tap) => tap.wait));
     if (taps.length !== TAP_AFTER_MS.length) throw new Error(`${taps.length} of ${TAP_AFTER_MS.length} taps reached the page`);
     await visit.cdp.send('HeapProfiler.collectGarbage');
     const { usedSize: heap } = await visit.cdp.send('Runtime.getHeapUsage');
-    const signIn = target.signIn ? (await signInTap(visit.page)).ms : undefined;
+    const signIn = target.signIn ? (await signInTap(visit)).ms : undefined;
     return { longest: Math.max(0, ...tasks.map((task) => task.duration)), taps, bytes, heap, signIn };
   } finally {
     await visit.close();
@@ -180,7 +190,7 @@ export async function mainVisit(browser, target) {
 export async function earlySignInVisit(browser, target) {
   const visit = await openVisit(browser, target);
   try {
-    const tap = await signInTap(visit.page, EARLY_TAP_MS);
+    const tap = await signInTap(visit, EARLY_TAP_MS);
     const later = await visit.page.evaluate(
       ([firstScripts, tapAt]) =>
         performance
@@ -203,10 +213,10 @@ export async function earlySignInVisit(browser, target) {
  * returns the ms from the tap (its pointerdown's timeStamp) to the first account card painted,
  * and when the tap was.
  */
-async function signInTap(page, at) {
+async function signInTap({ page, until }, at) {
   await page.getByLabel('Phone Number').fill(DEMO_PHONE);
   await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  if (at !== undefined) await until(page, at);
+  if (at !== undefined) await until(at);
   await page.evaluate((text) => {
     window.__bench.taps.length = 0;
     window.__bench.watch('card', text);
