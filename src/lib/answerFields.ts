@@ -1,4 +1,3 @@
-import { decode } from 'html-entities';
 import { isLosslessNumber } from 'lossless-json';
 
 import { doubleToText, type JsonMap } from './json';
@@ -7,7 +6,8 @@ import { WrongShape } from './request';
 /*
  * Field readers for record readers: each throws `WrongShape` for an answer
  * without the field, which the request senders turn into their "wrongShape"
- * failure.
+ * failure. The reader of a text to show is in `answerText.ts`, so that the
+ * sign-in page, which shows none, does not load the entity decoder.
  */
 
 /** A text of an answer exactly as sent, for a value that goes back to the server; anything but a string fails. */
@@ -16,9 +16,6 @@ export function answerValue(answer: JsonMap, key: string): string {
   if (typeof value !== 'string') throw new WrongShape(`The answer has no text "${key}"`);
   return value;
 }
-
-/** A text of an answer to show, decoded from HTML character references; anything but a string fails. */
-export const answerText = (answer: JsonMap, key: string): string => decode(answerValue(answer, key));
 
 /**
  * A number of hundredths in an answer, as the plain decimal text of its

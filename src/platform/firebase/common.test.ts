@@ -6,7 +6,7 @@ type Report = (progress: { bytesTransferred: number; totalBytes: number }) => vo
 function heldRun() {
   let report: Report = () => undefined;
   let end: (error?: Error) => void = () => undefined;
-  const run = jest.fn(async (given: Report) => {
+  const run = jest.fn(async (given: Report, _cancelled: () => boolean) => {
     report = given;
     await new Promise<void>((resolve, reject) => (end = (error) => (error ? reject(error) : resolve())));
   });
@@ -34,7 +34,7 @@ describe('an upload task', () => {
     const task = uploadTask(run);
     task.cancel();
     await expect(task.done).rejects.toMatchObject({ code: 'storage/canceled' });
-    const cancelled = run.mock.calls[0][1] as () => boolean;
+    const cancelled = run.mock.calls[0][1];
     expect(cancelled()).toBe(true);
   });
 

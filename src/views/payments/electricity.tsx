@@ -1,4 +1,5 @@
-import { answerHundredths, answerText } from '@/lib/answerFields';
+import { answerHundredths } from '@/lib/answerFields';
+import { answerText } from '@/lib/answerText';
 import type { JsonMap } from '@/lib/json';
 import { fromResponseMessage } from '@/views/shared/payAndConfirm';
 

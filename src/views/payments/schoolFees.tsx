@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { SchoolPayment } from '@/models/schoolPayment';
-import { answerText } from '@/lib/answerFields';
+import { answerText } from '@/lib/answerText';
 import { textOf, type JsonMap } from '@/lib/json';
 import { iconSize, palette, space } from '@/lib/style';
 import { NoData, useLoadedList } from '@/widgets/refreshList';

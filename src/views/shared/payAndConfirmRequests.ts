@@ -1,4 +1,5 @@
-import { answerHundredths, answerText, answerValue } from '@/lib/answerFields';
+import { answerHundredths, answerValue } from '@/lib/answerFields';
+import { answerText } from '@/lib/answerText';
 import type { JsonMap } from '@/lib/json';
 import { readStoredPassword } from '@/services/preferences';
 import {
