@@ -1,30 +1,10 @@
 import failOnConsole from 'jest-fail-on-console';
 
-// The drawer library's phone side looks up React Native's InteractionManager when it loads, and
-// React Native warns once about that; nothing of ours calls it.
-const LIBRARY_WARNINGS = [/^InteractionManager has been deprecated/];
-
-// A test that makes the app print an error or a warning has found something to mend.
-failOnConsole({
-  shouldFailOnError: true,
-  shouldFailOnWarn: true,
-  silenceMessage: (message, method) => method === 'warn' && LIBRARY_WARNINGS.some((pattern) => pattern.test(message)),
-});
-
-// Once a test has ended, a menu or a dialog of its may still finish its fading out before the
-// screen is taken down; no test is left to see that update, so React is not asked to warn of it.
-const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-beforeEach(() => {
-  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-});
-afterEach(() => {
-  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-
 // A native-driven animation ends on a timer in the tests, which may go off once its screen is gone:
 // a message bar whose fading in ends then starts its four-second stay with nothing left to clear
 // it, and keeps the test process from exiting. What still runs when a test ends is stopped then,
-// as taking the screen down stops it on a phone.
+// as taking the screen down stops it on a phone. This runs before the console is checked: a
+// screen that still changes as its animation is stopped had not settled when its test ended.
 type AnimationEnd = (result: { finished: boolean }) => void;
 const nativeAnimations = (
   jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules') as {
@@ -45,4 +25,15 @@ nativeAnimations.startAnimatingNode.mockImplementation((animation: number, _node
 afterEach(() => {
   for (const stop of [...runningAnimations.values()]) stop();
   runningAnimations.clear();
+});
+
+// The drawer library's phone side looks up React Native's InteractionManager when it loads, and
+// React Native warns once about that; nothing of ours calls it.
+const LIBRARY_WARNINGS = [/^InteractionManager has been deprecated/];
+
+// A test that makes the app print an error or a warning has found something to mend.
+failOnConsole({
+  shouldFailOnError: true,
+  shouldFailOnWarn: true,
+  silenceMessage: (message, method) => method === 'warn' && LIBRARY_WARNINGS.some((pattern) => pattern.test(message)),
 });

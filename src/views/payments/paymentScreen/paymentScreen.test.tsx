@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -323,6 +323,8 @@ describe('the page menu', () => {
     await showMenu();
     fireEvent.press(await screen.findByText(PatternTexts.changePassword));
     expect(await screen.findByTestId('pushed-page')).toHaveTextContent('ResetPassword');
+    // The menu fades out beneath the pushed page.
+    await waitFor(() => expect(screen.queryByText(PatternTexts.changePassword, { includeHiddenElements: true })).toBeNull());
   });
 
   test('"Log Out" empties the stored session, leaves the flags and opens a wallet home page', async () => {
