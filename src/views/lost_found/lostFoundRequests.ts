@@ -2,6 +2,7 @@ import { decode } from 'html-entities';
 
 import { purchasesFromJson, type ItemModel } from '@/models/itemModel';
 import { isJsonMap, isScalar, textOf, type JsonMap } from '@/lib/json';
+import { sendSubCategories } from '@/services/backOfficeRequests';
 import type { Credentials } from '@/services/preferences';
 import {
   accepted,
@@ -117,10 +118,7 @@ export const fetchItemPictures = (kind: ItemKind, itemId: string): Promise<Outco
 
 /** The wallet back-office's sub-categories: each stands for its "id" and shows its "name". */
 export const fetchSubCategories = (): Promise<Outcome<Choice[]>> =>
-  send(
-    get(`${settings.walletBaseUrl}/wallet/extras.php`, [['req', '33']]),
-    choicesFrom((category) => textOf(category.name), { withoutId: 'skip' }),
-  );
+  sendSubCategories(choicesFrom((category) => textOf(category.name), { withoutId: 'skip' }));
 
 /** What a posting form sends of its item; the pictures as the Base64 of their files. */
 export interface PostedItem {

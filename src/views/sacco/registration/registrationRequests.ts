@@ -1,4 +1,5 @@
 import { isJsonMap, textOf, type JsonMap, type JsonValue } from '@/lib/json';
+import { sendSubCategories } from '@/services/backOfficeRequests';
 import { openPreferences, SessionKey, type Credentials } from '@/services/preferences';
 import {
   accepted,
@@ -16,7 +17,7 @@ import {
   type Outcome,
   type Reader,
 } from '@/lib/request';
-import { apiUrl, settings } from '@/lib/settings';
+import { apiUrl } from '@/lib/settings';
 import { parseDecimal } from '@/lib/decimal';
 
 import { NO_FEES, type Fees, type RegistrationValues } from './registrationConfig';
@@ -25,9 +26,7 @@ import { NO_FEES, type Fees, type RegistrationValues } from './registrationConfi
 
 /** The wallet back-office's sub-categories; the forms ask for them on opening but show none. */
 export const fetchSubCategories = (): Promise<Outcome<JsonValue[]>> =>
-  send(get(`${settings.walletBaseUrl}/wallet/extras.php`, [['req', '33']]), (answer) =>
-    Array.isArray(answer) ? accepted(answer) : WRONG_SHAPE,
-  );
+  sendSubCategories((answer) => (Array.isArray(answer) ? accepted(answer) : WRONG_SHAPE));
 
 /** The documents an applicant may show: each stands for its "id" and shows its "doc_name". */
 export const fetchDocumentTypes = (): Promise<Outcome<Choice[]>> =>
