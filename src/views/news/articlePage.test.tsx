@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { DocumentData, LocalFirebaseControl } from '@/platform/firebase';
@@ -66,18 +66,22 @@ test('a full report: the header photo, the audio and video players, and the extr
   });
   await showArticle();
   await screen.findByText('Bridge reopened');
-  expect(within(screen.getByTestId('article-header-photo')).getByTestId('article-header-photo-image').props.source).toMatchObject({
-    uri: 'https://f.example/head.jpg',
-  });
+  // Each picture and player shows once its address has been looked up, which the text does not wait for.
+  const headerImage = await within(screen.getByTestId('article-header-photo')).findByTestId('article-header-photo-image');
+  expect(headerImage.props.source).toMatchObject({ uri: 'https://f.example/head.jpg' });
   expect(screen.getByTestId('article-header-photo')).toHaveStyle({ aspectRatio: 1.3 });
-  expect(screen.getByTestId('audio-player')).toBeTruthy();
+  expect(await screen.findByTestId('audio-player')).toBeTruthy();
   await act(async () => FakeClipPlayer.last.opened(42.5));
   expect(screen.getByText('0:00:00 / 0:00:42')).toBeTruthy();
-  expect(FakeVideoPlayer.made.map((player) => player.source)).toEqual([{ uri: 'https://f.example/clip.mp4', useCaching: true }]);
-  expect(screen.getAllByTestId('article-extra-photo-image').map((image) => image.props.source.uri)).toEqual([
-    'https://f.example/2.jpg',
-    'https://f.example/1.jpg',
-  ]);
+  await waitFor(() =>
+    expect(FakeVideoPlayer.made.map((player) => player.source)).toEqual([{ uri: 'https://f.example/clip.mp4', useCaching: true }]),
+  );
+  await waitFor(() =>
+    expect(screen.getAllByTestId('article-extra-photo-image').map((image) => image.props.source.uri)).toEqual([
+      'https://f.example/2.jpg',
+      'https://f.example/1.jpg',
+    ]),
+  );
 });
 
 test.each([
