@@ -1,4 +1,4 @@
-import { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 import { neverAnswers, stalledBodyFetch } from '@/testing/faults';
 
 import { decodeJson, type JsonMap } from './json';
@@ -23,12 +23,7 @@ import {
 import { settings } from './settings';
 
 const BASE = 'http://server.test/api/v1';
-let server: FakeServer;
-
-beforeEach(() => {
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests();
 
 describe('form posts', () => {
   test('send the fields in order, form-encoded, with Accept: application/json', async () => {

@@ -1,17 +1,12 @@
 import { asMap, post, send } from '@/lib/request';
-import { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 import { unreadableSecureStore } from '@/testing/faults';
 
 import { withCredentials } from './credentials';
 import { openPreferences, SessionKey } from './preferences';
 
 const BASE = 'http://server.test/api/v1';
-let server: FakeServer;
-
-beforeEach(() => {
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests();
 
 describe('the stored credentials', () => {
   test('stored credentials that cannot be read send nothing', async () => {

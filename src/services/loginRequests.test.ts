@@ -1,19 +1,15 @@
-import { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 
 import { agentLogin, memberLogin } from './loginRequests';
 
 const PATH = '/api/v1/login';
-let server: FakeServer;
+const server = setUpRequests();
 let printed: jest.SpyInstance;
 
 beforeEach(() => {
-  server = new FakeServer().install();
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  server.uninstall();
-  printed.mockRestore();
-});
+afterEach(() => printed.mockRestore());
 
 describe.each([
   ['the agent sign-in', agentLogin],

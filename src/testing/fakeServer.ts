@@ -25,7 +25,10 @@ export class FakeServer {
   /** Drops the connection of each request still held. */
   private readonly drops = new Set<() => void>();
 
+  /** Takes `fetch`'s place, with no request kept and no answer set yet. */
   install(): this {
+    this.requests.length = 0;
+    this.responders.clear();
     globalThis.fetch = this.fetch as typeof fetch;
     return this;
   }

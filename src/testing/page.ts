@@ -80,3 +80,21 @@ export function setUpPage({
     },
   };
 }
+
+/**
+ * Registers the start and end of each test of a request module: the fake
+ * server, emptied and put in `fetch`'s place for each test, and with
+ * `agentSession` a phone holding the agent's session and nothing else.
+ */
+export function setUpRequests({ agentSession = false }: { agentSession?: boolean } = {}): FakeServer {
+  const server = new FakeServer();
+  beforeEach(async () => {
+    if (agentSession) {
+      await freshDeviceStores();
+      await storeAgentSession();
+    }
+    server.install();
+  });
+  afterEach(() => server.uninstall());
+  return server;
+}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 import { AGENT, freshDeviceStores, plantSession, storeAgentSession } from '@/testing/session';
 
 import {
@@ -17,11 +17,7 @@ import {
 
 const API = 'http://127.0.0.1:8787';
 
-let server: FakeServer;
-beforeEach(() => {
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests();
 
 const listed = (change: Record<string, unknown> = {}) => ({
   id: 12,

@@ -1,6 +1,7 @@
-import { FakeServer } from '@/testing/fakeServer';
+import type { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 import { unreadableSecureStore } from '@/testing/faults';
-import { AGENT, freshDeviceStores, storeAgentSession } from '@/testing/session';
+import { AGENT } from '@/testing/session';
 
 import {
   fetchAllPeriods,
@@ -15,13 +16,7 @@ import {
 
 const ERP = '/Bwemira/extras.php';
 
-let server: FakeServer;
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests({ agentSession: true });
 
 describe('the ERP service', () => {
   test('is asked for the periods of a station and category, and for all periods', async () => {

@@ -1,15 +1,9 @@
-import { FakeServer } from '@/testing/fakeServer';
-import { AGENT, freshDeviceStores, storeAgentSession } from '@/testing/session';
+import { setUpRequests } from '@/testing/page';
+import { AGENT } from '@/testing/session';
 
 import { confirmWithdrawal, saveWithdrawal } from './saccoRequests';
 
-let server: FakeServer;
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests({ agentSession: true });
 
 describe('the withdrawal', () => {
   test('saves with the account, the amount, the recipient and the network part of the number', async () => {

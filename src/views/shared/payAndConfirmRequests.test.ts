@@ -1,6 +1,6 @@
 import { decodeJson, isJsonMap, type JsonMap } from '@/lib/json';
 import { WrongShape } from '@/lib/request';
-import { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 import { unreadableSecureStore } from '@/testing/faults';
 import { AGENT, freshDeviceStores, plantSession, storeAgentSession } from '@/testing/session';
 
@@ -12,13 +12,7 @@ const answerOf = (text: string): JsonMap => {
   return answer;
 };
 
-let server: FakeServer;
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests({ agentSession: true });
 
 describe('the confirm text of a "90000" answer', () => {
   test.each([

@@ -1,16 +1,10 @@
-import { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 import { unreadableSecureStore } from '@/testing/faults';
-import { AGENT, freshDeviceStores, storeAgentSession } from '@/testing/session';
+import { AGENT } from '@/testing/session';
 
 import { fetchDataBundles, fetchFeesPayments, fetchPaymentSaccos, fetchTvPackages, fetchWaterLocations, lookUpWithdrawal } from './paymentRequests';
 
-let server: FakeServer;
-beforeEach(async () => {
-  await freshDeviceStores();
-  await storeAgentSession();
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests({ agentSession: true });
 
 const failed = (why: string) => ({ ok: false, why });
 

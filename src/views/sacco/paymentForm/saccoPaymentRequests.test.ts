@@ -1,4 +1,4 @@
-import { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 import { AGENT } from '@/testing/session';
 
 import { saveDeposit, type PaymentValues } from './saccoPaymentRequests';
@@ -7,11 +7,7 @@ const SAVE = '/api/v1/save-deposit';
 
 const DEPOSIT: PaymentValues = { accountId: '101', amount: '5000', phone: '0772123456', cardName: '', cardEmail: '', payMode: 'Mmoney' };
 
-let server: FakeServer;
-beforeEach(() => {
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests();
 
 describe('a save', () => {
   test('posts its fields in order, asking for JSON', async () => {

@@ -1,4 +1,4 @@
-import { FakeServer } from '@/testing/fakeServer';
+import { setUpRequests } from '@/testing/page';
 import { AGENT } from '@/testing/session';
 
 import { NO_FEES, type RegistrationValues } from './registrationConfig';
@@ -19,11 +19,7 @@ const APPLICATION: RegistrationValues = {
 };
 const sendApplication = () => saveIndividualRegistration(AGENT, APPLICATION);
 
-let server: FakeServer;
-beforeEach(() => {
-  server = new FakeServer().install();
-});
-afterEach(() => server.uninstall());
+const server = setUpRequests();
 
 describe('a Sacco\'s fee quote', () => {
   const QUOTED = '{"shares_rate": 20000, "application_fee": 10000, "passbook_fee": 5000, "total": 35000, "group_application_fee": 50000, "group_total": 75000}';
