@@ -41,6 +41,18 @@ export const exactly = { normalizer: getDefaultNormalizer({ trim: false, collaps
 export const findExactText = (text: string) => screen.findByText(text, exactly);
 export const queryExactText = (text: string) => screen.queryByText(text, exactly);
 
+/**
+ * Waits for the message bar to show each text in turn, exactly and with its
+ * "Close", and closes it, which brings up the message that was to follow.
+ */
+export async function expectMessageBar(...texts: [string, ...string[]]): Promise<void> {
+  for (const text of texts) {
+    expect(await findExactText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(queryExactText(text)).toBeNull());
+  }
+}
+
 /** Whether the test runs on jest's modern fake clock, whose timers go off only when it is run on. */
 const clockIsFake = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 

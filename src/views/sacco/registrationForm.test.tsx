@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpPage } from '@/testing/page';
 import { tapLogo } from '@/testing/saccoForm';
-import { choiceTexts, choose, findExactText, queryExactText, settle, typeInto } from '@/testing/screen';
+import { choiceTexts, choose, expectMessageBar, queryExactText, settle, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
 import { progressDialog } from '@/widgets/progressDialog';
 
@@ -34,15 +34,6 @@ const page = setUpPage({
 beforeEach(() => AsyncStorage.setItem('agent_name', 'Ann Akello'));
 
 const send = () => fireEvent.press(screen.getByText(RegistrationTexts.send));
-
-/** The message bar's texts in turn, each closed to bring up the next. */
-async function expectMessages(...texts: string[]): Promise<void> {
-  for (const text of texts) {
-    expect(await findExactText(text)).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
-    await waitFor(() => expect(queryExactText(text)).toBeNull());
-  }
-}
 
 async function chooseSacco(): Promise<void> {
   await choose(RegistrationTexts.sacco, '101');
@@ -220,7 +211,7 @@ describe('the individual application', () => {
     await chooseSacco();
     tapLogo('MTN');
     send();
-    await expectMessages(RegistrationTexts.notCreated);
+    await expectMessageBar(RegistrationTexts.notCreated);
     expect(page.server.to(SAVE_MEMBER)).toEqual([]);
   });
 
@@ -231,7 +222,7 @@ describe('the individual application', () => {
     await settle();
     expect(screen.getByText(IndividualTexts.progress)).toBeTruthy();
     held.release({ status: 'success' });
-    await expectMessages(RegistrationTexts.created, `${IndividualTexts.started}0772123456 `);
+    await expectMessageBar(RegistrationTexts.created, `${IndividualTexts.started}0772123456 `);
     expect(screen.queryByText(IndividualTexts.progress)).toBeNull();
     expect(screen.queryByTestId('pushed-page')).toBeNull();
   });
@@ -244,7 +235,7 @@ describe('the individual application', () => {
     expect(Object.fromEntries(page.server.to(SAVE_MEMBER)[0].fields)).toMatchObject({ v_name: 'Ann A', email: 'ann@example.com', pay_mode: 'VISA' });
     expect(screen.getByTestId('pushed-page')).toHaveTextContent('FlutterwaveIframe');
     expect(screen.getByTestId('pushed-params')).toHaveTextContent(JSON.stringify({ address: 'https://pay.example/checkout/REG1' }));
-    await expectMessages(RegistrationTexts.created, SaccoPaymentTexts.cardInfo);
+    await expectMessageBar(RegistrationTexts.created, SaccoPaymentTexts.cardInfo);
   });
 
   test.each([
@@ -254,7 +245,7 @@ describe('the individual application', () => {
     page.server.answer(SAVE_MEMBER, answer);
     await fill('VISA');
     send();
-    await expectMessages(message);
+    await expectMessageBar(message);
     expect(queryExactText(SaccoPaymentTexts.cardInfo)).toBeNull();
     expect(screen.queryByTestId('pushed-page')).toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
@@ -305,7 +296,7 @@ describe('the group application', () => {
       ['member_type', 'Group'],
       ['req', '4'],
     ]);
-    await expectMessages(RegistrationTexts.notCreated);
+    await expectMessageBar(RegistrationTexts.notCreated);
     expect(progressDialog.isShowing()).toBe(false);
   });
 
@@ -314,7 +305,7 @@ describe('the group application', () => {
     await showGroup();
     await chooseSacco();
     send();
-    await expectMessages(RegistrationTexts.created);
+    await expectMessageBar(RegistrationTexts.created);
     expect(screen.queryByText('Close')).toBeNull();
     expect(screen.queryByTestId('pushed-page')).toBeNull();
   });

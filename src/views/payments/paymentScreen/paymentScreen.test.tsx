@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { openPreferences, SessionKey } from '@/services/preferences';
 import { confirmWith, openProvider, payBy, SACCO_LOOKUP } from '@/testing/paymentFlow';
 import { renderPage } from '@/testing/render';
-import { choiceEntries, choose, dismissResult, findExactText, settle, typeInto } from '@/testing/screen';
+import { choiceEntries, choose, dismissResult, expectMessageBar, findExactText, settle, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
 import { progressDialog } from '@/widgets/progressDialog';
 
@@ -238,8 +238,7 @@ describe.each<[string, Refusal]>([
     if (refusal.pay === 'SACCO without a choice') pressLoanProceed();
     else await payBy({ mode: refusal.pay });
 
-    expect(await screen.findByText(refusal.text)).toBeTruthy();
-    expect(screen.getByText('Close')).toBeTruthy();
+    await expectMessageBar(refusal.text);
     await settle();
     expect(page.server.to(refusal.payPath)).toEqual([]);
     expect(progressDialog.isShowing()).toBe(false);

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { LosslessNumber } from 'lossless-json';
 
 import type { JsonValue } from '@/lib/json';
-import { exactly } from '@/testing/screen';
+import { expectMessageBar } from '@/testing/screen';
 import type { usePageNavigation } from '@/views/navigation';
 import { clearSnacks, SnackHost } from '@/widgets/snackBar';
 
@@ -26,11 +26,7 @@ function end(ending: PaymentEnding, payMode: SaccoPayMode, msg: JsonValue | unde
 
 /** The message bar's texts in turn, each closed to bring up the next, and none after them. */
 async function expectMessages(texts: string[]): Promise<void> {
-  for (const text of texts) {
-    expect(await screen.findByText(text, exactly)).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
-    await waitFor(() => expect(screen.queryByText(text, exactly)).toBeNull());
-  }
+  for (const text of texts) await expectMessageBar(text);
   expect(screen.queryByText('Close')).toBeNull();
 }
 

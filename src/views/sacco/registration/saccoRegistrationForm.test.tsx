@@ -7,7 +7,7 @@ import { unreadableSecureStore } from '@/testing/faults';
 import { holdEach } from '@/testing/heldAnswers';
 import { setUpPage } from '@/testing/page';
 import { tapLogo } from '@/testing/saccoForm';
-import { choiceTexts, choose, chosenValue, findExactText, queryExactText, settle, tapOutside, typeInto } from '@/testing/screen';
+import { choiceTexts, choose, chosenValue, expectMessageBar, queryExactText, settle, tapOutside, typeInto } from '@/testing/screen';
 import { AGENT } from '@/testing/session';
 import { NO_ANSWER_TEXT } from '@/views/shared/noAnswer';
 import { progressDialog } from '@/widgets/progressDialog';
@@ -73,15 +73,6 @@ const summaryLines = () =>
   );
 
 const send = () => fireEvent.press(screen.getByText(RegistrationTexts.send));
-
-/** The message bar's texts in turn, each closed to bring up the next. */
-async function expectMessages(...texts: string[]): Promise<void> {
-  for (const text of texts) {
-    expect(await findExactText(text)).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
-    await waitFor(() => expect(queryExactText(text)).toBeNull());
-  }
-}
 
 interface RegistrationFormCase {
   form: string;
@@ -221,7 +212,7 @@ describe.each(FORMS)('the $form form', (form) => {
       quote.release(QUOTES[101]);
       await waitFor(() => expect(saves()).toHaveLength(1));
       expect(feesSent(saves()[0])).toEqual(form.feesSent[101]);
-      await expectMessages(RegistrationTexts.created);
+      await expectMessageBar(RegistrationTexts.created);
     });
 
     test('of two Saccos chosen quickly, the first one\'s late answer is dropped and the second one\'s fees are shown and sent', async () => {
@@ -268,7 +259,7 @@ describe.each(FORMS)('the $form form', (form) => {
       await chooseSacco('101');
       expect(summaryLines()).toEqual(form.summary.none);
       send();
-      await expectMessages(RegistrationTexts.feesNotLoaded);
+      await expectMessageBar(RegistrationTexts.feesNotLoaded);
       expect(saves()).toEqual([]);
       expect(form.progressShown()).toBe(false);
 
@@ -294,7 +285,7 @@ describe.each(FORMS)('the $form form', (form) => {
     test('without a Sacco says the account was not created, and sends nothing', async () => {
       await openFilled();
       send();
-      await expectMessages(RegistrationTexts.notCreated);
+      await expectMessageBar(RegistrationTexts.notCreated);
       expect(saves()).toEqual([]);
       expect(form.progressShown()).toBe(false);
     });
@@ -317,7 +308,7 @@ describe.each(FORMS)('the $form form', (form) => {
       await chooseSacco('101');
       fault();
       send();
-      await expectMessages(message);
+      await expectMessageBar(message);
       expect(saves()).toHaveLength(sent);
       expect(form.progressShown()).toBe(false);
       expect(summaryLines()).toEqual(form.summary[101]);
@@ -331,7 +322,7 @@ describe.each(FORMS)('the $form form', (form) => {
       await openFilled();
       await chooseSacco('101');
       send();
-      await expectMessages(RegistrationTexts.created);
+      await expectMessageBar(RegistrationTexts.created);
       expect(summaryLines()).toEqual(form.summary.none);
       expect(chosenValue(RegistrationTexts.sacco)).toBe('');
       for (const [label, text] of Object.entries(form.typed)) {
@@ -365,7 +356,7 @@ describe.each(FORMS)('the $form form', (form) => {
       await choose(RegistrationTexts.sacco, '101');
       send();
       quotes.release(1, QUOTES[101]);
-      await expectMessages(RegistrationTexts.created);
+      await expectMessageBar(RegistrationTexts.created);
       quotes.release(0, QUOTES[102]);
       await settle();
       expect(summaryLines()).toEqual(form.summary.none);
@@ -383,7 +374,7 @@ describe.each(FORMS)('the $form form', (form) => {
       await settle();
       expect(saves()).toHaveLength(1);
       held.release({ status: 'success' });
-      await expectMessages(RegistrationTexts.created);
+      await expectMessageBar(RegistrationTexts.created);
       expect(form.progressShown()).toBe(false);
     });
   });
