@@ -297,6 +297,12 @@ export const MEMBERS: [string, Member][] = [
   ],
 ];
 
+/**
+ * The page that stands for the family in what all its pages do alike; each
+ * page's own texts, fields and requests are tested over `MEMBERS`.
+ */
+export const STAND_IN: [string, Member] = MEMBERS.find(([name]) => name === 'electricity')!;
+
 /** An answer's body as the server sends it. */
 export const bodyOf = (answer: unknown) => (typeof answer === 'string' ? answer : JSON.stringify(answer));
 

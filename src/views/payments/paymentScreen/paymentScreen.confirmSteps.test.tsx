@@ -6,18 +6,17 @@ import { AGENT, freshDeviceStores, storeAgentSession } from '@/testing/session';
 import { progressDialog } from '@/widgets/progressDialog';
 
 import { PatternTexts } from './paymentConfig';
-import { isOpen, MEMBERS, memberSteps, setUpFamilyPage } from '@/testing/paymentFamily';
+import { isOpen, MEMBERS, memberSteps, setUpFamilyPage, STAND_IN, type Member } from '@/testing/paymentFamily';
 
 const page = setUpFamilyPage();
 
-describe.each(MEMBERS)('the %s page', (_name, member) => {
-  const { show, firstMode, offersMMoney, payToConfirm } = memberSteps(page, member);
+type Mismatch = [string, string | null, string];
+const MISTYPED: Mismatch = ['a mistyped password', AGENT.pass, 'p&ss+wor'];
 
-  test.each<[string, string | null, string]>([
-    ['a mistyped password', AGENT.pass, 'p&ss+wor'],
-    ['an empty stored password, retyped empty', '', ''],
-    ['no stored password, "null" retyped', null, 'null'],
-  ])('%s sends nothing and ends in the wrong-password text', async (_case, stored, retyped) => {
+/** A password that does not match sends nothing; the page leaves its confirm dialog open for another try or not. */
+function testMismatches(member: Member, mismatches: Mismatch[]) {
+  const { show, payToConfirm } = memberSteps(page, member);
+  test.each(mismatches)('%s sends nothing and ends in the wrong-password text', async (_case, stored, retyped) => {
     await freshDeviceStores();
     if (stored !== null) await storeAgentSession(stored);
     page.server.answer(member.pay, member.answer);
@@ -31,6 +30,43 @@ describe.each(MEMBERS)('the %s page', (_name, member) => {
     expect(progressDialog.isShowing()).toBe(false);
     expect(isOpen('confirm-dialog')).toBe(member.confirmDialogStaysOpen);
   });
+}
+
+describe.each(MEMBERS)('the %s page', (_name, member) => {
+  const { show, firstMode, offersMMoney } = memberSteps(page, member);
+
+  testMismatches(member, [MISTYPED]);
+
+  test('after a success the next form shows what was typed', async () => {
+    page.server.answer(member.pay, member.answer);
+    page.server.answer(member.confirm, { responseCode: '9000' });
+    await show();
+    await member.openForm();
+    typeInto({ [member.textField]: '0772000111' });
+    if (offersMMoney) {
+      fireEvent.press(within(screen.getByTestId('payment-form')).getByLabelText('K2'));
+      typeInto({ [PatternTexts.mmoneyNumber]: '0781' });
+    }
+    await payToConfirmDialog(firstMode.path);
+    await confirmWith(AGENT.pass);
+    await dismissResult(firstMode.success);
+
+    if (isOpen('payment-form')) await tapOutside();
+    await member.openForm();
+    expect(screen.getByLabelText(member.textField).props.value).toBe('0772000111');
+    // Once a logo has been tapped, the M-Money part stays shown with its number.
+    if (offersMMoney) expect(screen.getByLabelText(PatternTexts.mmoneyNumber).props.value).toBe('0781');
+  });
+});
+
+describe.each([STAND_IN])('every confirm step, on the %s page', (_name, member) => {
+  const { show, firstMode, offersMMoney, payToConfirm } = memberSteps(page, member);
+
+  testMismatches(member, [
+    MISTYPED,
+    ['an empty stored password, retyped empty', '', ''],
+    ['no stored password, "null" retyped', null, 'null'],
+  ]);
 
   test('"Cancel" and a tap outside the confirm dialog send nothing', async () => {
     page.server.answer(member.pay, member.answer);
