@@ -85,6 +85,7 @@ const UNITS = {
 };
 const cell = (figure, name) =>
   figure[name] === undefined ? '–' : `${UNITS[figure.unit](figure[name])}${figure.notes?.[name] ? ` (${figure.notes[name]})` : ''}`;
+const files = (count) => `${count} ${count === 1 ? 'file' : 'files'}`;
 const ratio = (top, bottom) => (top === undefined || !bottom ? '–' : (top / bottom).toFixed(2));
 
 function printTable(figures) {
@@ -184,7 +185,7 @@ try {
       label: 'JS a first visit loads before its first screen, raw',
       unit: 'bytes',
       ...both((name) => builds[name].weight.raw),
-      notes: both((name) => `${builds[name].weight.files} files`),
+      notes: both((name) => files(builds[name].weight.files)),
     },
     firstJsGzip: { label: 'the same, gzip -9', unit: 'bytes', ...both((name) => builds[name].weight.gzip) },
     coldStart: { label: `cold start to the first screen at ${CPU_THROTTLE}x CPU, median of ${options.runs}`, unit: 'ms', ...starts },
@@ -208,7 +209,7 @@ try {
       label: 'all JavaScript of the web export, gzip -9',
       unit: 'bytes',
       ...both((name) => allScripts[name].gzip),
-      notes: both((name) => `${allScripts[name].files} files`),
+      notes: both((name) => files(allScripts[name].files)),
     },
     heap: { label: 'JS heap at the first screen + 10 s, after GC', unit: 'heap', ...medianOf('heap') },
     signIn: { label: `sign-in tap to "${CARD_TEXT}", later pages loaded`, unit: 'ms', ...medianOf('signIn') },
