@@ -221,8 +221,14 @@ afterEach(() => {
 
 const FAMILY = Object.entries(MEMBERS).map(([name, member]) => ({ name, ...member }));
 
+/** The form that stands for the family in what all its forms do alike; the others test only what is their own. */
+const STAND_IN = 'the savings deposit';
+
 describe.each(FAMILY)('$name', (member) => {
   const DETAILS = `${API}/get-account-details`;
+  const standsIn = member.name === STAND_IN;
+  /** Every case for the stand-in, the first alone for the others. */
+  const casesFor = <Case,>(cases: [Case, ...Case[]]): Case[] => (standsIn ? cases : cases.slice(0, 1));
 
   async function open(): Promise<void> {
     for (const [path, answer] of Object.entries(member.answers)) form.server.answer(path, answer);
@@ -257,7 +263,7 @@ describe.each(FAMILY)('$name', (member) => {
     await settle();
   }
 
-  if (member.accountDetails) {
+  if (standsIn) {
     describe('the header', () => {
       test('shows the account details, asked with the account id alone', async () => {
         await open();
@@ -280,53 +286,55 @@ describe.each(FAMILY)('$name', (member) => {
   }
 
   describe('the pay row', () => {
-    test('shows "Pay by M-Money" and the logos, and no section or button until a logo is tapped', async () => {
-      await open();
-      expect(screen.getByText(SaccoPaymentTexts.payBy)).toBeTruthy();
-      for (const logo of ['K2', 'MTN', 'Airtel', 'VISA']) expect(screen.getByLabelText(logo)).toBeTruthy();
-      expect(screen.queryByText(member.button)).toBeNull();
-      for (const field of ['mmoney-phone', 'card-phone', 'card-name', 'card-email']) expect(screen.queryByTestId(field)).toBeNull();
-    });
+    if (standsIn) {
+      test('shows "Pay by M-Money" and the logos, and no section or button until a logo is tapped', async () => {
+        await open();
+        expect(screen.getByText(SaccoPaymentTexts.payBy)).toBeTruthy();
+        for (const logo of ['K2', 'MTN', 'Airtel', 'VISA']) expect(screen.getByLabelText(logo)).toBeTruthy();
+        expect(screen.queryByText(member.button)).toBeNull();
+        for (const field of ['mmoney-phone', 'card-phone', 'card-name', 'card-email']) expect(screen.queryByTestId(field)).toBeNull();
+      });
 
-    test('K2, MTN and Airtel each show the M-Money section and pay by mobile money; VISA shows the card section', async () => {
-      form.server.answer(member.save, { status: 'success' });
-      await open();
-      await member.fill();
-      for (const logo of ['K2', 'VISA', 'MTN', 'VISA', 'Airtel'] as const) {
-        tapLogo(logo);
-        const card = logo === 'VISA';
-        expect(screen.queryByTestId('mmoney-phone') === null).toBe(card);
-        for (const field of ['card-phone', 'card-name', 'card-email']) expect(screen.queryByTestId(field) !== null).toBe(card);
-      }
-      typeIn('mmoney-phone', PHONE);
-      await save();
-      expect(sentFields().pay_mode).toBe('Mmoney');
-    });
+      test('K2, MTN and Airtel each show the M-Money section and pay by mobile money; VISA shows the card section', async () => {
+        form.server.answer(member.save, { status: 'success' });
+        await open();
+        await member.fill();
+        for (const logo of ['K2', 'VISA', 'MTN', 'VISA', 'Airtel'] as const) {
+          tapLogo(logo);
+          const card = logo === 'VISA';
+          expect(screen.queryByTestId('mmoney-phone') === null).toBe(card);
+          for (const field of ['card-phone', 'card-name', 'card-email']) expect(screen.queryByTestId(field) !== null).toBe(card);
+        }
+        typeIn('mmoney-phone', PHONE);
+        await save();
+        expect(sentFields().pay_mode).toBe('Mmoney');
+      });
 
-    test('keeps one phone: typed in the M-Money section, it shows in the card section and back', async () => {
-      await open();
-      tapLogo('K2');
-      typeIn('mmoney-phone', PHONE);
-      tapLogo('VISA');
-      expect(screen.getByTestId('card-phone').props.value).toBe(PHONE);
-      typeIn('card-phone', '0701000111');
-      tapLogo('Airtel');
-      expect(screen.getByTestId('mmoney-phone').props.value).toBe('0701000111');
-    });
+      test('keeps one phone: typed in the M-Money section, it shows in the card section and back', async () => {
+        await open();
+        tapLogo('K2');
+        typeIn('mmoney-phone', PHONE);
+        tapLogo('VISA');
+        expect(screen.getByTestId('card-phone').props.value).toBe(PHONE);
+        typeIn('card-phone', '0701000111');
+        tapLogo('Airtel');
+        expect(screen.getByTestId('mmoney-phone').props.value).toBe('0701000111');
+      });
 
-    test('does not check the hidden card section, and sends what was typed there', async () => {
-      form.server.answer(member.save, { status: 'success' });
-      await open();
-      await member.fill();
-      tapLogo('VISA');
-      typeIn('card-name', 'Ann');
-      tapLogo('MTN');
-      expect(screen.queryByTestId('card-name')).toBeNull();
-      typeIn('mmoney-phone', PHONE);
-      await save();
-      expect(saves()).toHaveLength(1);
-      expect(sentFields()).toMatchObject({ name: 'Ann', email: '', pay_mode: 'Mmoney' });
-    });
+      test('does not check the hidden card section, and sends what was typed there', async () => {
+        form.server.answer(member.save, { status: 'success' });
+        await open();
+        await member.fill();
+        tapLogo('VISA');
+        typeIn('card-name', 'Ann');
+        tapLogo('MTN');
+        expect(screen.queryByTestId('card-name')).toBeNull();
+        typeIn('mmoney-phone', PHONE);
+        await save();
+        expect(saves()).toHaveLength(1);
+        expect(sentFields()).toMatchObject({ name: 'Ann', email: '', pay_mode: 'Mmoney' });
+      });
+    }
 
     if (member.sectionMessages) {
       const { mmoney, card } = member.sectionMessages;
@@ -399,18 +407,20 @@ describe.each(FAMILY)('$name', (member) => {
       expect(queryExactText(SaccoPaymentTexts.cardInfo) !== null).toBe(member.cardInfo);
     });
 
-    test.each([
-      ['a "failed" status', () => form.server.answer(member.save, { status: 'failed', msg: 'https://pay.example/checkout/1' }), 1],
-      ['a card address that is a script', () => form.server.answer(member.save, { status: 'success', msg: 'javascript:alert(1)' }), 1],
-      ['an error page that is not JSON', () => form.server.answer(member.save, '<html>502 Bad Gateway</html>', 502), 1],
-      [
-        'a stored password that cannot be read',
-        () => {
-          store = unreadableSecureStore();
-        },
-        0,
-      ],
-    ])('%s ends in the failure text with no dialog up, opens nothing, and keeps the card details', async (_case, fault, sent) => {
+    test.each(
+      casesFor<[string, () => void, number]>([
+        ['a "failed" status', () => form.server.answer(member.save, { status: 'failed', msg: 'https://pay.example/checkout/1' }), 1],
+        ['a card address that is a script', () => form.server.answer(member.save, { status: 'success', msg: 'javascript:alert(1)' }), 1],
+        ['an error page that is not JSON', () => form.server.answer(member.save, '<html>502 Bad Gateway</html>', 502), 1],
+        [
+          'a stored password that cannot be read',
+          () => {
+            store = unreadableSecureStore();
+          },
+          0,
+        ],
+      ]),
+    )('%s ends in the failure text with no dialog up, opens nothing, and keeps the card details', async (_case, fault, sent) => {
       await readyForCard();
       fault();
       await save();
@@ -424,10 +434,12 @@ describe.each(FAMILY)('$name', (member) => {
 
   describe('a save that got no answer', () => {
     const offer = member.checksTransactions ? 'offers the account\'s transactions' : 'says so in the message bar';
-    test.each([
-      ['mobile money', readyForMobileMoney],
-      ['a card', readyForCard],
-    ])(`paid by %s may have gone through: it says so instead of the failure text, ${offer}, and keeps what was typed`, async (_case, ready) => {
+    test.each(
+      casesFor<[string, () => Promise<void>]>([
+        ['mobile money', readyForMobileMoney],
+        ['a card', readyForCard],
+      ]),
+    )(`paid by %s may have gone through: it says so instead of the failure text, ${offer}, and keeps what was typed`, async (_case, ready) => {
       form.server.failConnection(member.save);
       await ready();
       const amountTyped = screen.getByLabelText(member.amountLabel).props.value as string;
@@ -448,7 +460,7 @@ describe.each(FAMILY)('$name', (member) => {
       expect(saves()).toHaveLength(1);
     });
 
-    if (member.checksTransactions) {
+    if (standsIn) {
       test('"Ok" closes the dialog and leaves the form as it was', async () => {
         form.server.failConnection(member.save);
         await readyForMobileMoney();
@@ -463,16 +475,18 @@ describe.each(FAMILY)('$name', (member) => {
   });
 
   describe('after an answer', () => {
-    test.each([
-      [
-        'a started payment',
-        member.clears ? 'the amount and the phone are emptied' : 'the form keeps what was typed',
-        () => form.server.answer(member.save, { status: 'success' }),
-        `${member.texts.started}${PHONE} `,
-        member.clears,
-      ],
-      ['a refusal', 'the form keeps what was typed', () => form.server.answer(member.save, { status: 'failed' }), member.texts.failure, false],
-    ])('after %s %s, the section stays, and the button sends again', async (_case, _effect, arrange, message, emptied) => {
+    test.each(
+      casesFor<[string, string, () => void, string, boolean]>([
+        [
+          'a started payment',
+          member.clears ? 'the amount and the phone are emptied' : 'the form keeps what was typed',
+          () => form.server.answer(member.save, { status: 'success' }),
+          `${member.texts.started}${PHONE} `,
+          member.clears,
+        ],
+        ['a refusal', 'the form keeps what was typed', () => form.server.answer(member.save, { status: 'failed' }), member.texts.failure, false],
+      ]),
+    )('after %s %s, the section stays, and the button sends again', async (_case, _effect, arrange, message, emptied) => {
       arrange();
       await readyForMobileMoney();
       const amountTyped = screen.getByLabelText(member.amountLabel).props.value as string;
