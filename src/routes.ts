@@ -45,7 +45,7 @@ export type PushedPageParams = {
   MyNewsView: undefined;
   ArticlePage: { articleId: string };
   PickImageView: { source: 'camera' | 'gallery'; requestId: string };
-  VideoEditor: { video: { uri: string; fileName?: string; mimeType?: string }; requestId: string };
+  VideoEditor: { uri: string; fileName?: string; mimeType?: string; requestId: string };
   FlutterwaveIframe: { address: string };
   PesapalIframe: { address: string };
   WalletView: undefined;

@@ -43,7 +43,7 @@ export function openVideoEditor(
   onVideo: (video: VideoFile) => void,
 ): void {
   const requestId = keptVideos.wait(onVideo);
-  navigation.push('VideoEditor', { video: { uri: video.uri, fileName: video.fileName, mimeType: video.mimeType }, requestId });
+  navigation.push('VideoEditor', { uri: video.uri, fileName: video.fileName, mimeType: video.mimeType, requestId });
 }
 
 const EXPORT_DELAY_MS = 1000;
@@ -61,7 +61,7 @@ const TO_THE_END: TrimRange = { start: 0, end: Number.POSITIVE_INFINITY };
 export function VideoEditor() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<Pick<PushedPageParams, 'VideoEditor'>, 'VideoEditor'>>();
-  const { video, requestId } = params;
+  const { requestId, ...video } = params;
   const [isExporting, setIsExporting] = useState(false);
   const [exportProgress, setExportProgress] = useState(0);
   const [leaving, setLeaving] = useState(false);
