@@ -9,7 +9,7 @@ import { ChoiceField } from '@/widgets/choiceField';
 import { parseDecimal } from '@/lib/decimal';
 import { amountDisplay, Comma } from '@/widgets/format';
 import { FormField, type Validator } from '@/widgets/formField';
-import { useMounted, useOpeningLookup } from '@/widgets/hooks';
+import { useLatestAsking, useOpeningLookup, type StillLatest } from '@/widgets/hooks';
 
 import { requiredText } from './payModeSection';
 import { fetchPackageDetails, type OfferedPackage, type PackageChoice, type Quote, type QuoteAsked } from './saccoPaymentRequests';
@@ -124,14 +124,13 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
   }));
   const quote: PackageQuote = { ...current, packages };
   const inputs = useRef<QuoteInputs>({ selectedPackage: undefined, period: config.initialPeriod, amountText: '' });
-  const generation = useRef(0);
-  const mounted = useMounted();
+  const asking = useLatestAsking();
 
-  const applyFor = (asked: number, change: (state: QuoteState) => QuoteState) => {
-    if (mounted.current && asked === generation.current) setQuote(change);
+  const applyFor = (asked: StillLatest, change: (state: QuoteState) => QuoteState) => {
+    if (asked()) setQuote(change);
   };
 
-  async function getInterest(asked: number, { selectedPackage, period, amountText }: QuoteInputs): Promise<void> {
+  async function getInterest(asked: StillLatest, { selectedPackage, period, amountText }: QuoteInputs): Promise<void> {
     const amount = amountText.replace(/,/g, '');
     const value = numberOrZero(amount);
     if (!(numberOrZero(period) > 0) || !(value > 0)) {
@@ -163,7 +162,7 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
     });
   }
 
-  async function getDetails(asked: number, id: string): Promise<void> {
+  async function getDetails(asked: StillLatest, id: string): Promise<void> {
     if (!(numberOrZero(id) > 0)) {
       applyFor(asked, (state) => ({ ...state, pkgId: 0, summary: { ...state.summary, package: '', rate: '', interest: '', expected: '' } }));
       return;
@@ -180,7 +179,7 @@ export function usePackageQuote(config: PackageQuoteConfig, accountId: string) {
   function change(update: Partial<QuoteInputs>, { details = false } = {}) {
     const next = { ...inputs.current, ...update };
     inputs.current = next;
-    const asked = ++generation.current;
+    const asked = asking.renew();
     // Until this generation answers, no earlier answer's package may open the save.
     setQuote((state) => ({ ...state, ...update, pkgId: 0 }));
     void getInterest(asked, next);
