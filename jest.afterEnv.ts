@@ -1,4 +1,6 @@
 import failOnConsole from 'jest-fail-on-console';
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
 
 // A native-driven animation ends on a timer in the tests, which may go off once its screen is gone:
 // a message bar whose fading in ends then starts its four-second stay with nothing left to clear
@@ -25,6 +27,18 @@ nativeAnimations.startAnimatingNode.mockImplementation((animation: number, _node
 afterEach(() => {
   for (const stop of [...runningAnimations.values()]) stop();
   runningAnimations.clear();
+});
+
+// Each test file loads the whole app anew, and a worker's heap grows with what the files before it
+// left for collection: no test holds on to it, but a worker that ends a run with more than a
+// gigabyte takes longer to close than the runner waits for, and the runner reports it as forced
+// to exit. A heap grown large is collected as its file ends; one of ordinary size is left to V8.
+const GROWN_HEAP_BYTES = 512 * 1024 * 1024;
+// V8 hands its collector out only through its flags.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+afterAll(() => {
+  if (process.memoryUsage().heapUsed > GROWN_HEAP_BYTES) collectGarbage();
 });
 
 // The drawer library's phone side looks up React Native's InteractionManager when it loads, and
