@@ -17,6 +17,22 @@ config.cacheVersion = createHash('sha256').update(publicSettings).digest('hex');
 
 module.exports = config;
 
+// A build made without its platform's Firebase options runs on the on-device stand-in and never
+// starts the SDK, so it does not carry it: the SDK-backed layer resolves to a module that has none.
+// Metro bundles every module a file names, a dead branch's and a lazy import's included (the phone
+// bundles are not split), so the choice is made here, from the options the build inlines. They are
+// read as the app reads them (src/lib/settings.ts): the SDK starts when these three are set.
+const FIREBASE_PLATFORM_NAMES = { android: 'ANDROID', ios: 'IOS', web: 'WEB' };
+const FIREBASE_REQUIRED_OPTIONS = ['API_KEY', 'APP_ID', 'PROJECT_ID'];
+const firebaseFolder = path.join(__dirname, 'src', 'platform', 'firebase');
+const sdkLayer = path.join(firebaseFolder, 'sdk.ts');
+const withoutSdk = path.join(firebaseFolder, 'withoutSdk.ts');
+function buildHasFirebaseOptions(platform, env = process.env) {
+  const name = FIREBASE_PLATFORM_NAMES[platform];
+  if (!name) return true;
+  return FIREBASE_REQUIRED_OPTIONS.every((option) => Boolean(env[`EXPO_PUBLIC_FIREBASE_${name}_${option}`]?.trim()));
+}
+
 // On the web the icon set is fetched when a page first draws an icon, not with the first screen:
 // every import of it, the component library's included, gets the module that loads it lazily,
 // except that module's own.
@@ -27,5 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && ICON_SET_NAMES.has(moduleName) && context.originModulePath !== lazyIconSet) {
     return { type: 'sourceFile', filePath: lazyIconSet };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath === sdkLayer && !buildHasFirebaseOptions(platform)) {
+    return { type: 'sourceFile', filePath: withoutSdk };
+  }
+  return resolution;
 };

@@ -29,12 +29,12 @@ export function firebase(): FirebaseLayer {
  * so `currentUser()` is the signed-in user from then on.
  */
 export async function initializeFirebase(options: FirebaseOptions): Promise<FirebaseBackend> {
-  if (!isConfigured(options)) {
+  if (!hasFirebaseOptions(options)) {
     firebase();
     await activeLocal?.ready;
     return 'local';
   }
-  // The SDK loads only when a Firebase project is configured.
+  // The SDK loads only when a Firebase project is configured; a build made without one has none.
   const { createSdkFirebase } = await import('./sdk');
   active = await createSdkFirebase(options);
   activeLocal = undefined;
@@ -61,7 +61,11 @@ export function openableAddress(downloadUrl: string): Promise<string> {
   return isStandInAddress(downloadUrl) ? openStandInAddress(downloadUrl) : Promise.resolve(downloadUrl);
 }
 
-function isConfigured(options: FirebaseOptions): boolean {
+/**
+ * Whether the options are enough to start the SDK. A build is made with the
+ * SDK exactly when its platform's options are (metro.config.js reads them the same way).
+ */
+export function hasFirebaseOptions(options: FirebaseOptions): boolean {
   return Boolean(options.apiKey && options.appId && options.projectId);
 }
 
