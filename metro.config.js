@@ -2,6 +2,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { keepLaterModulesLater } = require('./metro/laterChunks');
+
 const config = getDefaultConfig(__dirname);
 
 // Expo writes the EXPO_PUBLIC_ settings into each module as it transforms it,
@@ -48,4 +50,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: withoutSdk };
   }
   return resolution;
+};
+
+// The later pages come by area, one web file each, and what two areas share does not load with the
+// first screen: see metro/laterChunks.js. The hook runs as Expo's serializer names the chunks, once
+// they are formed and before they are written.
+const LATER_DIR = path.join(__dirname, 'src', 'views', 'later') + path.sep;
+const laterFiles = { areas: LATER_DIR, hosts: ['saccoHome.ts', 'shared.ts'].map((name) => LATER_DIR + name) };
+const chunkFilenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
+const nameChunks = chunkFilenames.precomputeChunkFilenames;
+chunkFilenames.precomputeChunkFilenames = (props) => {
+  keepLaterModulesLater(props.chunks, props.chunksByPath, laterFiles);
+  return nameChunks(props);
 };

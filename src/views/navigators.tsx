@@ -9,24 +9,26 @@ import { createAuthCheck } from './authCheck';
 import { e2eHarnessPages } from './e2eHarness';
 import { ScreenErrorBoundary } from './errorPage';
 import { lazyPage, PageSuspense, PrefetchPages, type Prefetchable } from './lazyPage';
-import { openingRequestCode, pushedPages, routePages } from './pageTable';
+import { later, openingRequestCode, pushedPages, routePages } from './pageTable';
 import { loadOpeningRequestsFrom } from './sacco/openings';
 
 type Pages = Record<string, ComponentType<any>>;
 
 // The drawer comes with the later pages: its icons would otherwise bring the icon set into the first bundle.
-const AppDrawer = lazyPage(() => import('./laterPages').then((m) => m.AppDrawer));
+const AppDrawer = lazyPage(() => later.account().then((m) => m.AppDrawer));
 // Built over the routers below, once its code has come.
-const TempHomeRoute = lazyPage(() => import('./laterPages').then((m) => m.createTempHomePage(LoanRouter, WalletRouter)));
+const TempHomeRoute = lazyPage(() => later.saccoHome().then((m) => m.createTempHomePage(LoanRouter, WalletRouter)));
 
 loadOpeningRequestsFrom(openingRequestCode);
 
-/** What the first screens fetch ahead for the pages they lead to: their code and the icons they draw. */
+/**
+ * What the first screens fetch ahead: the code of the pages a member's
+ * sign-in opens, with its requests, and the icons they draw. Every other
+ * page's code comes when the page is first opened.
+ */
 const laterCode = {
   prefetch() {
-    for (const page of [...Object.values(pushedPages), ...Object.values(routePages), AppDrawer, TempHomeRoute]) {
-      if ('prefetch' in page) (page as Prefetchable).prefetch();
-    }
+    for (const page of [pushedPages.SaccoAccounts, pushedPages.SaccoView, TempHomeRoute]) (page as Prefetchable).prefetch();
     iconSet.prefetch();
   },
 };

@@ -11,65 +11,88 @@ import { LoginPoint } from './user/myLoginPoint';
  * The page table: each page registered once, by the name it is pushed or
  * routed under, with the code it comes from. Only what the Sacco home's first
  * screen draws is in the first bundle: the splash screen, the Sacco home and
- * the member sign-in. Every other page names its own loader; today they all
- * load the later pages' file, fetched once the sign-in page shows, or when
- * one of them is opened first.
+ * the member sign-in. Every other page names its area's file in later/, which
+ * loads when one of its pages is first opened; the sign-in page fetches the
+ * Sacco home's ahead.
  */
+
+// What two areas share comes in the Sacco home's file, else in the shared file (see metro.config.js),
+// so every other area's code needs both before its own can run.
+const saccoHome = () => import('./later/saccoHome');
+const beforeArea = () => Promise.all([saccoHome(), import('./later/shared')]);
+const area =
+  <Code>(load: () => Promise<Code>) =>
+  () =>
+    beforeArea().then(load);
+
+/** Each area's code, with what it needs first. */
+export const later = {
+  saccoHome,
+  sacco: area(() => import('./later/sacco')),
+  account: area(() => import('./later/account')),
+  wallet: area(() => import('./later/wallet')),
+  payments: area(() => import('./later/payments')),
+  news: area(() => import('./later/news')),
+  motion: area(() => import('./later/motion')),
+  lostFound: area(() => import('./later/lostFound')),
+  radio: area(() => import('./later/radio')),
+  ravodar: area(() => import('./later/ravodar')),
+};
 
 // The navigators hand each page its route, whatever arguments it takes.
 type Page = ComponentType<any>;
 
 /** Pages that screens push onto the nearest navigator; every router takes them. */
 export const pushedPages = {
-  SaccoAccounts: lazyPage(() => import('./laterPages').then((m) => m.SaccoAccounts)),
-  SaccoView: lazyPage(() => import('./laterPages').then((m) => m.SaccoView)),
-  AddSaccoaccount: lazyPage(() => import('./laterPages').then((m) => m.AddSaccoaccount)),
-  ConfirmMemberCode: lazyPage(() => import('./laterPages').then((m) => m.ConfirmMemberCode)),
-  RegistrationForm: lazyPage(() => import('./laterPages').then((m) => m.RegistrationForm)),
-  GroupRegistrationForm: lazyPage(() => import('./laterPages').then((m) => m.GroupRegistrationForm)),
-  SaccoAccTransactons: lazyPage(() => import('./laterPages').then((m) => m.SaccoAccTransactons)),
-  SaccoWithdraw: lazyPage(() => import('./laterPages').then((m) => m.SaccoWithdraw)),
-  SaccoDeposit: lazyPage(() => import('./laterPages').then((m) => m.SaccoDeposit)),
-  PayLoan: lazyPage(() => import('./laterPages').then((m) => m.PayLoan)),
-  BuyShares: lazyPage(() => import('./laterPages').then((m) => m.BuyShares)),
-  FixedDeposit: lazyPage(() => import('./laterPages').then((m) => m.FixedDeposit)),
-  InvestList: lazyPage(() => import('./laterPages').then((m) => m.InvestList)),
-  QuickLoans: lazyPage(() => import('./laterPages').then((m) => m.QuickLoans)),
-  QuickLoan: lazyPage(() => import('./laterPages').then((m) => m.QuickLoan)),
-  PayQuickLoan: lazyPage(() => import('./laterPages').then((m) => m.PayQuickLoan)),
-  Invest: lazyPage(() => import('./laterPages').then((m) => m.Invest)),
-  InvestDetails: lazyPage(() => import('./laterPages').then((m) => m.InvestDetails)),
-  PasswordReset: lazyPage(() => import('./laterPages').then((m) => m.PasswordReset)),
-  SignUpPage: lazyPage(() => import('./laterPages').then((m) => m.SignUpPage)),
+  SaccoAccounts: lazyPage(() => later.saccoHome().then((m) => m.SaccoAccounts)),
+  SaccoView: lazyPage(() => later.saccoHome().then((m) => m.SaccoView)),
+  AddSaccoaccount: lazyPage(() => later.sacco().then((m) => m.AddSaccoaccount)),
+  ConfirmMemberCode: lazyPage(() => later.sacco().then((m) => m.ConfirmMemberCode)),
+  RegistrationForm: lazyPage(() => later.sacco().then((m) => m.RegistrationForm)),
+  GroupRegistrationForm: lazyPage(() => later.sacco().then((m) => m.GroupRegistrationForm)),
+  SaccoAccTransactons: lazyPage(() => later.sacco().then((m) => m.SaccoAccTransactons)),
+  SaccoWithdraw: lazyPage(() => later.sacco().then((m) => m.SaccoWithdraw)),
+  SaccoDeposit: lazyPage(() => later.sacco().then((m) => m.SaccoDeposit)),
+  PayLoan: lazyPage(() => later.sacco().then((m) => m.PayLoan)),
+  BuyShares: lazyPage(() => later.sacco().then((m) => m.BuyShares)),
+  FixedDeposit: lazyPage(() => later.sacco().then((m) => m.FixedDeposit)),
+  InvestList: lazyPage(() => later.sacco().then((m) => m.InvestList)),
+  QuickLoans: lazyPage(() => later.sacco().then((m) => m.QuickLoans)),
+  QuickLoan: lazyPage(() => later.sacco().then((m) => m.QuickLoan)),
+  PayQuickLoan: lazyPage(() => later.sacco().then((m) => m.PayQuickLoan)),
+  Invest: lazyPage(() => later.sacco().then((m) => m.Invest)),
+  InvestDetails: lazyPage(() => later.sacco().then((m) => m.InvestDetails)),
+  PasswordReset: lazyPage(() => later.wallet().then((m) => m.PasswordReset)),
+  SignUpPage: lazyPage(() => later.wallet().then((m) => m.SignUpPage)),
   LoanAccessPage,
-  PhoneSignIn: lazyPage(() => import('./laterPages').then((m) => m.PhoneSignIn)),
-  UserForm: lazyPage(() => import('./laterPages').then((m) => m.UserForm)),
-  MyNewsView: lazyPage(() => import('./laterPages').then((m) => m.MyNewsView)),
-  ArticlePage: lazyPage(() => import('./laterPages').then((m) => m.ArticlePage)),
-  PickImageView: lazyPage(() => import('./laterPages').then((m) => m.PickImageView)),
-  VideoEditor: lazyPage(() => import('./laterPages').then((m) => m.VideoEditor)),
-  FlutterwaveIframe: lazyPage(() => import('./laterPages').then((m) => m.FlutterwaveIframe)),
-  PesapalIframe: lazyPage(() => import('./laterPages').then((m) => m.PesapalIframe)),
-  WalletView: lazyPage(() => import('./laterPages').then((m) => m.WalletView)),
-  ResetPassword: lazyPage(() => import('./laterPages').then((m) => m.ResetPassword)),
-  Airtime: lazyPage(() => import('./laterPages').then((m) => m.Airtime)),
-  AirtimeData: lazyPage(() => import('./laterPages').then((m) => m.AirtimeData)),
-  Water: lazyPage(() => import('./laterPages').then((m) => m.Water)),
-  Electricity: lazyPage(() => import('./laterPages').then((m) => m.Electricity)),
-  Tv: lazyPage(() => import('./laterPages').then((m) => m.Tv)),
-  MobileMoney: lazyPage(() => import('./laterPages').then((m) => m.MobileMoney)),
-  Bank: lazyPage(() => import('./laterPages').then((m) => m.Bank)),
-  SchoolFees: lazyPage(() => import('./laterPages').then((m) => m.SchoolFees)),
-  RavodarPreview: lazyPage(() => import('./laterPages').then((m) => m.RavodarPreview)),
+  PhoneSignIn: lazyPage(() => later.account().then((m) => m.PhoneSignIn)),
+  UserForm: lazyPage(() => later.account().then((m) => m.UserForm)),
+  MyNewsView: lazyPage(() => later.news().then((m) => m.MyNewsView)),
+  ArticlePage: lazyPage(() => later.news().then((m) => m.ArticlePage)),
+  PickImageView: lazyPage(() => later.motion().then((m) => m.PickImageView)),
+  VideoEditor: lazyPage(() => later.news().then((m) => m.VideoEditor)),
+  FlutterwaveIframe: lazyPage(() => later.sacco().then((m) => m.FlutterwaveIframe)),
+  PesapalIframe: lazyPage(() => later.sacco().then((m) => m.PesapalIframe)),
+  WalletView: lazyPage(() => later.wallet().then((m) => m.WalletView)),
+  ResetPassword: lazyPage(() => later.wallet().then((m) => m.ResetPassword)),
+  Airtime: lazyPage(() => later.payments().then((m) => m.Airtime)),
+  AirtimeData: lazyPage(() => later.payments().then((m) => m.AirtimeData)),
+  Water: lazyPage(() => later.payments().then((m) => m.Water)),
+  Electricity: lazyPage(() => later.payments().then((m) => m.Electricity)),
+  Tv: lazyPage(() => later.payments().then((m) => m.Tv)),
+  MobileMoney: lazyPage(() => later.payments().then((m) => m.MobileMoney)),
+  Bank: lazyPage(() => later.payments().then((m) => m.Bank)),
+  SchoolFees: lazyPage(() => later.payments().then((m) => m.SchoolFees)),
+  RavodarPreview: lazyPage(() => later.ravodar().then((m) => m.RavodarPreview)),
   LoginPointPage: LoginPoint,
-  WalletLoginPage: lazyPage(() => import('./laterPages').then((m) => m.WalletLoginPage)),
-  LostFound: lazyPage(() => import('./laterPages').then((m) => m.LostFound)),
-  LostItems: lazyPage(() => import('./laterPages').then((m) => m.LostItems)),
-  FoundItems: lazyPage(() => import('./laterPages').then((m) => m.FoundItems)),
-  ItemPre: lazyPage(() => import('./laterPages').then((m) => m.ItemPre)),
-  ItemPreview: lazyPage(() => import('./laterPages').then((m) => m.ItemPreview)),
-  LostItem: lazyPage(() => import('./laterPages').then((m) => m.LostItem)),
-  FoundItem: lazyPage(() => import('./laterPages').then((m) => m.FoundItem)),
+  WalletLoginPage: lazyPage(() => later.wallet().then((m) => m.WalletLoginPage)),
+  LostFound: lazyPage(() => later.lostFound().then((m) => m.LostFound)),
+  LostItems: lazyPage(() => later.lostFound().then((m) => m.LostItems)),
+  FoundItems: lazyPage(() => later.lostFound().then((m) => m.FoundItems)),
+  ItemPre: lazyPage(() => later.motion().then((m) => m.ItemPre)),
+  ItemPreview: lazyPage(() => later.motion().then((m) => m.ItemPreview)),
+  LostItem: lazyPage(() => later.lostFound().then((m) => m.LostItem)),
+  FoundItem: lazyPage(() => later.lostFound().then((m) => m.FoundItem)),
 } satisfies Record<keyof PushedPageParams, Page>;
 
 /**
@@ -79,25 +102,25 @@ export const pushedPages = {
  */
 export const routePages: Readonly<Record<string, Page>> = {
   LoanAccessRoute: pushedPages.LoanAccessPage,
-  MyProfile: lazyPage(() => import('./laterPages').then((m) => m.MyProfile)),
-  AboutApp: lazyPage(() => import('./laterPages').then((m) => m.AboutApp)),
+  MyProfile: lazyPage(() => later.account().then((m) => m.MyProfile)),
+  AboutApp: lazyPage(() => later.account().then((m) => m.AboutApp)),
   SplashScreen,
-  Login: lazyPage(() => import('./laterPages').then((m) => m.Login)),
+  Login: lazyPage(() => later.account().then((m) => m.Login)),
   UserForm: pushedPages.UserForm,
   WalletLoginRoute: pushedPages.WalletLoginPage,
-  RadioView: lazyPage(() => import('./laterPages').then((m) => m.RadioView)),
-  ProgramLineupView: lazyPage(() => import('./laterPages').then((m) => m.ProgramLineupView)),
-  ProgramView: lazyPage(() => import('./laterPages').then((m) => m.ProgramView)),
-  NewsView: lazyPage(() => import('./laterPages').then((m) => m.NewsView)),
-  ArticleView: lazyPage(() => import('./laterPages').then((m) => m.ArticleView)),
-  ReportNewsView: lazyPage(() => import('./laterPages').then((m) => m.ReportNewsView)),
-  LostFoundView: lazyPage(() => import('./laterPages').then((m) => m.LostFoundView)),
-  LostFoundItemView: lazyPage(() => import('./laterPages').then((m) => m.LostFoundItemView)),
-  ERedavazView: lazyPage(() => import('./laterPages').then((m) => m.ERedavazView)),
-  RecordReciept: lazyPage(() => import('./laterPages').then((m) => m.RecordReciept)),
+  RadioView: lazyPage(() => later.radio().then((m) => m.RadioView)),
+  ProgramLineupView: lazyPage(() => later.radio().then((m) => m.ProgramLineupView)),
+  ProgramView: lazyPage(() => later.radio().then((m) => m.ProgramView)),
+  NewsView: lazyPage(() => later.news().then((m) => m.NewsView)),
+  ArticleView: lazyPage(() => later.news().then((m) => m.ArticleView)),
+  ReportNewsView: lazyPage(() => later.news().then((m) => m.ReportNewsView)),
+  LostFoundView: lazyPage(() => later.lostFound().then((m) => m.LostFoundView)),
+  LostFoundItemView: lazyPage(() => later.lostFound().then((m) => m.LostFoundItemView)),
+  ERedavazView: lazyPage(() => later.ravodar().then((m) => m.ERedavazView)),
+  RecordReciept: lazyPage(() => later.ravodar().then((m) => m.RecordReciept)),
   WalletView: pushedPages.WalletView,
   LoginPointHome: pushedPages.LoginPointPage,
 };
 
 /** The code of the requests the sign-in and the accounts list start as they push the next page. */
-export const openingRequestCode = () => import('./laterPages');
+export const openingRequestCode = saccoHome;

@@ -5,15 +5,15 @@ import { Button, Text } from 'react-native-paper';
 
 import { ownFiles } from '@/platform/media/ownFiles';
 import { photoEditing, type EditedPicture } from '@/platform/media/photoEditing';
-import { mediaPickers, type MediaSource, type PickedMedia } from '@/platform/media/pickers';
+import { mediaPickers, type PickedMedia } from '@/platform/media/pickers';
 import type { PushedPageParams } from '@/routes';
 import { palette, space } from '@/lib/style';
 import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
-import { pageAnswers } from '@/widgets/pageAnswers';
 import { showSnack } from '@/widgets/snackBar';
 
+import { croppedPhotos, type CroppedPhoto } from './openCropPage';
 import { cropRect, cropSampleSize, cropScale, sampledSize } from './cropFrame';
 import { PhotoCropper, type CropperHandle } from './photoCropper';
 
@@ -24,25 +24,7 @@ export const PickImageTexts = {
   cropAndUse: 'Crop & use photo',
 } as const;
 
-/** The cropped header photo, a file of its own that the report form now owns. */
-export type CroppedPhoto = EditedPicture;
-
-type PickImageParams = PushedPageParams['PickImageView'];
-
-const croppedPhotos = pageAnswers<CroppedPhoto>('crop');
-
-/**
- * Opens the crop page on a photo from `source`; `onCropped` is given the
- * cropped photo just before the page closes. Closed with the back key, the
- * page gives nothing.
- */
-export function openPickImageView(
-  navigation: { push(page: 'PickImageView', params: PickImageParams): void },
-  source: MediaSource,
-  onCropped: (photo: CroppedPhoto) => void,
-): void {
-  navigation.push('PickImageView', { source, requestId: croppedPhotos.wait(onCropped) });
-}
+export { openPickImageView, type CroppedPhoto } from './openCropPage';
 
 /**
  * Lets the listener take or pick one photo, shows it in the cropper and

@@ -16,7 +16,7 @@ import { HeldVideoJob } from '@/testing/heldVideoJob';
 import { setUpPage } from '@/testing/page';
 import { findExactText, settle, typeInto } from '@/testing/screen';
 import { freshServices } from '@/testing/services';
-import { openPickImageView } from '@/views/news/media/pickImageView';
+import { openPickImageView } from '@/views/news/media/openCropPage';
 import { openVideoEditor } from '@/views/news/media/videoEditor';
 import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 
@@ -34,7 +34,7 @@ jest.mock('@/platform/recorder', () => {
   return { recorder, useAudioRecording: () => recorder };
 });
 // The crop page and the video page are pages of their own: here they hand back at once what the listener made.
-jest.mock('@/views/news/media/pickImageView', () => ({ openPickImageView: jest.fn() }));
+jest.mock('@/views/news/media/openCropPage', () => ({ openPickImageView: jest.fn() }));
 jest.mock('@/views/news/media/videoEditor', () => ({ openVideoEditor: jest.fn() }));
 jest.mock('@/views/news/media/compressionViewWidget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

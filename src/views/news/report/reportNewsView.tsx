@@ -16,7 +16,7 @@ import { useNewsViewModel } from '@/services/viewmodels/newsViewModel';
 import { useMounted, useOneAtATime } from '@/widgets/hooks';
 import { PageAppBar } from '@/widgets/pageAppBar';
 import { showSnack } from '@/widgets/snackBar';
-import { openPickImageView } from '@/views/news/media/pickImageView';
+import { openPickImageView } from '@/views/news/media/openCropPage';
 import { NOT_A_PICTURE_TEXT } from '@/views/shared/notAPicture';
 
 import { ArticleMethodWidget } from './articleMethodWidget';
