@@ -1,3 +1,4 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import failOnConsole from 'jest-fail-on-console';
 import { setFlagsFromString } from 'v8';
 import { runInNewContext } from 'vm';
@@ -24,9 +25,16 @@ nativeAnimations.startAnimatingNode.mockImplementation((animation: number, _node
     end({ finished: false });
   });
 });
-afterEach(() => {
+// The screen is taken down here too, at once and before the console is checked. A list keeps a
+// batching timer of its own, and the testing library's own take-down first waits a turn of the
+// event loop, in which a timer due then updates the list outside act: printed after the check,
+// no test failed for it. Taken down, the list drops its timer. The testing library is told not to
+// take screens down itself (jest.setup.ts), so React's act environment is declared here.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(async () => {
   for (const stop of [...runningAnimations.values()]) stop();
   runningAnimations.clear();
+  await cleanupAsync();
 });
 
 // Each test file loads the whole app anew, and a worker's heap grows with what the files before it
