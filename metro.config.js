@@ -56,7 +56,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // first screen: see metro/laterChunks.js. The hook runs as Expo's serializer names the chunks, once
 // they are formed and before they are written.
 const LATER_DIR = path.join(__dirname, 'src', 'views', 'later') + path.sep;
-const laterFiles = { areas: LATER_DIR, hosts: ['saccoHome.ts', 'shared.ts'].map((name) => LATER_DIR + name) };
+const laterFiles = { areas: LATER_DIR, hosts: ['openingRequests.ts', 'saccoHome.ts', 'saccoDashboard.ts', 'shared.ts'].map((name) => LATER_DIR + name) };
 const chunkFilenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 const nameChunks = chunkFilenames.precomputeChunkFilenames;
 chunkFilenames.precomputeChunkFilenames = (props) => {

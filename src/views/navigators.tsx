@@ -17,7 +17,7 @@ type Pages = Record<string, ComponentType<any>>;
 // The drawer comes with the later pages: its icons would otherwise bring the icon set into the first bundle.
 const AppDrawer = lazyPage(() => later.account().then((m) => m.AppDrawer));
 // Built over the routers below, once its code has come.
-const TempHomeRoute = lazyPage(() => later.saccoHome().then((m) => m.createTempHomePage(LoanRouter, WalletRouter)));
+const TempHomeRoute = lazyPage(() => later.saccoDashboard().then((m) => m.createTempHomePage(LoanRouter, WalletRouter)));
 
 loadOpeningRequestsFrom(openingRequestCode);
 

@@ -16,10 +16,14 @@ import { LoginPoint } from './user/myLoginPoint';
  * Sacco home's ahead.
  */
 
-// What two areas share comes in the Sacco home's file, else in the shared file (see metro.config.js),
-// so every other area's code needs both before its own can run.
-const saccoHome = () => import('./later/saccoHome');
-const beforeArea = () => Promise.all([saccoHome(), import('./later/shared')]);
+// What two areas share comes in the first of the opening requests', the accounts list's, the
+// dashboard's and the shared file that needs it (see metro/laterChunks.js), so each of those needs
+// the ones before it, and every other area all four, before its own code can run. Each is a piece
+// short enough to run without holding up a tap.
+const openingRequests = () => import('./later/openingRequests');
+const saccoHome = () => openingRequests().then(() => import('./later/saccoHome'));
+const saccoDashboard = () => saccoHome().then(() => import('./later/saccoDashboard'));
+const beforeArea = () => Promise.all([saccoDashboard(), import('./later/shared')]);
 const area =
   <Code>(load: () => Promise<Code>) =>
   () =>
@@ -28,6 +32,7 @@ const area =
 /** Each area's code, with what it needs first. */
 export const later = {
   saccoHome,
+  saccoDashboard,
   sacco: area(() => import('./later/sacco')),
   account: area(() => import('./later/account')),
   wallet: area(() => import('./later/wallet')),
@@ -45,7 +50,7 @@ type Page = ComponentType<any>;
 /** Pages that screens push onto the nearest navigator; every router takes them. */
 export const pushedPages = {
   SaccoAccounts: lazyPage(() => later.saccoHome().then((m) => m.SaccoAccounts)),
-  SaccoView: lazyPage(() => later.saccoHome().then((m) => m.SaccoView)),
+  SaccoView: lazyPage(() => later.saccoDashboard().then((m) => m.SaccoView)),
   AddSaccoaccount: lazyPage(() => later.sacco().then((m) => m.AddSaccoaccount)),
   ConfirmMemberCode: lazyPage(() => later.sacco().then((m) => m.ConfirmMemberCode)),
   RegistrationForm: lazyPage(() => later.sacco().then((m) => m.RegistrationForm)),
@@ -123,4 +128,4 @@ export const routePages: Readonly<Record<string, Page>> = {
 };
 
 /** The code of the requests the sign-in and the accounts list start as they push the next page. */
-export const openingRequestCode = saccoHome;
+export const openingRequestCode = openingRequests;
