@@ -29,6 +29,15 @@ describe('RedavazAuthService', () => {
     expect(service.isMainLogin).toBe(signedIn);
   });
 
+  test.each(SIGNED_IN_OR_NOT)('a member sign-in raises the wallet and announcement flags and copies the main one in one update: %s', async (_case, session, signedIn) => {
+    await plantSession(session);
+    const service = new RedavazAuthService();
+    const updates: boolean[][] = [];
+    service.flags.subscribe(({ isMainLogin, isWallet, isRedavaz }) => updates.push([isMainLogin, isWallet, isRedavaz]));
+    await service.signIn();
+    expect(updates).toEqual([[signedIn, true, true]]);
+  });
+
   test('a wallet log-out lowers the wallet and announcement flags and keeps the main sign-in', async () => {
     await plantSession({ isLogin: 'true', password: 'p&ss' });
     const service = new RedavazAuthService();

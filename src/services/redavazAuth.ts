@@ -46,6 +46,15 @@ export class RedavazAuthService {
     this.flags.setState({ isMainLogin: await readIsSignedIn() });
   }
 
+  /**
+   * A member's sign-in, its session stored: the main sign-in copied as
+   * `setIsMainLogin` does, the wallet and announcement flags raised, all in
+   * one update, so the pages that watch them draw once.
+   */
+  async signIn(): Promise<void> {
+    this.flags.setState({ isMainLogin: await readIsSignedIn(), isWallet: true, isRedavaz: true });
+  }
+
   setIsWallet(value: boolean): void {
     this.flags.setState({ isWallet: value });
   }

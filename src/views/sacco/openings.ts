@@ -1,4 +1,5 @@
 import type { PushedPageParams } from '@/routes';
+import type { Credentials } from '@/services/preferences';
 import { findAuthService } from '@/services/redavazAuth';
 import { NO_CONNECTION, type Outcome } from '@/lib/request';
 import type { usePageNavigation } from '@/views/navigation';
@@ -8,7 +9,8 @@ import type { accountsListRequests, dashboardRequests } from './openingRequests'
 
 /*
  * The requests the accounts list and the account dashboard send when they
- * open, started by the tap that pushes them. They stay out of the pages'
+ * open, started by the tap that pushes them, or for the list by a member's
+ * sign-in as soon as it is answered. They stay out of the pages'
  * own modules, so that pushing a page does not load its code. Their request
  * code is loaded from where the app says: in the app, the later pages' file,
  * which the sign-in page fetches while it shows, so the first screen does not
@@ -41,7 +43,8 @@ function startLater<Requests extends Record<string, Promise<Outcome<unknown>>>>(
   return Object.fromEntries(names.map((name) => [name, started.then((requests) => requests?.[name] ?? NO_CONNECTION)])) as Requests;
 }
 
-const accountsListOpening = (load: OpeningRequestCode) => startLater(load, (code) => code.accountsListRequests(), ['accounts']);
+const accountsListOpening = (load: OpeningRequestCode, signingIn?: Credentials) =>
+  startLater(load, (code) => code.accountsListRequests(signingIn), ['accounts']);
 
 export type AccountsListOpening = ReturnType<typeof accountsListRequests>;
 
@@ -50,9 +53,22 @@ const dashboardOpening = (load: OpeningRequestCode, accountId: string) =>
 
 export type DashboardOpening = ReturnType<typeof dashboardRequests>;
 
-export function openAccountsList(pages: Pages): void {
+/**
+ * The accounts list's request, sent as soon as a member's sign-in is
+ * answered, with the credentials the answer accepted: it travels while the
+ * session is stored and the list is drawn. Only `openAccountsList` hands it
+ * to a page, so a sign-in that goes no further drops its answer. Undefined
+ * when the app has not said where the request code is: the list then asks.
+ */
+export function startAccountsList(signingIn: Credentials): AccountsListOpening | undefined {
+  return requestCode && accountsListOpening(requestCode, signingIn);
+}
+
+/** Opens the accounts list, with the request a sign-in started for it or with its own started now. */
+export function openAccountsList(pages: Pages, started?: AccountsListOpening): void {
   const load = requestCode;
-  if (load) pushWithOpening(pages, 'SaccoAccounts', undefined, () => accountsListOpening(load));
+  if (started) pushWithOpening(pages, 'SaccoAccounts', undefined, () => started);
+  else if (load) pushWithOpening(pages, 'SaccoAccounts', undefined, () => accountsListOpening(load));
   else pages.push('SaccoAccounts');
 }
 

@@ -40,9 +40,13 @@ import { nameAndAmount, sendConfirm, sendPay, type PayAnswer } from '@/views/sha
 
 // The accounts
 
-/** The member's accounts; this one lookup asks for "application/text". */
-export function fetchMySaccos(): Promise<Outcome<Sacco[]>> {
-  return withCredentials(({ user, pass }) =>
+/**
+ * The member's accounts; this one lookup asks for "application/text". A
+ * sign-in sends it with the credentials it has just had accepted, which it
+ * is storing meanwhile; otherwise the stored ones go.
+ */
+export function fetchMySaccos(signingIn?: Credentials): Promise<Outcome<Sacco[]>> {
+  const ask = ({ user, pass }: Credentials) =>
     send(
       get(
         apiUrl('get-my-saccos'),
@@ -53,8 +57,8 @@ export function fetchMySaccos(): Promise<Outcome<Sacco[]>> {
         'application/text',
       ),
       listOf(Sacco.fromMap),
-    ),
-  );
+    );
+  return signingIn ? ask(signingIn) : withCredentials(ask);
 }
 
 /** The account's transactions; the dashboard's refresh and the transactions page read the same answer. */

@@ -51,6 +51,8 @@ test.each([
 
 test('a sign-in posts the form, stores the session, raises the flags and opens the accounts', async () => {
   app.server.answer(LOGIN, { status: 'success', name: 'Ann Member', agent_type: 'agent' });
+  const flagUpdates: boolean[][] = [];
+  app.auth.flags.subscribe(({ isMainLogin, isWallet, isRedavaz }) => flagUpdates.push([isMainLogin, isWallet, isRedavaz]));
   await signIn('0700123456', 'p&ss+word');
 
   expect(await screen.findByTestId('pushed-page')).toHaveTextContent('SaccoAccounts');
@@ -67,8 +69,8 @@ test('a sign-in posts the form, stores the session, raises the flags and opens t
   ]);
 
   await waitFor(() => expect(app.auth.isMainLogin).toBe(true));
-  expect(app.auth.isWallet).toBe(true);
-  expect(app.auth.isRedavaz).toBe(true);
+  // One update, so the pages watching the flags draw once.
+  expect(flagUpdates).toEqual([[true, true, true]]);
   expect(await AsyncStorage.getItem('isLogin')).toBe('true');
   expect(await AsyncStorage.getItem('agent_user')).toBe('0700123456');
   expect(await AsyncStorage.getItem('agent_name')).toBe('Ann Member');
@@ -182,6 +184,53 @@ describe("the accounts list's request", () => {
     expect(request.headers).toEqual({ Accept: 'application/text' });
     expect(request.query).toEqual([
       ['username', '0700123456'],
+      ['password', 'secret'],
+    ]);
+  });
+
+  test('goes out as soon as the sign-in is answered, with what was typed, while the session is still being stored', async () => {
+    app.server.answer(ACCOUNTS, [ANN_ACCOUNT]);
+    const secret = heldSecureWrite();
+    await signIn('0700123456', 'p&ss+word', { pages: { SaccoAccounts } });
+    await waitFor(() => expect(app.server.to(ACCOUNTS)).toHaveLength(1));
+    expect(app.server.to(ACCOUNTS)[0].query).toEqual([
+      ['username', '0700123456'],
+      ['password', 'p&ss+word'],
+    ]);
+    await act(async () => undefined);
+    expect(screen.queryByText('Sacco Accounts')).toBeNull();
+    expect([app.auth.isMainLogin, app.auth.isWallet, app.auth.isRedavaz]).toEqual([false, false, false]);
+
+    await act(async () => secret.release());
+    expect(await screen.findByText('Name: Ann')).toBeTruthy();
+    expect(app.server.to(ACCOUNTS)).toHaveLength(1);
+  });
+
+  test("of a sign-in whose session cannot be stored is dropped: the next sign-in's list shows its own answer", async () => {
+    let asked = 0;
+    let releaseFirst: (body: string) => void = () => undefined;
+    const first = new Promise<{ body: string }>((resolve) => {
+      releaseFirst = (body) => resolve({ body });
+    });
+    app.server.respond(ACCOUNTS, () => {
+      asked += 1;
+      return asked === 1 ? { hold: first } : { body: JSON.stringify([ANN_ACCOUNT]) };
+    });
+    const refusals = refusedWrites((write) => write.store === 'plain' && write.kind === 'set');
+    try {
+      await signIn('0700123456', 'wrong-kept', { pages: { SaccoAccounts } });
+      expect(await screen.findByText(LoginTexts.notStored)).toBeTruthy();
+    } finally {
+      refusals.restore();
+    }
+
+    typeInto({ [LoginTexts.passwordLabel]: 'secret' });
+    fireEvent.press(screen.getByText(LoginTexts.login));
+    expect(await screen.findByText('Name: Ann')).toBeTruthy();
+    await act(async () => releaseFirst(JSON.stringify([{ ...ANN_ACCOUNT, id: 102, member_name: 'Dropped' }])));
+    expect(screen.queryByText('Name: Dropped')).toBeNull();
+    expect(app.server.to(ACCOUNTS).map((request) => request.query[1])).toEqual([
+      ['password', 'wrong-kept'],
       ['password', 'secret'],
     ]);
   });

@@ -8,7 +8,7 @@ import { memberLogin } from '@/services/loginRequests';
 import { findAuthService } from '@/services/redavazAuth';
 import { fontSize, light, palette, radius, signInBlockMargin, space } from '@/lib/style';
 import { usePageNavigation } from '@/views/navigation';
-import { openAccountsList } from '@/views/sacco/openings';
+import { openAccountsList, startAccountsList } from '@/views/sacco/openings';
 import { CoverPicture } from '@/widgets/coverPicture';
 import { loadingDialog } from '@/widgets/dialogs';
 import { FormField, validateAll } from '@/widgets/formField';
@@ -56,6 +56,9 @@ export function MyLoginPoint() {
     const dialog = loadingDialog(LoginTexts.progress);
     const phone = tel.replace(/\+/g, '');
     const name = await memberLogin(phone, password);
+    // The accounts travel while the session is stored and the list is drawn; the
+    // answer reaches a page only if the session is stored.
+    const accounts = name.ok ? startAccountsList({ user: phone, pass: password }) : undefined;
     // The flags go up only once the whole session is stored, its password first.
     const stored = name.ok && (await storedWhole(writeSignIn({ tel: phone, name: name.value, password })));
     if (!stored) {
@@ -63,12 +66,10 @@ export function MyLoginPoint() {
       if (mounted.current) flushMsg(name.ok ? LoginTexts.notStored : LoginTexts.failed);
       return;
     }
-    void authService.setIsMainLogin();
-    authService.setIsWallet(true);
-    authService.setIsRedavaz(true);
+    await authService.signIn();
     dialog.close();
     if (!mounted.current) return;
-    openAccountsList(navigation);
+    openAccountsList(navigation, accounts);
     flushMsg(LoginTexts.succeeded);
   }
 
