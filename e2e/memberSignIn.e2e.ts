@@ -91,3 +91,42 @@ test('after a sign-in the password is kept sealed, and leaving the accounts show
   await expect(page.getByText('Resend code after:')).toBeVisible();
   await expect(page).toHaveURL(/\/loan_vedure$/);
 });
+
+// A member who taps as soon as they have typed, while the page is still fetching the code of the
+// pages after it, is signed in all the same: the accounts wait for that code, not for the tap again.
+for (const [when, holdLaterCode] of [
+  ['the later code coming as it does', false],
+  ['no later code in before the tap', true],
+] as const) {
+  test(`"LOGIN NOW" tapped 2 s after the start signs in and shows the cards, ${when}`, async ({ page }) => {
+    let tapped = () => undefined as void;
+    const tapMade = new Promise<void>((resolve) => {
+      tapped = resolve;
+    });
+    if (holdLaterCode) {
+      // Whatever script the page asks for once the form shows is code for later, kept back until the tap.
+      await page.route(/\.js(\?.*)?$/, async (route) => {
+        if (await page.getByText('LOGIN NOW').isVisible().catch(() => false)) await tapMade;
+        await route.continue();
+      });
+    }
+    await page.goto(webUrl('/loan_vedure'), { waitUntil: 'commit' });
+    await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);
+    await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+    await page.waitForFunction(() => performance.now() >= 2000);
+    await page.getByText('LOGIN NOW').click();
+    tapped();
+
+    await expect(page.getByText('Login Successfull')).toBeVisible();
+    await expect(page.getByText('Acc No: KS-000101')).toBeVisible();
+    await expect(page.getByText('Sacco: Kesoma Youth Sacco')).toBeVisible();
+    await expect(page.getByText('Name: Demo Member').first()).toBeVisible();
+    const accounts = await requestLog('/api/v1/get-my-saccos');
+    expect(accounts.map((request) => fieldsOf(request.query))).toEqual([
+      [
+        ['username', DEMO_MEMBER.tel],
+        ['password', DEMO_MEMBER.password],
+      ],
+    ]);
+  });
+}
