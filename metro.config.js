@@ -59,6 +59,7 @@ const LATER_DIR = path.join(__dirname, 'src', 'views', 'later') + path.sep;
 const laterFiles = { areas: LATER_DIR, hosts: ['openingRequests.ts', 'saccoHome.ts', 'saccoDashboard.ts', 'shared.ts'].map((name) => LATER_DIR + name) };
 const chunkFilenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 const nameChunks = chunkFilenames.precomputeChunkFilenames;
+if (typeof nameChunks !== 'function') throw new Error("Expo's serializer no longer names its chunks where the later files' hook expects");
 chunkFilenames.precomputeChunkFilenames = (props) => {
   keepLaterModulesLater(props.chunks, props.chunksByPath, laterFiles);
   return nameChunks(props);

@@ -23,7 +23,11 @@ const imports = {
   '/font.ts': [],
 };
 
-function build(commonPaths = ['/form.ts', '/card.ts', '/picker.ts', '/font.ts', '/gestures.ts'], lazyFiles = Object.keys(imports).filter((file) => !/^\/(form|card|picker|font|gestures)/.test(file))) {
+/** What the serializer would have put in the common file, and the lazily loaded files. */
+const SHARED_BY_TWO = ['/form.ts', '/card.ts', '/picker.ts', '/font.ts', '/gestures.ts'];
+const LAZY_FILES = ['/later/saccoHome.ts', '/later/shared.ts', '/later/payments.ts', '/later/news.ts', '/later/motion.ts', '/later/radio.ts', '/icons.ts'];
+
+function build(commonPaths = SHARED_BY_TWO, lazyFiles = LAZY_FILES) {
   const graph = { dependencies: new Map() };
   for (const [path, names] of Object.entries(imports)) {
     const dependencies = new Map(
