@@ -12,8 +12,8 @@ import { LoginPoint } from './user/myLoginPoint';
  * routed under, with the code it comes from. Only what the Sacco home's first
  * screen draws is in the first bundle: the splash screen, the Sacco home and
  * the member sign-in. Every other page names its area's file in later/, which
- * loads when one of its pages is first opened; the sign-in page fetches the
- * Sacco home's ahead.
+ * loads when one of its pages is first opened; the sign-in page fetches ahead
+ * only the accounts list's and the dashboard's, with their opening requests.
  */
 
 // What two areas share comes in the first of the opening requests', the accounts list's, the
