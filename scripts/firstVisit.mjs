@@ -23,6 +23,9 @@ export const CPU_THROTTLE = 4;
 /** A phone's screen. */
 export const VIEWPORT = { width: 390, height: 844 };
 
+/** How long a visit that counts what the first screen fetches ahead waits for it, after the network first goes quiet. */
+const LATER_WAIT_MS = 3000;
+
 /** The web build exported into a fresh folder, with the settings of the environment. */
 export function exportWebBuild() {
   const dir = mkdtempSync(join(tmpdir(), 'varuno-web-'));
@@ -90,7 +93,7 @@ function noteWhenShown(text) {
  * names and every chunk they load before the page shows). Another app's first page and text may
  * be named, so that it is measured the same way.
  */
-export async function firstVisit(site, { path = FIRST_PATH, text = FIRST_TEXT } = {}) {
+export async function firstVisit(site, { path = FIRST_PATH, text = FIRST_TEXT, later = false } = {}) {
   const context = await site.browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -103,17 +106,22 @@ export async function firstVisit(site, { path = FIRST_PATH, text = FIRST_TEXT } 
     const ms = Math.round(performance.now() - started);
     // A script is listed once it has arrived; let the ones already asked for arrive.
     await page.waitForLoadState('networkidle');
-    const scripts = await page.evaluate((origin) => {
+    // What the shown page fetches ahead comes in idle time, piece after piece: give it the time.
+    if (later) {
+      await page.waitForTimeout(LATER_WAIT_MS);
+      await page.waitForLoadState('networkidle');
+    }
+    const { before, after } = await page.evaluate((origin) => {
       const shownAt = window.firstScreenShownAt;
       if (shownAt === undefined) throw new Error('the first screen showed without its text ever entering the document');
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= shownAt)
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.origin === origin && url.pathname.endsWith('.js'))
-        .map((url) => decodeURIComponent(url.pathname));
+      const ours = performance.getEntriesByType('resource').filter((entry) => {
+        const url = new URL(entry.name);
+        return url.origin === origin && url.pathname.endsWith('.js');
+      });
+      const paths = (entries) => entries.map((entry) => decodeURIComponent(new URL(entry.name).pathname));
+      return { before: paths(ours.filter((entry) => entry.startTime <= shownAt)), after: paths(ours.filter((entry) => entry.startTime > shownAt)) };
     }, site.url);
-    return { ms, scripts: [...new Set(scripts)] };
+    return { ms, scripts: [...new Set(before)], laterScripts: [...new Set(after)] };
   } finally {
     await context.close();
   }
