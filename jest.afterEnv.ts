@@ -38,10 +38,11 @@ afterEach(async () => {
 });
 
 // Each test file loads the whole app anew, and a worker's heap grows with what the files before it
-// left for collection: no test holds on to it, but a worker that ends a run with more than a
-// gigabyte takes longer to close than the runner waits for, and the runner reports it as forced
-// to exit. A heap grown large is collected as its file ends; one of ordinary size is left to V8.
-const GROWN_HEAP_BYTES = 512 * 1024 * 1024;
+// left for collection: no test holds on to it, but a worker that ends a run with a large heap
+// (from about a gigabyte, and from half of one on a busy machine) takes longer to close than the
+// runner waits for, and the runner reports it as forced to exit. A heap past what one file needs is
+// collected as its file ends, which keeps every worker near that size; a smaller one is left to V8.
+const GROWN_HEAP_BYTES = 256 * 1024 * 1024;
 // V8 hands its collector out only through its flags.
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;

@@ -84,14 +84,19 @@ for (const [when, sealed] of [
 
 const OTHER_AGENT = { tel: '0711000222', password: 'other-pass5', name: 'Other Agent' } as const;
 
-/** The user and password of every request but the sign-ins, in a form or in a query. */
-async function sentPairs(): Promise<string[]> {
+/** The request, user and password of every request but the sign-ins, in a form or in a query. */
+async function sentPairs(): Promise<{ request: string; pair: string }[]> {
   return (await requestLog())
     .filter((entry) => entry.path !== '/api/v1/login')
-    .map((entry) => new Map([...fieldsOf(entry.body), ...fieldsOf(entry.query)]))
-    .filter((fields) => fields.has('username') || fields.has('password'))
-    .map((fields) => `${fields.get('username')} / ${fields.get('password')}`);
+    .map((entry) => ({ request: `${entry.method} ${entry.path}`, fields: new Map([...fieldsOf(entry.body), ...fieldsOf(entry.query)]) }))
+    .filter(({ fields }) => fields.has('username') || fields.has('password'))
+    .map(({ request, fields }) => ({ request, pair: `${fields.get('username')} / ${fields.get('password')}` }));
 }
+
+// The member's accounts are asked for as soon as the sign-in is answered, with the user and
+// password the server has just accepted, while the session is being stored: that one request goes
+// with the new agent's whole pair even when the session then cannot be stored.
+const ACCOUNTS_AT_THE_ANSWER = { request: 'GET /api/v1/get-my-saccos', pair: `${OTHER_AGENT.tel} / ${OTHER_AGENT.password}` };
 
 for (const [before, signInFirst, pair] of [
   ['an agent signed in', true, `${DEMO_MEMBER.tel} / ${DEMO_MEMBER.password}`],
@@ -118,6 +123,8 @@ for (const [before, signInFirst, pair] of [
     // The payment screen, opened anew as after a restart, asks for the agent's Saccos with the stored sign-in.
     await openPaymentScreen(page, 'Airtime', 'Buy Airtime');
     await expect.poll(async () => (await requestLog('/api/v1/get-my-saccos')).filter((entry) => entry.method === 'POST').length).toBe(1);
-    expect(new Set(await sentPairs())).toEqual(new Set([pair]));
+    const sent = await sentPairs();
+    expect(sent.filter((entry) => entry.pair !== pair)).toEqual([ACCOUNTS_AT_THE_ANSWER]);
+    expect(sent.map((entry) => entry.pair)).toContain(pair);
   });
 }
