@@ -38,10 +38,10 @@ test('the later pages are fetched while the sign-in page shows, and the next pag
       if (document.querySelector('[data-testid="page-loading"]')) Object.assign(window, { spinnerSeen: true });
     }).observe(document, { childList: true, subtree: true });
   });
-  const laterPages = page.waitForRequest((request) => /\/saccoHome-[^/]*\.js$/.test(request.url()));
+  const accountsListCode = page.waitForRequest((request) => /\/saccoHome-[^/]*\.js$/.test(request.url()));
   await page.goto(webUrl('/loan_vedure'));
   await expect(page.getByText('LOGIN NOW')).toBeVisible();
-  await laterPages;
+  await accountsListCode;
   await page.waitForLoadState('networkidle');
 
   await page.getByLabel('Phone Number').fill(DEMO_MEMBER.tel);

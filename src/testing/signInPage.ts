@@ -7,7 +7,7 @@ import { setUpPage, type PageSetUp, type PageTest } from './page';
 
 /**
  * A member sign-in opens the accounts with their request already started,
- * from code the app loads with the later pages' file. The tests of a page
+ * from code the app loads in a later file of its own. The tests of a page
  * that signs a member in load only that request's own module for it.
  */
 export function loadOpeningRequestsAlone(): void {

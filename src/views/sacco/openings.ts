@@ -12,8 +12,8 @@ import type { accountsListRequests, dashboardRequests } from './openingRequests'
  * open, started by the tap that pushes them, or for the list by a member's
  * sign-in as soon as it is answered. They stay out of the pages'
  * own modules, so that pushing a page does not load its code. Their request
- * code is loaded from where the app says: in the app, the later pages' file,
- * which the sign-in page fetches while it shows, so the first screen does not
+ * code is loaded from where the app says: in the app, the opening requests'
+ * own later file, which the sign-in page fetches while it shows, so the first screen does not
  * carry the Sacco readers, and a tap made before that file came starts the
  * requests as soon as it comes; in a test, the requests' own module alone.
  */
