@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { keepLaterModulesLater } = require('./metro/laterChunks');
+const { LIBRARY_PARTS } = require('./metro/libraryParts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -41,7 +42,11 @@ function buildHasFirebaseOptions(platform, env = process.env) {
 // The component library also asks for it under its older package name, which Expo maps to the same set.
 const ICON_SET_NAMES = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const lazyIconSet = path.join(__dirname, 'src', 'platform', 'icons', 'index.web.tsx');
+// A library's part named in metro/libraryParts.js resolves to that part's own module.
+const nodeModules = path.join(__dirname, 'node_modules');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const part = Object.hasOwn(LIBRARY_PARTS, moduleName) ? LIBRARY_PARTS[moduleName] : undefined;
+  if (part) return { type: 'sourceFile', filePath: path.join(nodeModules, part.file) };
   if (platform === 'web' && ICON_SET_NAMES.has(moduleName) && context.originModulePath !== lazyIconSet) {
     return { type: 'sourceFile', filePath: lazyIconSet };
   }

@@ -5,10 +5,10 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Measured on `npm run test:phone-bundles` of the default build (no EXPO_PUBLIC_ settings, so no
-// Firebase SDK: 5,486,153 B for Android and 5,481,840 B for iOS on 2027-01-02, once a build
-// without Firebase options stopped carrying the SDK). When a change makes a bundle lighter, lower
-// its figure to the new size.
-const BYTECODE_BYTES = { android: 5_486_153, ios: 5_481_840 };
+// Firebase SDK: 5,336,883 B for Android and 5,333,059 B for iOS on 2027-01-02, once a build
+// without Firebase options stopped carrying the SDK and the date and zoom libraries came as the one
+// component each the app draws). When a change makes a bundle lighter, lower its figure to the new size.
+const BYTECODE_BYTES = { android: 5_336_883, ios: 5_333_059 };
 const GROWTH_ALLOWED = 0.1;
 
 const ROOT = join(import.meta.dirname, '..');

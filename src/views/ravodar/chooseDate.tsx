@@ -1,4 +1,6 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import DatePickerModal from 'react-native-paper-dates/DatePickerModal';
+import en from 'react-native-paper-dates/en';
+import { registerTranslation } from 'react-native-paper-dates/registerTranslation';
 
 registerTranslation('en', en);
 

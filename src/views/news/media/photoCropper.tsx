@@ -1,7 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
+import type { CropZoomRefType } from 'react-native-zoom-toolkit';
+import CropZoom from 'react-native-zoom-toolkit/CropZoom';
 
 import type { EditedPicture, Size } from '@/platform/media/photoEditing';
 import { palette } from '@/lib/style';
