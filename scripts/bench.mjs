@@ -30,7 +30,9 @@
 //    "LOGIN NOW" tapped, from the tap's pointerdown to the frame that painted "Acc No: KS-000101":
 //    once the 10 s are over and the later pages long loaded, and in a fresh visit at 2 s after the
 //    navigation began (or as soon as the form could be filled), noting how many of the scripts
-//    the first screen did not need had come by then, of those asked for by the first card.
+//    the first screen did not need had come by then, of those asked for by the first card; and
+//    once more at the end of the Slow 4G visit, where the login and the accounts list each cost a
+//    round trip.
 // Of the export as a whole (once):
 //  - all JavaScript of the web export, every .js gzip -9, summed;
 //  - the Android and iOS bundles, Hermes bytecode: the .hbc files of `expo export -p android|ios`
@@ -122,7 +124,7 @@ try {
   builds.floor = { ...exportFloorWeb(), path: FLOOR_PATH, text: FLOOR_TEXT, signIn: false };
   const names = Object.keys(builds);
   const browser = await launchBrowser();
-  const seen = Object.fromEntries(names.map((name) => [name, { starts: [], quiet: [], slowShown: [], longest: [], taps: [], bytes: [], heap: [], signIn: [], earlySignIn: [], earlyTapAt: [], laterIn: [], laterAll: [] }]));
+  const seen = Object.fromEntries(names.map((name) => [name, { starts: [], quiet: [], slowShown: [], longest: [], taps: [], bytes: [], heap: [], signIn: [], slowSignIn: [], earlySignIn: [], earlyTapAt: [], laterIn: [], laterAll: [] }]));
   try {
     for (const build of Object.values(builds)) {
       // The first screen's figures are taken as they always were, from the plain host; the later
@@ -159,6 +161,7 @@ try {
         if (build.signIn) {
           const early = await earlySignInVisit(browser, target);
           into.signIn.push(main.signIn);
+          into.slowSignIn.push(slow.signIn);
           into.earlySignIn.push(early.ms);
           into.earlyTapAt.push(early.tapAt);
           into.laterIn.push(early.laterIn);
@@ -213,6 +216,7 @@ try {
     },
     heap: { label: 'JS heap at the first screen + 10 s, after GC', unit: 'heap', ...medianOf('heap') },
     signIn: { label: `sign-in tap to "${CARD_TEXT}", later pages loaded`, unit: 'ms', ...medianOf('signIn') },
+    slowSignIn: { label: 'the same on Slow 4G', unit: 'ms', ...medianOf('slowSignIn') },
     earlySignIn: {
       label: 'the same, tapped 2 s after the navigation began',
       unit: 'ms',

@@ -141,14 +141,18 @@ async function longTasksAfter(page, shown) {
 
 /**
  * On Slow 4G: when the first screen showed, and when the main thread went quiet after it, the end
- * of the last long task in the window (the first screen itself when there was none).
+ * of the last long task in the window (the first screen itself when there was none). Then, for an
+ * app with a sign-in, the time from tapping "LOGIN NOW" to the first account card on that network,
+ * where each of the two requests between them takes a round trip of over half a second.
  */
 export async function quietVisit(browser, target) {
   const visit = await openVisit(browser, target, { slow4g: true });
   try {
     await visit.until(visit.shown + WINDOW_MS);
     const tasks = await longTasksAfter(visit.page, visit.shown);
-    return { shown: visit.shown, quiet: Math.max(visit.shown, ...tasks.map((task) => task.start + task.duration)) };
+    const quiet = Math.max(visit.shown, ...tasks.map((task) => task.start + task.duration));
+    const signIn = target.signIn ? (await signInTap(visit)).ms : undefined;
+    return { shown: visit.shown, quiet, signIn };
   } finally {
     await visit.close();
   }
