@@ -4,7 +4,7 @@ const path = require('node:path');
 
 const { LIBRARY_PARTS } = require('./libraryParts');
 
-const ROOT = path.join(path.dirname(require.resolve('./libraryParts')), '..');
+const ROOT = path.dirname(require.resolve('../package.json'));
 const readJson = (name) => JSON.parse(readFileSync(path.join(ROOT, name), 'utf8'));
 const typePaths = readJson('tsconfig.json').compilerOptions.paths;
 const testMapper = readJson('package.json').jest.moduleNameMapper;

@@ -124,7 +124,11 @@ try {
   builds.floor = { ...exportFloorWeb(), path: FLOOR_PATH, text: FLOOR_TEXT, signIn: false };
   const names = Object.keys(builds);
   const browser = await launchBrowser();
-  const seen = Object.fromEntries(names.map((name) => [name, { starts: [], quiet: [], slowShown: [], longest: [], taps: [], bytes: [], heap: [], signIn: [], slowSignIn: [], earlySignIn: [], earlyTapAt: [], laterIn: [], laterAll: [] }]));
+  // Each build's figures, one sample per visit, by figure; a figure a build never takes stays empty.
+  const seen = Object.fromEntries(names.map((name) => [name, {}]));
+  const note = (name, samples) => {
+    for (const [key, sample] of Object.entries(samples)) (seen[name][key] ??= []).push(sample);
+  };
   try {
     for (const build of Object.values(builds)) {
       // The first screen's figures are taken as they always were, from the plain host; the later
@@ -138,7 +142,7 @@ try {
       for (const name of inTurn(names, run)) {
         const build = builds[name];
         const visit = await firstVisit(build.site, build);
-        seen[name].starts.push(visit.ms);
+        note(name, { starts: visit.ms });
         build.firstScripts ??= visit.scripts;
         build.weight ??= scriptWeight(build.dir, visit.scripts);
       }
@@ -151,21 +155,10 @@ try {
         const target = { ...build, url: build.gzipped.url };
         const slow = await quietVisit(browser, target);
         const main = await mainVisit(browser, target);
-        const into = seen[name];
-        into.slowShown.push(slow.shown);
-        into.quiet.push(slow.quiet);
-        into.longest.push(main.longest);
-        into.taps.push(main.taps);
-        into.bytes.push(main.bytes);
-        into.heap.push(main.heap);
+        note(name, { slowShown: slow.shown, quiet: slow.quiet, longest: main.longest, taps: main.taps, bytes: main.bytes, heap: main.heap });
         if (build.signIn) {
           const early = await earlySignInVisit(browser, target);
-          into.signIn.push(main.signIn);
-          into.slowSignIn.push(slow.signIn);
-          into.earlySignIn.push(early.ms);
-          into.earlyTapAt.push(early.tapAt);
-          into.laterIn.push(early.laterIn);
-          into.laterAll.push(early.laterAll);
+          note(name, { signIn: main.signIn, slowSignIn: slow.signIn, earlySignIn: early.ms, earlyTapAt: early.tapAt, laterIn: early.laterIn, laterAll: early.laterAll });
         }
         say(`after the first screen ${run + 1}/${options.later}, ${name}: quiet at ${Math.round(slow.quiet)} ms, longest task ${Math.round(main.longest)} ms`);
       }
@@ -175,7 +168,7 @@ try {
   }
 
   const both = (pick) => Object.fromEntries(names.map((name) => [name, pick(name)]));
-  const medianOf = (key) => both((name) => (seen[name][key].length ? median(seen[name][key]) : undefined));
+  const medianOf = (key) => both((name) => (seen[name][key]?.length ? median(seen[name][key]) : undefined));
   const tapRange = (name) => {
     const waits = seen[name].taps.flat();
     return `${Math.round(Math.min(...waits))}–${Math.round(Math.max(...waits))} ms over ${waits.length} taps`;
